@@ -1,0 +1,2 @@
+/** CREATE statements of this area's tables, by table name. */
+export const aditivoTables: Record<string, string> = {};

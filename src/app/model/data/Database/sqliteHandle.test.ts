@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { openMemoryEngine } from '@/platform/sqlite/memory';
+import { SqliteHandle } from './sqliteHandle';
+
+async function fresh() {
+  const db = new SqliteHandle(await openMemoryEngine());
+  await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, a TEXT, n INTEGER)');
+  return db;
+}
+
+describe('SqliteHandle', () => {
+  it('returns plain rows with numbers and nulls, ids and counts', async () => {
+    const db = await fresh();
+    expect(await db.rawInsert('INSERT INTO t (a, n) VALUES (?, ?)', ['x', 7])).toBe(1);
+    expect(await db.insert('t', { a: null, n: undefined })).toBe(2);
+    expect(await db.rawQuery('SELECT * FROM t ORDER BY id')).toEqual([
+      { id: 1, a: 'x', n: 7 },
+      { id: 2, a: null, n: null },
+    ]);
+    expect(await db.update('t', { n: 1 }, { where: 'id > ?', whereArgs: [0] })).toBe(2);
+    expect(await db.query('t', { columns: ['a'], where: 'id = ?', whereArgs: [1] })).toEqual([{ a: 'x' }]);
+    expect(await db.delete('t', { where: 'id = ?', whereArgs: [5] })).toBe(0);
+  });
+
+  it('keeps bound text out of the statement', async () => {
+    const db = await fresh();
+    await db.rawInsert('INSERT INTO t (a) VALUES (?)', ["x'); DROP TABLE t; --"]);
+    expect(await db.rawQuery('SELECT a FROM t')).toEqual([{ a: "x'); DROP TABLE t; --" }]);
+    await expect(db.insert('t; DROP TABLE t', { a: 1 })).rejects.toThrow(/identifier/);
+  });
+
+  it('rolls a failing transaction back whole and lets other statements wait for it', async () => {
+    const db = await fresh();
+    await db.insert('t', { id: 1, a: 'old' });
+    const failing = db.transaction(async (txn) => {
+      await txn.delete('t');
+      await new Promise((r) => setTimeout(r, 20));
+      await txn.insert('t', { id: 'not-a-number-key' as never });
+    });
+    // Queued behind the transaction: must see the old row, not the deleted state.
+    const during = db.rawQuery('SELECT a FROM t');
+    await expect(failing).rejects.toThrow();
+    expect(await during).toEqual([{ a: 'old' }]);
+  });
+
+  it('commits a batch atomically and reports per-statement results', async () => {
+    const db = await fresh();
+    const ok = db.batch();
+    ok.insert('t', { a: 'a' });
+    ok.rawUpdate('UPDATE t SET n = ?', [3]);
+    ok.rawQuery('SELECT COUNT(*) AS c FROM t');
+    expect(await ok.commit()).toEqual([1, 1, [{ c: 1 }]]);
+    const bad = db.batch();
+    bad.insert('t', { a: 'b' });
+    bad.execute('INSERT INTO missing VALUES (1)');
+    await expect(bad.commit()).rejects.toThrow();
+    expect(await db.rawQuery('SELECT COUNT(*) AS c FROM t')).toEqual([{ c: 1 }]);
+  });
+
+  it('bulk-inserts JSON rows with their types', async () => {
+    const db = await fresh();
+    expect(await db.bulkInsert('t', ['a', 'n'], [['é', 1], [null, 2.5]])).toBe(2);
+    expect(await db.rawQuery('SELECT a, n, typeof(n) AS k FROM t ORDER BY id')).toEqual([
+      { a: 'é', n: 1, k: 'integer' },
+      { a: null, n: 2.5, k: 'real' },
+    ]);
+  });
+});

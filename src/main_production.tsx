@@ -1,0 +1,35 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+import '@fontsource/signika-negative/400.css';
+import '@fontsource/signika-negative/700.css';
+import './theme/variables.css';
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/MyApp';
+import { DBProvider } from './app/model/data/Database/DBProvider';
+import { DatabaseLockedError } from './platform/sqlite';
+
+setupIonicReact({ mode: 'md' });
+
+const root = createRoot(document.getElementById('root') as HTMLElement);
+
+function showBlocked(message: string) {
+  root.render(
+    <div id="db-blocked" style={{ padding: 24, fontFamily: 'Lato, sans-serif', textAlign: 'center' }}>
+      <p>{message}</p>
+    </div>,
+  );
+}
+
+// The store opens before anything else: a second tab must not touch the file.
+DBProvider.db.database.then(
+  () => root.render(<MyApp />),
+  (error) => {
+    if (error instanceof DatabaseLockedError) showBlocked(error.message);
+    else showBlocked('Não foi possível abrir o banco de dados do aplicativo.');
+  },
+);

@@ -1,0 +1,38 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { type Oo1Db, runMany, runOne } from './oo1Runner';
+import type { SqlEngine, SqlResult, SqlStatement } from './types';
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+let modulePromise: Promise<Sqlite3> | undefined;
+
+function loadModule(): Promise<Sqlite3> {
+  modulePromise ??= (sqlite3InitModule as unknown as (o: object) => ReturnType<typeof sqlite3InitModule>)({
+    print: () => {},
+    printErr: () => {},
+  }).then((s) => {
+    // sqlite-wasm prints errors it has already thrown; they reach the caller anyway.
+    s.config.warn = () => {};
+    s.config.error = () => {};
+    return s;
+  });
+  return modulePromise;
+}
+
+/** The same engine as the browser's, in-process and in memory: tests and benchmarks. */
+export async function openMemoryEngine(): Promise<SqlEngine> {
+  const sqlite3 = await loadModule();
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  const handle = db as unknown as Oo1Db;
+  return {
+    storage: 'memory',
+    async run(statement: SqlStatement): Promise<SqlResult> {
+      return runOne(handle, statement);
+    },
+    async runAll(statements, atomic) {
+      return runMany(handle, statements, atomic);
+    },
+    async close() {
+      db.close();
+    },
+  };
+}

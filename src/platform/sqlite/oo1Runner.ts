@@ -1,0 +1,54 @@
+import type { Row, SqlResult, SqlStatement, SqlValue } from './types';
+
+/** The slice of sqlite-wasm's oo1 DB that the runner needs. */
+export interface Oo1Db {
+  exec(opts: {
+    sql: string;
+    bind?: SqlValue[];
+    rowMode: 'object';
+    returnValue: 'resultRows';
+  }): Record<string, unknown>[];
+  changes(): number;
+  selectValue(sql: string): unknown;
+}
+
+function plainValue(value: unknown): SqlValue {
+  if (typeof value === 'bigint') {
+    return Number.isSafeInteger(Number(value)) ? Number(value) : value.toString();
+  }
+  return value as SqlValue;
+}
+
+function plainRow(row: Record<string, unknown>): Row {
+  const out: Row = {};
+  for (const key of Object.keys(row)) out[key] = plainValue(row[key]);
+  return out;
+}
+
+/** Runs statements on an oo1 handle; shared by the worker and the in-process engine. */
+export function runOne(db: Oo1Db, { sql, args }: SqlStatement): SqlResult {
+  const rows = db.exec({
+    sql,
+    bind: args && args.length > 0 ? [...args] : undefined,
+    rowMode: 'object',
+    returnValue: 'resultRows',
+  });
+  return {
+    rows: rows.map(plainRow),
+    changes: db.changes(),
+    lastInsertRowid: Number(db.selectValue('SELECT last_insert_rowid()') ?? 0),
+  };
+}
+
+export function runMany(db: Oo1Db, statements: readonly SqlStatement[], atomic: boolean): SqlResult[] {
+  if (!atomic) return statements.map((s) => runOne(db, s));
+  runOne(db, { sql: 'BEGIN' });
+  try {
+    const results = statements.map((s) => runOne(db, s));
+    runOne(db, { sql: 'COMMIT' });
+    return results;
+  } catch (error) {
+    runOne(db, { sql: 'ROLLBACK' });
+    throw error;
+  }
+}
