@@ -1,0 +1,8 @@
+/** Agreed with the other engineers: keep these names. */
+export type NetworkState = 'none' | 'wifi' | 'mobile' | 'ethernet' | 'other';
+
+export interface Connectivity {
+  current(): Promise<NetworkState>;
+  /** Calls the listener on every change; returns the unsubscribe function. */
+  onChange(listener: (state: NetworkState) => void): () => void;
+}
