@@ -1,0 +1,63 @@
+import { boolField, type FieldMap, textField } from './recordFields';
+
+export interface FaturaBoletoFields {
+  idFatura?: string;
+  cdCodBarras?: string;
+  vlDocumento?: string;
+  vlFatura?: string;
+  dtVencimento?: string;
+  cdReferencia?: string;
+  pagar?: boolean;
+  selecionada?: boolean;
+}
+
+/** One bill of a contract: from the back office, or from a stored receipt's invoice row. */
+export class FaturaBoleto {
+  idFatura?: string;
+  /** Bar-code line: digits as text, never a number. */
+  cdCodBarras?: string;
+  vlDocumento?: string;
+  vlFatura?: string;
+  dtVencimento?: string;
+  cdReferencia?: string;
+  pagar?: boolean;
+  /** Mark toggled by the invoice pick; part of neither the JSON form nor any table. */
+  selecionada?: boolean;
+
+  constructor(fields: FaturaBoletoFields = {}) {
+    this.idFatura = fields.idFatura;
+    this.cdCodBarras = fields.cdCodBarras;
+    this.vlDocumento = fields.vlDocumento;
+    this.vlFatura = fields.vlFatura;
+    this.dtVencimento = fields.dtVencimento;
+    this.cdReferencia = fields.cdReferencia;
+    this.pagar = fields.pagar;
+    this.selecionada = fields.selecionada ?? false;
+  }
+
+  /** Reads a bill object or a `faturasBaixa` row; `idFatura` becomes text whatever its type. */
+  static fromJson(map: FieldMap): FaturaBoleto {
+    return new FaturaBoleto({
+      idFatura: String(map.idFatura ?? null),
+      cdCodBarras: textField(map, 'cdCodBarras'),
+      vlDocumento: textField(map, 'vlDocumento'),
+      vlFatura: textField(map, 'vlFatura'),
+      dtVencimento: textField(map, 'dtVencimento'),
+      cdReferencia: textField(map, 'cdReferencia'),
+      pagar: boolField(map, 'pagar'),
+    });
+  }
+
+  /** The receipt export's form: the back office reads `vlFatura` with a decimal point. */
+  toJson(): Record<string, string | boolean | null> {
+    return {
+      idFatura: this.idFatura ?? null,
+      cdCodBarras: this.cdCodBarras ?? null,
+      vlDocumento: this.vlDocumento ?? null,
+      vlFatura: String(this.vlFatura ?? null).replaceAll(',', '.'),
+      dtVencimento: this.dtVencimento ?? null,
+      cdReferencia: this.cdReferencia ?? null,
+      pagar: this.pagar ?? null,
+    };
+  }
+}

@@ -1,0 +1,31 @@
+/**
+ * Typed reads of one value of a table row or a back-office JSON object. A missing key or
+ * null gives `undefined`; a value of another type is refused, so a malformed reply fails
+ * where it is read instead of travelling on as a wrong type.
+ */
+export type FieldMap = Readonly<Record<string, unknown>>;
+
+function refuse(key: string, expected: string, value: unknown): never {
+  throw new TypeError(`${key}: expected ${expected}, got ${typeof value}`);
+}
+
+export function textField(map: FieldMap, key: string): string | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') refuse(key, 'text', value);
+  return value;
+}
+
+export function intField(map: FieldMap, key: string): number | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) refuse(key, 'integer', value);
+  return value;
+}
+
+export function boolField(map: FieldMap, key: string): boolean | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') refuse(key, 'boolean', value);
+  return value;
+}
