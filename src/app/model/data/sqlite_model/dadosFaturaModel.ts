@@ -1,0 +1,53 @@
+import { type FieldMap, textField } from './recordFields';
+
+export interface DadosFaturaFields {
+  cdContrato?: string;
+  cdRefPrimeiraVencida?: string;
+  cdRefUltimaPaga?: string;
+  cdRefUltimaVencida?: string;
+  dsServicos?: string;
+  qtVencidas?: string;
+  cdCPF?: string;
+  cdTelefones?: string;
+  dsEmail?: string;
+}
+
+const KEYS = [
+  'cdContrato',
+  'cdRefPrimeiraVencida',
+  'cdRefUltimaPaga',
+  'cdRefUltimaVencida',
+  'dsServicos',
+  'qtVencidas',
+  'cdCPF',
+  'cdTelefones',
+  'dsEmail',
+] as const satisfies readonly (keyof DadosFaturaFields)[];
+
+/** A contract's billing summary as the back office returns it. */
+export class DadosFaturaModel implements DadosFaturaFields {
+  cdContrato?: string;
+  cdRefPrimeiraVencida?: string;
+  cdRefUltimaPaga?: string;
+  cdRefUltimaVencida?: string;
+  dsServicos?: string;
+  /** Count of overdue invoices, as the back office sends it (text). */
+  qtVencidas?: string;
+  cdCPF?: string;
+  cdTelefones?: string;
+  dsEmail?: string;
+
+  constructor(fields: DadosFaturaFields = {}) {
+    for (const key of KEYS) this[key] = fields[key];
+  }
+
+  static fromJson(map: FieldMap): DadosFaturaModel {
+    const fields: DadosFaturaFields = {};
+    for (const key of KEYS) fields[key] = textField(map, key);
+    return new DadosFaturaModel(fields);
+  }
+
+  toJson(): Record<string, string | null> {
+    return Object.fromEntries(KEYS.map((key) => [key, this[key] ?? null]));
+  }
+}

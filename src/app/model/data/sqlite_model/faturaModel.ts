@@ -1,0 +1,47 @@
+import { type FieldMap, textField } from './recordFields';
+
+export interface FaturaFields {
+  nmTitular?: string;
+  idFatura?: string;
+  vlFatura?: string;
+  cdReferencia?: string;
+  dtVencimento?: string;
+  idRecorrencia?: string;
+  idDebito?: string;
+}
+
+const KEYS = [
+  'nmTitular',
+  'idFatura',
+  'vlFatura',
+  'cdReferencia',
+  'dtVencimento',
+  'idRecorrencia',
+  'idDebito',
+] as const satisfies readonly (keyof FaturaFields)[];
+
+/** One invoice of a contract as the back office's invoice list gives it; every value is text. */
+export class Fatura implements FaturaFields {
+  nmTitular?: string;
+  idFatura?: string;
+  vlFatura?: string;
+  cdReferencia?: string;
+  dtVencimento?: string;
+  /** "0" when the invoice is not paid by a recurring charge. */
+  idRecorrencia?: string;
+  idDebito?: string;
+
+  constructor(fields: FaturaFields = {}) {
+    for (const key of KEYS) this[key] = fields[key];
+  }
+
+  static fromJson(map: FieldMap): Fatura {
+    const fields: FaturaFields = {};
+    for (const key of KEYS) fields[key] = textField(map, key);
+    return new Fatura(fields);
+  }
+
+  toJson(): Record<string, string | null> {
+    return Object.fromEntries(KEYS.map((key) => [key, this[key] ?? null]));
+  }
+}
