@@ -1,0 +1,44 @@
+import { type FieldMap, intField, textField } from './recordFields';
+
+export interface ArquivoFields {
+  id?: number;
+  url?: string;
+  size?: string;
+  flAssinatura?: number;
+  sended?: number;
+  pathLocal?: string;
+}
+
+/** A photo of a sale: a document (`flAssinatura` 0) or the signed contract (1). */
+export class Arquivo implements ArquivoFields {
+  id?: number;
+  /** Download address once uploaded; a placeholder text before. */
+  url?: string;
+  size?: string;
+  flAssinatura?: number;
+  /** 1 once uploaded. */
+  sended?: number;
+  /** The photo's file on the phone. */
+  pathLocal?: string;
+
+  constructor(fields: ArquivoFields = {}) {
+    this.id = fields.id;
+    this.url = fields.url;
+    this.size = fields.size;
+    this.flAssinatura = fields.flAssinatura;
+    this.sended = fields.sended;
+    this.pathLocal = fields.pathLocal;
+  }
+
+  /** The row's `idVenda` is not kept. */
+  static fromMap(row: FieldMap): Arquivo {
+    return new Arquivo({
+      id: intField(row, 'id'),
+      url: textField(row, 'url'),
+      size: textField(row, 'size'),
+      flAssinatura: intField(row, 'flAssinatura'),
+      sended: intField(row, 'sended'),
+      pathLocal: textField(row, 'pathLocal'),
+    });
+  }
+}

@@ -1,0 +1,64 @@
+import { realField } from './numberFields';
+import { type FieldMap, intField, textField } from './recordFields';
+
+export interface DependenteCoberturaFields {
+  id?: number;
+  idParentesco?: number;
+  nome?: string;
+  sexo?: string;
+  rg?: string;
+  cpf?: string;
+  nascimento?: string;
+  telefones?: string;
+  idCobertura?: number;
+  percentual?: number;
+  idVenda?: number;
+  parentesco?: string;
+}
+
+type Kind = 'int' | 'real' | 'text';
+
+export const DEPENDENTE_COBERTURA_FIELDS = [
+  ['id', 'int'],
+  ['idParentesco', 'int'],
+  ['nome', 'text'],
+  ['sexo', 'text'],
+  ['rg', 'text'],
+  ['cpf', 'text'],
+  ['nascimento', 'text'],
+  ['telefones', 'text'],
+  ['idCobertura', 'int'],
+  ['percentual', 'real'],
+  ['idVenda', 'int'],
+  ['parentesco', 'text'],
+] as const satisfies readonly (readonly [keyof DependenteCoberturaFields, Kind])[];
+
+const read = { int: intField, real: realField, text: textField };
+
+/** A beneficiary of a sale's insurance, with coverage and share. */
+export class DependenteCobertura implements DependenteCoberturaFields {
+  id?: number;
+  idParentesco?: number;
+  nome?: string;
+  sexo?: string;
+  rg?: string;
+  cpf?: string;
+  nascimento?: string;
+  telefones?: string;
+  idCobertura?: number;
+  /** The beneficiary's share. */
+  percentual?: number;
+  idVenda?: number;
+  parentesco?: string;
+
+  constructor(fields: DependenteCoberturaFields = {}) {
+    const self = this as unknown as Record<string, unknown>;
+    for (const [key] of DEPENDENTE_COBERTURA_FIELDS) self[key] = fields[key];
+  }
+
+  static fromMap(row: FieldMap): DependenteCobertura {
+    const fields: Record<string, unknown> = {};
+    for (const [key, kind] of DEPENDENTE_COBERTURA_FIELDS) fields[key] = read[kind](row, key);
+    return new DependenteCobertura(fields as DependenteCoberturaFields);
+  }
+}

@@ -1,0 +1,56 @@
+import { type FieldMap, textField } from './recordFields';
+
+export interface EnderecoBuscaFields {
+  cep?: string;
+  logradouro?: string;
+  complemento?: string;
+  bairro?: string;
+  localidade?: string;
+  uf?: string;
+  ibge?: string;
+  gia?: string;
+  ddd?: string;
+  siafi?: string;
+}
+
+const KEYS = [
+  'cep',
+  'logradouro',
+  'complemento',
+  'bairro',
+  'localidade',
+  'uf',
+  'ibge',
+  'gia',
+  'ddd',
+  'siafi',
+] as const satisfies readonly (keyof EnderecoBuscaFields)[];
+
+/** The answer of the public postal-code look-up. */
+export class EnderecoBusca implements EnderecoBuscaFields {
+  cep?: string;
+  logradouro?: string;
+  complemento?: string;
+  bairro?: string;
+  localidade?: string;
+  uf?: string;
+  ibge?: string;
+  gia?: string;
+  ddd?: string;
+  siafi?: string;
+
+  constructor(fields: EnderecoBuscaFields = {}) {
+    for (const key of KEYS) this[key] = fields[key];
+  }
+
+  /** Keys the answer lacks stay absent. */
+  static fromJson(map: FieldMap): EnderecoBusca {
+    const fields: EnderecoBuscaFields = {};
+    for (const key of KEYS) fields[key] = textField(map, key);
+    return new EnderecoBusca(fields);
+  }
+
+  toJson(): Record<string, string | null> {
+    return Object.fromEntries(KEYS.map((key) => [key, this[key] ?? null]));
+  }
+}
