@@ -3,6 +3,10 @@ import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { mountStandIn, rewriteBackOfficeUrl } from './backoffice/mount';
+import { registerRoutes } from './backoffice/routes';
+import { StandIn } from './backoffice/standIn';
+import { mountTestApi } from './backoffice/testApi';
 
 export interface StandInOptions {
   /** The built app to serve beside the stand-ins; omitted in server-only tests. */
@@ -11,21 +15,46 @@ export interface StandInOptions {
   testApi?: boolean;
 }
 
+/** Paths that are never answered by the app's index.html. */
+const NOT_THE_APP = ['/api/', '/__test/', '/cloud/', '/MirvoSaudeService/', '/mirvoservice/'];
+
 /** The built app and the stand-in back office and cloud stores, on one origin. */
 export async function buildServer(options: StandInOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, ignoreDuplicateSlashes: false, ignoreTrailingSlash: false });
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreDuplicateSlashes: false, ignoreTrailingSlash: false },
+    rewriteUrl: rewriteBackOfficeUrl,
+    // A scripted delay must not hold up close().
+    forceCloseConnections: true,
+  });
+
+  const standIn = new StandIn();
+  app.decorate('standIn', standIn);
+  const testApi = options.testApi === true;
+  await mountStandIn(app, standIn);
+  if (testApi) mountTestApi(app, standIn);
+  await registerRoutes({ standIn, app, testApi });
 
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
-  if (distDir && existsSync(distDir)) {
+  let indexHtml: string | undefined;
+  if (distDir && existsSync(join(distDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: distDir, prefix: '/' });
-    const indexHtml = await readFile(join(distDir, 'index.html'), 'utf8');
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/api/')) {
-        reply.type('text/html; charset=utf-8').send(indexHtml);
-      } else {
-        reply.code(404).send({ error: 'not found' });
-      }
-    });
+    indexHtml = await readFile(join(distDir, 'index.html'), 'utf8');
   }
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.raw.originalUrl ?? request.url;
+    if (indexHtml && request.method === 'GET' && !NOT_THE_APP.some((p) => url.startsWith(p))) {
+      reply.type('text/html; charset=utf-8').send(indexHtml);
+    } else {
+      reply.code(404).send({ error: 'not found' });
+    }
+  });
   return app;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The stand-in back office of this server (tests reach it in-process). */
+    standIn: StandIn;
+  }
 }

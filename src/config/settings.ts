@@ -1,7 +1,7 @@
 /**
  * Settings of the build: the back-office base addresses and limits. The back office
  * defaults to the app's own origin, where `npm start` serves the stand-in; under Node,
- * BACKOFFICE_URL points them at any server.
+ * BACKOFFICE_URL (scheme, host and port) points them at any server.
  */
 function backOfficeOrigin(): string {
   const fromEnv = typeof process !== 'undefined' ? process.env?.BACKOFFICE_URL : undefined;
@@ -12,10 +12,32 @@ function backOfficeOrigin(): string {
   return 'http://localhost:8080';
 }
 
+/** The paths of the three bases on the back-office server (the stand-in routes on these too). */
+export const BACKOFFICE_PATHS = {
+  urlAppVendas: '/MirvoSaudeService/BackOffice.svc/app_vendas/',
+  urlServico: '/MirvoSaudeService/BackOffice.svc/',
+  urlServico2: '/mirvoservice/BackOffice.svc/',
+} as const;
+
 export const settings = {
   get backOfficeOrigin(): string {
     return backOfficeOrigin();
   },
-  /** Every back-office request gives up after this long and counts as failed. */
+  /** Every back-office request gives up after this long and counts as failed (tests shorten it). */
   requestTimeoutMs: 60_000,
 };
+
+/** The sales-app area: nearly every endpoint. */
+export function urlAppVendas(): string {
+  return settings.backOfficeOrigin + BACKOFFICE_PATHS.urlAppVendas;
+}
+
+/** The service root: collection-history notes, active-user check, agreements, receipts. */
+export function urlServico(): string {
+  return settings.backOfficeOrigin + BACKOFFICE_PATHS.urlServico;
+}
+
+/** The second service (all lower case): one overdue-invoice check of the agreement search. */
+export function urlServico2(): string {
+  return settings.backOfficeOrigin + BACKOFFICE_PATHS.urlServico2;
+}

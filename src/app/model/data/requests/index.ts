@@ -1,19 +1,42 @@
 /**
- * The back-office request layer. PUBLIC API AGREED WITH THE OTHER ENGINEERS — keep these
- * exact names and signatures (they are already being called from other areas):
+ * The back-office request layer (Part 1.105). PUBLIC API AGREED WITH THE OTHER ENGINEERS: keep
+ * these exact names and signatures.
  *
  *   urlAppVendas(), urlServico(), urlServico2()        base addresses (settings)
- *   montaUrlParametros(endpoint: string, args: unknown[]): string
+ *   montaUrlParametros(endpoint: string, args: unknown[]): string      absent -> "null"
  *   juntaCamposUrl(fields: string[], cleaning?: (s: string) => string): string
+ *       fields go in RAW: each is cleaned on its own (limpaTextoUrl unless limpaTextoUrlHora is
+ *       given) and its "%" sent as "%25"; never pass typedArg output here.
  *   limpaTextoUrl, limpaTextoUrlHora, codificaUrlArquivo, codificaEmailUrl, codificaDataUrl,
  *   codificaHoraUrl, codificaReferenciaUrl, codificaValorAcordo, limpaTelefone, limpaCpf
- *   typedArg(text): limpaTextoUrl + "%" -> "%25", for any argument from typed or stored text
- *   getPlain(url): Promise<string>, postPlain(url): Promise<string>       reply text
- *   postJson(url, body: object | string): Promise<unknown>, getJson(url): Promise<unknown>
+ *   typedArg(text): limpaTextoUrl + "%" -> "%25", for any montaUrlParametros argument from typed
+ *       or stored text (absent -> "null"); not for codificaUrlArquivo values
+ *   getPlain(url), postPlain(url): Promise<string>       reply text (status not tested)
+ *   decodeJson(text): unknown                            a plain reply's JSON; BackOfficeError 'decode'
+ *   postJson(url, body: object | string), getJson(url): Promise<unknown>   decoded reply
  *   BackOfficeError { kind: 'network' | 'timeout' | 'status' | 'decode'; status?: number }
  *
+ * `url` is the whole address, base + montaUrlParametros(...), unencoded: the layer encodes it.
  * Every call has the time-out of settings.requestTimeoutMs. Connectivity lives in
  * src/platform/connectivity (connectivity.current(), connectivity.onChange(listener),
  * and a fake for tests: createFakeConnectivity / setConnectivity).
  */
-export {};
+export { urlAppVendas, urlServico, urlServico2 } from '@/config/settings';
+export { juntaCamposUrl, montaUrlParametros } from './argumentPath';
+export { BackOfficeError, type BackOfficeErrorKind, isBackOfficeError } from './BackOfficeError';
+export {
+  codificaDataUrl,
+  codificaEmailUrl,
+  codificaHoraUrl,
+  codificaReferenciaUrl,
+  codificaUrlArquivo,
+  codificaValorAcordo,
+  limpaCpf,
+  limpaTelefone,
+  limpaTextoUrl,
+  limpaTextoUrlHora,
+  typedArg,
+} from './codings';
+export { getJson, getPlain, postJson, postPlain } from './http';
+export { decodeJson, decodeLatin1 } from './replyDecoding';
+export { encodeUri } from './uriEncoding';
