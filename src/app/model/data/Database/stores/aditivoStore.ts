@@ -1,10 +1,6 @@
-import type { DBProvider } from '../DBProvider';
+import { aditivoTabelas } from './aditivo/tabelas';
 
-type Self = DBProvider;
-
+/** Amendments: their three tables and (see `aditivo/`) their exchange with the back office. */
 export const aditivoStore = {
-  /** placeholder until this area's operations land */
-  async _aditivoStoreReady(this: Self): Promise<boolean> {
-    return Boolean(await this.database);
-  },
+  ...aditivoTabelas,
 };

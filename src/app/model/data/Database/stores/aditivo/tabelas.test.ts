@@ -1,0 +1,140 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Aditivo } from '@/app/model/data/sqlite_model/AditivoModel';
+import { ArquivoAditivo } from '@/app/model/data/sqlite_model/AnexoAditivoModel';
+import { DependentesModel } from '@/app/model/data/sqlite_model/dependentesModel';
+import { DBProvider } from '../../DBProvider';
+import { useAditivoDb } from './testDb';
+
+const aditivo = (over: Partial<Aditivo> = {}) =>
+  new Aditivo({
+    idAditivo: 31,
+    idFormaPgtoAdesao: 0,
+    idUsuario: 7,
+    adesao: '05/03/2024',
+    carencia: '05/04/2024',
+    flExportado: 0,
+    cdContrato: '0012345',
+    cdCPF: '123.456.789-09',
+    nmAditivo: 'TELEMEDICINA',
+    ...over,
+  });
+
+const foto = (idTabelaAditivo: number) =>
+  new ArquivoAditivo({
+    cdContrato: '0012345',
+    url: 'Ainda não enviado',
+    size: 'Sem tamanho',
+    sended: 0,
+    pathLocal: '/fotos/a.jpg',
+    idTabelaAditivo,
+  });
+
+const pessoa = (over: Partial<DependentesModel> = {}) =>
+  new DependentesModel({
+    idPessoa: '901',
+    cdCPF: '0',
+    dtNascimento: '01/02/1990',
+    nmDependente: 'Ana',
+    flMarcadoTelemedicina: true,
+    flUpdate: false,
+    ...over,
+  });
+
+const db = () => DBProvider.db;
+
+beforeEach(useAditivoDb);
+
+describe('amendment tables', () => {
+  it('stores a first amendment as id 1 and reads it back whole', async () => {
+    expect(await db().newAditivo(aditivo())).toBe(1);
+    expect(await db().getAllAditivos()).toEqual([aditivo({ id: 1 })]);
+    expect(await db().getAditivos(1)).toHaveLength(1);
+    expect(await db().getAditivos(99)).toEqual([]);
+  });
+
+  it('a corrected amendment gets a new id and loses its old row and photo rows only', async () => {
+    await db().newAditivo(aditivo());
+    await db().newArquivoAditivo(foto(1));
+    await db().newDependenteAditivo(pessoa(), 1);
+
+    expect(await db().newAditivo(aditivo({ id: 1, nmAditivo: 'OUTRO' }))).toBe(2);
+    expect((await db().getAllAditivos()).map((a) => [a.id, a.nmAditivo])).toEqual([[2, 'OUTRO']]);
+    expect(await db().getArquivoAditivo(1)).toEqual([]);
+    expect(await db().getDependentesAditivo(1)).toHaveLength(1);
+  });
+
+  it.each([
+    ['the new row cannot be inserted', 'BEFORE INSERT ON aditivo'],
+    ['the old photo rows cannot be removed', 'BEFORE DELETE ON ArquivoAditivo'],
+  ])('keeps the stored amendment, alone, when %s', async (_case, when) => {
+    await db().newAditivo(aditivo());
+    await db().newArquivoAditivo(foto(1));
+    const handle = await db().database;
+    await handle.execute(`CREATE TRIGGER refuse ${when} BEGIN SELECT RAISE(ABORT, 'refused'); END`);
+    await expect(db().newAditivo(aditivo({ id: 1, nmAditivo: 'OUTRO' }))).rejects.toThrow(/refused/);
+    expect(await db().getAllAditivos()).toEqual([aditivo({ id: 1 })]);
+    expect(await db().getArquivoAditivo(1)).toHaveLength(1);
+  });
+
+  it('marks an amendment sent with its request number', async () => {
+    await db().newAditivo(aditivo());
+    expect(await db().updateAditivos(1, 4567)).toBe(1);
+    expect(await db().updateAditivos(9, 1)).toBe(0);
+    expect((await db().getAditivos(1))[0]).toMatchObject({ flExportado: 1, idSolicitacao: 4567 });
+  });
+
+  it('photo rows: ids count up, reads by amendment without the row id', async () => {
+    expect(await db().newArquivoAditivo(foto(1))).toBe(1);
+    expect(await db().newArquivoAditivo(foto(2))).toBe(2);
+    expect(await db().getArquivoAditivo(2)).toEqual([foto(2)]);
+  });
+
+  it('people: stored with text flags, read back as records, deleted by amendment', async () => {
+    expect(await db().newDependenteAditivo(pessoa(), 3)).toBe(1);
+    await db().newDependenteAditivo(pessoa({ idPessoa: ' 902 ', flMarcadoTelemedicina: false }), 3);
+    const handle = await db().database;
+    expect(
+      await handle.rawQuery('SELECT idPessoa, flMarcadoTelemedicina, flUpdate FROM dependentes_aditivo'),
+    ).toEqual([
+      { idPessoa: 901, flMarcadoTelemedicina: 'true', flUpdate: 'false' },
+      { idPessoa: 902, flMarcadoTelemedicina: 'false', flUpdate: 'false' },
+    ]);
+    const [first] = await db().getDependentesAditivo(3);
+    expect(first).toMatchObject({
+      idPessoa: '901',
+      nmDependente: 'Ana',
+      flMarcadoTelemedicina: true,
+      cdContrato: '',
+    });
+    expect(await db().deleteDependentesAditivo(3)).toBe(2);
+    expect(await db().getDependentesAditivo(3)).toEqual([]);
+  });
+
+  it.each([
+    ['an id with letters', pessoa({ idPessoa: '12a' })],
+    ['no id', pessoa({ idPessoa: undefined })],
+    ['an unset mark', pessoa({ flMarcadoTelemedicina: undefined })],
+    ['an unset update flag', pessoa({ flUpdate: undefined })],
+  ])('refuses a person with %s and stores nothing', async (_case, p) => {
+    await expect(db().newDependenteAditivo(p, 1)).rejects.toThrow(TypeError);
+    expect(await db().getDependentesAditivo(1)).toEqual([]);
+  });
+
+  it('deletes one amendment with its photo rows and people, leaving the others', async () => {
+    await db().newAditivo(aditivo());
+    await db().newAditivo(aditivo({ cdContrato: '0099999' }));
+    for (const id of [1, 2]) {
+      await db().newArquivoAditivo(foto(id));
+      await db().newDependenteAditivo(pessoa(), id);
+    }
+    expect(await db().deleteAditivo(2)).toBe(1);
+    expect((await db().getAllAditivos()).map((a) => a.id)).toEqual([1]);
+    expect(await db().getArquivoAditivo(2)).toEqual([]);
+    expect(await db().getDependentesAditivo(2)).toEqual([]);
+    expect(await db().getArquivoAditivo(1)).toHaveLength(1);
+    expect(await db().getDependentesAditivo(1)).toHaveLength(1);
+    // A new amendment may take id 2 again and shows nothing of the deleted one.
+    expect(await db().newAditivo(aditivo())).toBe(2);
+    expect(await db().getArquivoAditivo(2)).toEqual([]);
+  });
+});
