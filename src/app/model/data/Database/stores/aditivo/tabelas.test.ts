@@ -1,9 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Aditivo } from '@/app/model/data/sqlite_model/AditivoModel';
 import { ArquivoAditivo } from '@/app/model/data/sqlite_model/AnexoAditivoModel';
 import { DependentesModel } from '@/app/model/data/sqlite_model/dependentesModel';
 import { DBProvider } from '../../DBProvider';
-import { useAditivoDb } from './testDb';
 
 const aditivo = (over: Partial<Aditivo> = {}) =>
   new Aditivo({
@@ -41,8 +40,6 @@ const pessoa = (over: Partial<DependentesModel> = {}) =>
   });
 
 const db = () => DBProvider.db;
-
-beforeEach(useAditivoDb);
 
 describe('amendment tables', () => {
   it('stores a first amendment as id 1 and reads it back whole', async () => {
