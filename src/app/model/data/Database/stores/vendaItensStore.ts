@@ -1,10 +1,12 @@
-import type { DBProvider } from '../DBProvider';
+import { arquivos } from './vendaItens/arquivos';
+import { dependentes } from './vendaItens/dependentes';
+import { segurados } from './vendaItens/segurados';
+import { servicos } from './vendaItens/servicos';
 
-type Self = DBProvider;
-
+/** Sale line tables: `Servico`, `Dependente`, `Dependente_Cobertura`, `Arquivo`. */
 export const vendaItensStore = {
-  /** placeholder until this area's operations land */
-  async _vendaItensStoreReady(this: Self): Promise<boolean> {
-    return Boolean(await this.database);
-  },
+  ...servicos,
+  ...dependentes,
+  ...segurados,
+  ...arquivos,
 };

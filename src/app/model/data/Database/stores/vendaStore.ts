@@ -1,10 +1,12 @@
-import type { DBProvider } from '../DBProvider';
+import { dadosGerais } from './venda/dadosGerais';
+import { enderecos } from './venda/enderecos';
+import { geolocalizacao } from './venda/geolocalizacao';
+import { vendas } from './venda/vendas';
 
-type Self = DBProvider;
-
+/** Sale header tables: `Venda`, `Dados_Gerais`, `Enderecos`, `geolocationClient`. */
 export const vendaStore = {
-  /** placeholder until this area's operations land */
-  async _vendaStoreReady(this: Self): Promise<boolean> {
-    return Boolean(await this.database);
-  },
+  ...vendas,
+  ...dadosGerais,
+  ...enderecos,
+  ...geolocalizacao,
 };
