@@ -1,0 +1,78 @@
+import type { Row } from '@/platform/sqlite';
+import { codificaValorAcordo, postJson, urlAppVendas } from '../../requests';
+import type { DBProvider } from '../DBProvider';
+import { montaDataBD } from '../dates';
+import { ENVIO_ACEITO, ENVIO_PENDENTE, ENVIO_RECUSADO, usuarioLogado } from './pendingSend';
+import { sendOnce } from './sendGuard';
+
+type Self = DBProvider;
+
+/** A stored value as a JSON string, NULL as null. */
+const jsonText = (value: unknown): string | null =>
+  value === null || value === undefined ? null : String(value);
+
+function faturaDoAcordo(row: Row) {
+  return {
+    dtVencimento: montaDataBD(jsonText(row.dtVencimentoAcordo)),
+    vlFatura: codificaValorAcordo(String(row.vlFatura ?? null)),
+    idFatura: row.idFatura ?? null,
+    dtUltVencimento: montaDataBD(jsonText(row.ultimoPrazo)),
+    dtUltComissao: montaDataBD(jsonText(row.vencComissao)),
+  };
+}
+
+/** The reply as the text kept in `msgInconsistencia`. */
+const replyText = (reply: unknown): string => (typeof reply === 'string' ? reply : JSON.stringify(reply));
+
+export const acordoExport = {
+  /**
+   * Sends one stored agreement: "1" accepted, "-1" refused (marked inconsistent), "0" not sent
+   * because no user is signed in. A transport failure or an error status is thrown and the
+   * agreement stays pending. One submission per agreement at a time; an agreement already
+   * exported or inconsistent when its turn comes is not sent again.
+   */
+  registraAcordo(this: Self, idDadosAcordo?: number | null): Promise<string> {
+    const id = idDadosAcordo ?? 0;
+    return sendOnce('acordo', id, async () => {
+      const db = await this.database;
+      const [acordo] = await db.rawQuery('SELECT * FROM dadosAcordo WHERE idDadosAcordo = ?', [id]);
+      if (!acordo) throw new Error(`Acordo ${id} não encontrado`);
+      if (acordo.flExportado === 1) return ENVIO_ACEITO;
+      if (acordo.flInconsistencia === 1) return ENVIO_RECUSADO;
+
+      const usuario = await usuarioLogado();
+      if (!usuario) {
+        console.log(`registraAcordo ${id}: nenhum usuário logado, fica pendente`);
+        return ENVIO_PENDENTE;
+      }
+      const cdContrato = String(acordo.cdContrato ?? null);
+      const dtAcordo = String(acordo.dtAcordo ?? null);
+      const faturas = await this.getFaturasAcordo(cdContrato, dtAcordo);
+      const body = {
+        idContrato: jsonText(acordo.idContrato),
+        dtAcordo: jsonText(acordo.dtAcordo),
+        dsAcordo: jsonText(acordo.txtDescricao),
+        idFuncionario: String(usuario.idFuncionario),
+        nmLogin: usuario.loginUsuario,
+        idStatusAdimplencia: jsonText(acordo.idStatusAdimpCom),
+        idUsuario: String(usuario.idUsuario),
+        dsHistoricoCobranca: jsonText(acordo.txtDescricao),
+        dtHistoricoCobranca: jsonText(acordo.dtAcordo),
+        listaFaturasAcordo: faturas.map(faturaDoAcordo),
+      };
+
+      const reply = await postJson(`${urlAppVendas()}registraAcordo`, JSON.stringify(body));
+      console.log(`registraAcordo ${id}: resposta ${replyText(reply)}`);
+      if (reply === '1') {
+        await this.updateAcordoExportado(id);
+        return ENVIO_ACEITO;
+      }
+      // Only the row that was sent: a same-day re-save of the contract is another agreement.
+      await db.rawUpdate(
+        'UPDATE dadosAcordo SET flInconsistencia = 1, msgInconsistencia = ? WHERE idDadosAcordo = ?',
+        [replyText(reply), id],
+      );
+      return ENVIO_RECUSADO;
+    });
+  },
+};
