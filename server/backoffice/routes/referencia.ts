@@ -1,4 +1,33 @@
-import type { RouteContext } from '../standIn';
+import { type Referencia, referencia } from '../fixtures/referencia';
+import { json, type RouteContext, text } from '../standIn';
 
-/** Stand-in endpoints: reference lists and membership rules (Parts 1.112, 2.105, 3.103). */
-export function register(_ctx: RouteContext): void {}
+const NOT_FOUND = () =>
+  text('<html><body><p>Endpoint not found.</p></body></html>', 'text/html; charset=utf-8', 404);
+
+/**
+ * Reference lists and membership rules: plain GETs without arguments. The import asks the
+ * lower-case names, the sales form some capitalised ones and the rules with or without the
+ * leading "/"; all are the same lists.
+ */
+export function register({ standIn }: RouteContext): void {
+  const dados: Referencia = referencia();
+
+  const lista = (endpoints: string[], pick: (d: Referencia) => unknown[]) => {
+    for (const endpoint of endpoints) {
+      standIn.get('urlAppVendas', endpoint, (req) => (req.argsText === '' ? json(pick(dados)) : NOT_FOUND()));
+    }
+  };
+
+  lista(['retornaTipoVenda'], (d) => d.tiposVenda);
+  lista(['retornaFilial'], (d) => d.filiais);
+  lista(['retornaReligiao', 'RetornaReligiao'], (d) => d.religioes);
+  lista(['retornaProfissao', 'RetornaProfissao'], (d) => d.profissoes);
+  lista(['retornaEstadoCivil', 'RetornaEstadoCivil'], (d) => d.estadosCivis);
+  lista(['RetornaServicosMirvo'], (d) => d.servicos);
+  lista(['retornaParentesco'], (d) => d.parentescos);
+  lista(['retornaCobertura'], (d) => d.coberturas);
+  lista(['RetornaConvenioEmpresa'], (d) => d.conveniosEmpresa);
+  lista(['/retornaCargosRegraAdesao/', 'retornaCargosRegraAdesao/'], (d) => d.cargosRegraAdesao);
+  lista(['retornaTiposVendaRegraAdesao/', '/retornaTiposVendaRegraAdesao/'], (d) => d.tiposVendaRegraAdesao);
+  lista(['/retornaFormasPagamentoAdesao/', 'retornaFormasPagamentoAdesao/'], (d) => d.formasPagamentoAdesao);
+}

@@ -1,10 +1,8 @@
-import type { DBProvider } from '../DBProvider';
+import { historicoNotas } from './historico/notas';
+import { relEfetivacao } from './historico/relEfetivacao';
 
-type Self = DBProvider;
-
+/** Collection-history notes waiting to be sent, and the sales-report cache. */
 export const historicoStore = {
-  /** placeholder until this area's operations land */
-  async _historicoStoreReady(this: Self): Promise<boolean> {
-    return Boolean(await this.database);
-  },
+  ...historicoNotas,
+  ...relEfetivacao,
 };

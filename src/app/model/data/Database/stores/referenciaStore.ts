@@ -1,10 +1,10 @@
-import type { DBProvider } from '../DBProvider';
+import { referenciaReaders } from './referencia/readers';
+import { regraAdesao } from './referencia/regraAdesao';
+import { referenciaWriters } from './referencia/writers';
 
-type Self = DBProvider;
-
+/** The reference tables the sales form reads offline, and the membership rules. */
 export const referenciaStore = {
-  /** placeholder until this area's operations land */
-  async _referenciaStoreReady(this: Self): Promise<boolean> {
-    return Boolean(await this.database);
-  },
+  ...referenciaWriters,
+  ...referenciaReaders,
+  ...regraAdesao,
 };
