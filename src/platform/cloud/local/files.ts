@@ -1,0 +1,47 @@
+import { checkSegment, sizeOf, toBytes } from '../paths';
+import { CloudError, type FileStore, type StoredFileRef } from '../types';
+import { startUpload } from '../uploadTask';
+import { CLOUD_PREFIX, cloudFetch, cloudJson, encodePath, statusError } from './http';
+import { defaultTransfer, type PutTransfer } from './transfer';
+
+/** The file store of the stand-in: objects under /storage/, their content at their address. */
+export function createLocalFiles(origin: string, transfer: PutTransfer = defaultTransfer()): FileStore {
+  const objectUrl = (folder: string, name: string) =>
+    `${origin}${CLOUD_PREFIX}/storage/${encodePath([checkSegment(folder, 'folder'), checkSegment(name, 'file name')])}`;
+  const filesPrefix = `${origin}${CLOUD_PREFIX}/files/`;
+
+  const store: FileStore = {
+    upload(folder, name, content, contentType = 'application/octet-stream') {
+      const url = objectUrl(folder, name);
+      return startUpload(store.ref(folder, name), sizeOf(content), async (report, signal) =>
+        transfer(url, await toBytes(content), contentType, report, signal),
+      );
+    },
+    ref(folder, name): StoredFileRef {
+      const url = objectUrl(folder, name);
+      return {
+        fullPath: `${folder}/${name}`,
+        folder,
+        name,
+        getDownloadURL: () => store.getDownloadURL(folder, name),
+        toString: () => url,
+      };
+    },
+    async getDownloadURL(folder, name) {
+      const answer = await cloudJson<{ downloadPath: string }>(objectUrl(folder, name));
+      return origin + answer.downloadPath;
+    },
+    async delete(folder, name) {
+      await cloudJson(objectUrl(folder, name), { method: 'DELETE' });
+    },
+    async deleteByUrl(downloadUrl) {
+      // Only addresses of this store; the address itself (with its token) names the object.
+      if (!downloadUrl.startsWith(filesPrefix))
+        throw new CloudError('invalid-argument', 'not an address of this store');
+      const response = await cloudFetch(downloadUrl, { method: 'DELETE' });
+      await response.body?.cancel();
+      if (!response.ok) throw statusError(response.status);
+    },
+  };
+  return store;
+}
