@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { dateTimeToString, dayRange, defaultDateTimeText, montaDataBD, monthRange } from './dates';
+
+describe('dateTimeToString', () => {
+  it.each([
+    [new Date(2025, 0, 1, 23, 59), '2025-01-01'],
+    [new Date(2024, 11, 31), '2024-12-31'],
+    [new Date(2024, 2, 5, 0, 0), '2024-03-05'],
+  ])('%s gives %s', (time, text) => {
+    expect(dateTimeToString(time)).toBe(text);
+  });
+});
+
+describe('montaDataBD', () => {
+  it.each([
+    ['05/03/2024', '2024-03-05'],
+    ['05/03/2024 10:20:00', '2024-03-05'],
+    ['5/3/2024', '2024-3-5'],
+    ['', ''],
+    ['2024-03-05', ''],
+    ['05/03', ''],
+    ['05/03/2024/1', ''],
+    ['/', ''],
+    [' 05/03/2024', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j gives %j', (text, expected) => {
+    expect(montaDataBD(text)).toBe(expected);
+  });
+});
+
+describe('local windows', () => {
+  it('a month runs from its first day to the first day of the next, across the year end', () => {
+    expect(monthRange(new Date(2024, 11, 31, 23, 30))).toEqual({ start: '2024-12-01', end: '2025-01-01' });
+    expect(monthRange(new Date(2024, 1, 29))).toEqual({ start: '2024-02-01', end: '2024-03-01' });
+  });
+
+  it('a day runs from today to tomorrow', () => {
+    expect(dayRange(new Date(2024, 11, 31, 23, 59))).toEqual({ start: '2024-12-31', end: '2025-01-01' });
+  });
+
+  it('the default date-time text sorts after its own day and before the next', () => {
+    const text = defaultDateTimeText(new Date(2024, 2, 5, 4, 7, 9, 12));
+    expect(text).toBe('2024-03-05 04:07:09.012');
+    expect(text >= '2024-03-05' && text < '2024-03-06').toBe(true);
+  });
+});
