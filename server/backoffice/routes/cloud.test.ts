@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { APP_VERSION } from '../../../src/platform/app/packageInfo';
+import { type StandInHandle, startStandIn } from '../testClient';
+
+let server: StandInHandle;
+beforeAll(async () => {
+  server = await startStandIn({ setEnv: false });
+});
+afterAll(async () => server.close());
+beforeEach(() => server.reset());
+
+const call = (method: string, path: string, body?: BodyInit, contentType = 'application/octet-stream') =>
+  fetch(server.origin + path, { method, body, headers: body === undefined ? {} : { 'content-type': contentType } });
+
+describe('cloud stand-in', () => {
+  it('publishes the installed version as released, not critical', async () => {
+    const answer = await (await call('GET', '/cloud/documents/version/mirvoSaudeANDROID')).json();
+    expect(answer).toEqual({ exists: true, data: { version: APP_VERSION, critico: false } });
+  });
+
+  it('puts the seeds back on reset', async () => {
+    await call('DELETE', '/cloud/documents/version/mirvoSaudeANDROID');
+    await call('PUT', '/cloud/database/counter', JSON.stringify({ value: null }), 'application/json');
+    server.reset();
+    expect((await (await call('GET', '/cloud/documents/version/mirvoSaudeANDROID')).json()).exists).toBe(true);
+    expect(await (await call('GET', '/cloud/database/counter')).json()).toEqual({ value: 1 });
+  });
+
+  it.each([
+    '/cloud/storage/..%2F..%2Ftmp/x.png',
+    '/cloud/storage/Assinaturas2024/..%2F..%2Fx.png',
+    '/cloud/storage/Assinaturas2024/%2E%2E',
+    '/cloud/storage/Assinaturas2024/a%5Cb.png',
+    '/cloud/storage/Assinaturas2024/a/b.png',
+    '/cloud/storage/Assinaturas2024',
+  ])('refuses the object path %s', async (path) => {
+    expect((await call('PUT', path, 'data')).status).toBe(400);
+  });
+
+  it('serves and deletes a file only with the token of its address', async () => {
+    expect((await call('PUT', '/cloud/storage/Assinaturas2024/ABCXy.png', 'photo', 'image/png')).status).toBe(200);
+    const { downloadPath } = await (await call('GET', '/cloud/storage/Assinaturas2024/ABCXy.png')).json();
+    expect(downloadPath).toMatch(/^\/cloud\/files\/Assinaturas2024\/ABCXy\.png\?token=[\w-]+$/);
+    expect((await call('GET', '/cloud/files/Assinaturas2024/ABCXy.png')).status).toBe(404);
+    expect((await call('GET', '/cloud/files/Assinaturas2024/ABCXy.png?token=guess')).status).toBe(404);
+    expect((await call('DELETE', '/cloud/files/Assinaturas2024/ABCXy.png?token=guess')).status).toBe(404);
+    const served = await call('GET', downloadPath);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(await served.text()).toBe('photo');
+  });
+
+  it('subscribes only tokens it issued', async () => {
+    const { token } = await (await call('POST', '/cloud/messaging/tokens')).json();
+    const subscribe = (t: string) => call('POST', '/cloud/messaging/topics/all', JSON.stringify({ token: t }), 'application/json');
+    expect((await subscribe(token)).status).toBe(200);
+    expect((await subscribe('made-up')).status).toBe(400);
+  });
+});
