@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { DependenteCobertura } from '@/app/model/data/sqlite_model/DependenteCoberturaModel';
+import { Dependente } from '@/app/model/data/sqlite_model/DependenteModel';
+import { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
+import { DBProvider } from '../../DBProvider';
+
+const db = () => DBProvider.db;
+
+const servico = (o: Partial<Servico> = {}) =>
+  new Servico({
+    idServico: 11,
+    dsServico: 'PLANO FAMÍLIA',
+    vlServico: 49.9,
+    idVenda: 1,
+    qtDependentes: 2,
+    qtDependentesAdicionais: 1,
+    flTaxaDoFunerario: 'False',
+    flSeguro: 'True',
+    flCobrancaIndividual: 'false',
+    flUnico: 'False',
+    flAdministrativo: 'False',
+    flPermiteDesconto: 'True',
+    ...o,
+  });
+
+const dependente = (o: Partial<Dependente> = {}) =>
+  new Dependente({
+    idParentesco: 2,
+    nome: 'JOÃO',
+    sexo: '1',
+    cpf: '',
+    nascimento: '01/02/2010',
+    idVenda: 1,
+    parentesco: 'FILHO',
+    flCobrancaIndividual: 'true',
+    ...o,
+  });
+
+const beneficiario = (o: Partial<DependenteCobertura> = {}) =>
+  new DependenteCobertura({
+    idParentesco: 3,
+    nome: 'ANA',
+    sexo: '0',
+    idCobertura: 1,
+    percentual: 50,
+    idVenda: 1,
+    ...o,
+  });
+
+describe.each([
+  ['Servico', () => db().newServico(servico())],
+  ['Dependente', () => db().newDependente(dependente())],
+  ['Dependente_Cobertura', () => db().newDependenteCobertura(beneficiario())],
+  ['Arquivo', () => db().newArquivo(1, 'Ainda não enviado', 'Sem tamanho', 0, '/f/a.jpg')],
+])('new %s rows', (table, add) => {
+  it('start at 1, follow the highest id, and never collide when they overlap', async () => {
+    expect(await add()).toBe(1);
+    await (await db().database).rawInsert(`INSERT INTO ${table} (id, idVenda) VALUES (40, 1)`);
+    const ids = await Promise.all([add(), add(), add()]);
+    expect(ids.sort()).toEqual([41, 42, 43]);
+  });
+});
+
+describe('services', () => {
+  it('reads back what was saved, without the age limit', async () => {
+    const id = await db().newServico(servico({ qtIdadeLimite: '65' }));
+    expect(await db().getServicos('1')).toEqual([servico({ id, qtIdadeLimite: undefined })]);
+    expect(await db().getServicos(2)).toEqual([]);
+  });
+
+  it('deletes a row only within its own sale', async () => {
+    const id = await db().newServico(servico());
+    await db().newServico(servico({ idVenda: 2 }));
+    expect(await db().deleteServico(id, 2)).toBe(0);
+    expect(await db().deleteServico(id, 1)).toBe(1);
+    expect(await db().deleteServicoAll(2)).toBe(1);
+  });
+});
+
+describe('dependants', () => {
+  it('edits a dependant in place, never moving it to another sale', async () => {
+    const id = await db().newDependente(dependente());
+    expect(await db().editDependente(dependente({ id, nome: 'JOÃO S', idVenda: 9 }))).toBe(1);
+    expect(await db().getDependentes(1)).toEqual([dependente({ id, nome: 'JOÃO S' })]);
+    expect(await db().getDependentes(9)).toEqual([]);
+  });
+
+  it('takes every dependant of the sale off telemedicine', async () => {
+    expect(await db().updateDependentesTelemedicina(1)).toBe(0);
+    await db().newDependente(dependente());
+    await db().newDependente(dependente());
+    await db().newDependente(dependente({ idVenda: 2 }));
+    expect(await db().updateDependentesTelemedicina(1)).toBe(2);
+    expect((await db().getDependentes(1)).map((d) => d.flCobrancaIndividual)).toEqual(['false', 'false']);
+    expect((await db().getDependentes(2))[0].flCobrancaIndividual).toBe('true');
+    expect(await db().deleteDependente(1, 2)).toBe(0);
+    expect(await db().deleteDependenteAll(1)).toBe(2);
+  });
+});
+
+describe('beneficiaries', () => {
+  it('edits coverage and share and deletes within the sale', async () => {
+    const id = await db().newDependenteCobertura(beneficiario());
+    expect(await db().editDependenteSegurado(beneficiario({ id, idCobertura: 2, percentual: 25.5 }))).toBe(1);
+    expect(await db().getDependentesCobertura(1)).toEqual([
+      beneficiario({ id, idCobertura: 2, percentual: 25.5 }),
+    ]);
+    expect(await db().deleteSegurado(id, 3)).toBe(0);
+    expect(await db().deleteSeguradoAll(1)).toBe(1);
+  });
+});
+
+describe('photos', () => {
+  it('start not uploaded and keep the download address once uploaded', async () => {
+    const id = await db().newArquivo('1', 'Ainda não exportado', '0', 1, '/f/assinatura.png');
+    expect(await db().editArquivos('https://files.example/a.png', id)).toBe(1);
+    expect(await db().editArquivos('https://files.example/b.png', 99)).toBe(0);
+    expect(await db().getArquivos(1)).toEqual([
+      expect.objectContaining({
+        id,
+        url: 'https://files.example/a.png',
+        size: '0',
+        flAssinatura: 1,
+        sended: 1,
+      }),
+    ]);
+    await db().newArquivo(1, 'Ainda não enviado', 'Sem tamanho', 0, '/f/rg.png');
+    expect(await db().deleteArquivoUnico(id)).toBe(1);
+    expect(await db().getArquivos(1)).toEqual([expect.objectContaining({ sended: 0, flAssinatura: 0 })]);
+    expect(await db().deleteArquivo(1)).toBe(1);
+  });
+});
