@@ -1,6 +1,8 @@
+import { aditivoExchange } from './aditivo/exchange';
 import { aditivoTabelas } from './aditivo/tabelas';
 
-/** Amendments: their three tables and (see `aditivo/`) their exchange with the back office. */
+/** Amendments: their three tables and their exchange with the back office. */
 export const aditivoStore = {
   ...aditivoTabelas,
+  ...aditivoExchange,
 };
