@@ -3,7 +3,7 @@ import { AcordoModel } from '../../sqlite_model/AcordoModel';
 import type { FaturaAcordo } from '../../sqlite_model/FaturaAcordoModel';
 import type { DBProvider } from '../DBProvider';
 import { dayRange } from '../dates';
-import { acordoExport } from './acordoExport';
+import { acordoExport } from './acordo/acordoExport';
 import { describe, enviaAposSalvar } from './pendingSend';
 
 type Self = DBProvider;

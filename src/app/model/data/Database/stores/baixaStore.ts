@@ -4,14 +4,14 @@ import { BaixaMensalidadeModel } from '../../sqlite_model/BaixaMensalidadeModel'
 import { FaturaBoleto } from '../../sqlite_model/faturaBoletoModel';
 import type { DBProvider } from '../DBProvider';
 import { dayRange, monthRange } from '../dates';
-import { baixaExport } from './baixaExport';
+import { baixaExport } from './baixa/baixaExport';
 import {
   type DocumentoBaixaMap,
   deleteBaixaCompleta,
   insertDocumentosBaixa,
   insertFaturasBaixa,
-} from './baixaRows';
-import { baixaSave } from './baixaSave';
+} from './baixa/baixaRows';
+import { baixaSave } from './baixa/baixaSave';
 import { describe } from './pendingSend';
 
 type Self = DBProvider;

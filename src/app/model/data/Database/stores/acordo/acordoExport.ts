@@ -1,9 +1,9 @@
 import type { Row } from '@/platform/sqlite';
-import { codificaValorAcordo, postJson, urlAppVendas } from '../../requests';
-import type { DBProvider } from '../DBProvider';
-import { montaDataBD } from '../dates';
-import { ENVIO_ACEITO, ENVIO_PENDENTE, ENVIO_RECUSADO, usuarioLogado } from './pendingSend';
-import { sendOnce } from './sendGuard';
+import { codificaValorAcordo, postJson, urlAppVendas } from '../../../requests';
+import type { DBProvider } from '../../DBProvider';
+import { montaDataBD } from '../../dates';
+import { ENVIO_ACEITO, ENVIO_PENDENTE, ENVIO_RECUSADO, usuarioLogado } from '../pendingSend';
+import { sendOnce } from '../sendGuard';
 
 type Self = DBProvider;
 

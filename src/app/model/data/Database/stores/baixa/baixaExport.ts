@@ -9,12 +9,12 @@ import {
   postJson,
   typedArg,
   urlServico,
-} from '../../requests';
-import { BaixaMensalidadeModel } from '../../sqlite_model/BaixaMensalidadeModel';
-import { DocumentoBaixa } from '../../sqlite_model/DocumentoBaixaModel';
-import type { DBProvider } from '../DBProvider';
-import { ENVIO_ACEITO, ENVIO_PENDENTE, ENVIO_RECUSADO, usuarioLogado } from './pendingSend';
-import { sendOnce } from './sendGuard';
+} from '../../../requests';
+import { BaixaMensalidadeModel } from '../../../sqlite_model/BaixaMensalidadeModel';
+import { DocumentoBaixa } from '../../../sqlite_model/DocumentoBaixaModel';
+import type { DBProvider } from '../../DBProvider';
+import { ENVIO_ACEITO, ENVIO_PENDENTE, ENVIO_RECUSADO, usuarioLogado } from '../pendingSend';
+import { sendOnce } from '../sendGuard';
 
 type Self = DBProvider;
 

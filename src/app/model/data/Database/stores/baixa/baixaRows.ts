@@ -1,7 +1,7 @@
 import type { SqlValue } from '@/platform/sqlite';
-import type { FaturaBoleto } from '../../sqlite_model/faturaBoletoModel';
-import { intFromText } from '../../sqlite_model/numberFields';
-import type { SqlExecutor } from '../sqliteHandle';
+import type { FaturaBoleto } from '../../../sqlite_model/faturaBoletoModel';
+import { intFromText } from '../../../sqlite_model/numberFields';
+import type { SqlExecutor } from '../../sqliteHandle';
 
 /** A payment document as the receipt pages hand it over. */
 export type DocumentoBaixaMap = Readonly<Record<string, unknown>>;

@@ -1,16 +1,16 @@
 import { Preferences } from '@/platform/preferences';
 import { decimalText, parseMoney, roundCents } from '@/utils/money';
-import type { BaixaMensalidadeModel } from '../../sqlite_model/BaixaMensalidadeModel';
-import type { FaturaBoleto } from '../../sqlite_model/faturaBoletoModel';
-import type { DBProvider } from '../DBProvider';
+import type { BaixaMensalidadeModel } from '../../../sqlite_model/BaixaMensalidadeModel';
+import type { FaturaBoleto } from '../../../sqlite_model/faturaBoletoModel';
+import type { DBProvider } from '../../DBProvider';
+import { describe, enviaAposSalvar } from '../pendingSend';
+import { isSending } from '../sendGuard';
 import {
   type DocumentoBaixaMap,
   deleteBaixaCompleta,
   insertDocumentosBaixa,
   insertFaturasBaixa,
 } from './baixaRows';
-import { describe, enviaAposSalvar } from './pendingSend';
-import { isSending } from './sendGuard';
 
 type Self = DBProvider;
 
