@@ -33,6 +33,8 @@
  *     drop: true (connection destroyed, no reply), or passThrough: true (after delayMs, the
  *     handler answers). An endpoint with no handler can be scripted too.
  *   - reset(): forgets the requests and scripts and runs every onReset hook.
+ *   - Chromium resends a request once when a reused keep-alive connection closes before any
+ *     reply: in browser suites a drop may need scripting twice. Node's fetch does not resend.
  *   HTTP (only with buildServer({ testApi: true })): GET /__test/requests, DELETE /__test/requests,
  *   POST /__test/script {endpoint, base?, replies} (bytes as base64), POST /__test/reset.
  */
@@ -153,7 +155,10 @@ export class StandIn {
 
   route(base: BaseName, endpoint: string, handler: Handler, method: Method | 'ANY' = 'ANY'): void {
     const clash = this.routes.find(
-      (r) => r.base === base && r.endpoint === endpoint && (r.method === method || r.method === 'ANY'),
+      (r) =>
+        r.base === base &&
+        r.endpoint === endpoint &&
+        (r.method === method || r.method === 'ANY' || method === 'ANY'),
     );
     if (clash) throw new Error(`stand-in: ${base} ${endpoint} registered twice`);
     this.routes.push({ base, endpoint, method, handler });
