@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  codificaHoraUrl,
+  decodeJson,
+  getPlain,
+  montaUrlParametros,
+  postPlain,
+  typedArg,
+  urlAppVendas,
+  urlServico,
+} from '@/app/model/data/requests';
+import { type StandInHandle, startStandIn } from '../testClient';
+
+let standIn: StandInHandle;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(async () => {
+  await standIn.close();
+});
+beforeEach(() => standIn.reset());
+
+const get = async (url: string) => decodeJson(await getPlain(url));
+
+describe('stand-in collection history', () => {
+  it('answers the contract id, or the empty text for an unknown contract', async () => {
+    expect(decodeJson(await postPlain(`${urlAppVendas()}RetornaIdContratoContrato/100234`))).toEqual([
+      '5501',
+    ]);
+    expect(decodeJson(await postPlain(`${urlAppVendas()}RetornaIdContratoContrato/999`))).toEqual(['']);
+  });
+
+  it('stores a sent note and lists it in the contract history', async () => {
+    const url =
+      urlServico() +
+      montaUrlParametros('InsereHistoricoCobranca/', [
+        '5501',
+        typedArg('Pagará dia 5, sem falta'),
+        codificaHoraUrl('2026-12-28 10:20:05.123'),
+        '7',
+      ]);
+    expect(await get(url)).toBe(1);
+    const historico = (await get(`${urlAppVendas()}RetornaHistoricoCobrancaNew/100234`)) as Record<
+      string,
+      unknown
+    >[];
+    expect(historico.at(-1)).toMatchObject({
+      idContrato: '5501',
+      dsHistoricoCobranca: 'Pagará dia 5- sem falta',
+      dtHistoricoCobranca: '28/12/2026 10:20:05',
+    });
+    expect(historico.every((n) => n.idContrato === '5501')).toBe(true);
+  });
+
+  it('refuses a note with a split argument or an unknown contract', async () => {
+    expect(await get(`${urlServico()}InsereHistoricoCobranca/5501,a,b,c,7`)).toBe(0);
+    expect(await get(`${urlServico()}InsereHistoricoCobranca/1,a,b,7`)).toBe(0);
+  });
+});

@@ -1,0 +1,27 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { decodeJson, getPlain, urlAppVendas } from '@/app/model/data/requests';
+import { type StandInHandle, startStandIn } from '../testClient';
+
+let standIn: StandInHandle;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(async () => {
+  await standIn.close();
+});
+
+const get = async (endpoint: string) => decodeJson(await getPlain(urlAppVendas() + endpoint));
+
+describe('stand-in reference lists', () => {
+  it.each([
+    ['retornaReligiao', 'RetornaReligiao'],
+    ['/retornaFormasPagamentoAdesao/', 'retornaFormasPagamentoAdesao/'],
+  ])('answers %s and %s with the same list', async (a, b) => {
+    expect(await get(a)).toEqual(await get(b));
+  });
+
+  it('answers a list only without arguments', async () => {
+    expect(await get('retornaCobertura')).toHaveLength(2);
+    await expect(get('retornaCobertura/1')).rejects.toThrow();
+  });
+});

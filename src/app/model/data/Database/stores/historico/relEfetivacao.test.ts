@@ -1,0 +1,159 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
+import { type StandInHandle, startStandIn } from '../../../../../../../server/backoffice/testClient';
+import { DBProvider } from '../../DBProvider';
+
+let standIn: StandInHandle;
+const tz = process.env.TZ;
+beforeAll(async () => {
+  standIn = await startStandIn();
+  // Local midnight falls three hours after UTC midnight here, so "today" differs near it.
+  process.env.TZ = 'America/Sao_Paulo';
+});
+afterAll(async () => {
+  process.env.TZ = tz;
+  await standIn.close();
+});
+beforeEach(() => {
+  standIn.reset();
+  setConnectivity(createFakeConnectivity('wifi'));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const db = () => DBProvider.db;
+const REPORT = '/MirvoSaudeService/BackOffice.svc/app_vendas//RetornaContratosEfetivacao/';
+
+const venda = (cdContrato: string, dtVenda: string, extra: Record<string, unknown> = {}) => ({
+  cdContrato,
+  nmCliente: `CLIENTE ${cdContrato}`,
+  dtVenda,
+  dtEfetivacao: '10/06/2024',
+  statusEfetivacao: 'EFETIVADO',
+  ...extra,
+});
+const contratos = (rows: Record<string, unknown>[]) => rows.map((r) => r.cdContrato).sort();
+const cache = async () => (await db().database).rawQuery('SELECT * FROM vendasRelEfetivacao ORDER BY 1');
+
+describe('getVendasRelFidelizacao', () => {
+  it('asks the report for the period and reads it half-open from the cache', async () => {
+    standIn.script('/RetornaContratosEfetivacao/', [
+      {
+        json: [
+          venda('1', '30/04/2024 23:59:00'),
+          venda('2', '01/05/2024 00:00:00'),
+          venda('3', '31/05/2024 23:59:59'),
+          venda('4', '01/06/2024 00:00:00'),
+        ],
+      },
+    ]);
+    const rows = await db().getVendasRelFidelizacao('7', '2024-05-01', '2024-06-01');
+    const [request] = standIn.requests();
+    expect([request.method, request.path, request.headers.accept]).toEqual([
+      'GET',
+      `${REPORT}7,2024-05-01,2024-06-01`,
+      'application/json',
+    ]);
+    expect(contratos(rows)).toEqual(['2', '3']);
+    expect(rows[0]).toEqual({
+      idVendasRelEfetivacao: expect.any(Number),
+      cdContrato: '2',
+      nmCliente: 'CLIENTE 2',
+      dtVenda: '2024-05-01',
+      dtEfetivacao: '10/06/2024',
+      statusEfetivacao: 'EFETIVADO',
+    });
+    expect(await cache()).toHaveLength(4);
+  });
+
+  it('replaces the whole cache with the reply, writing absent values as "null"', async () => {
+    standIn.script('/RetornaContratosEfetivacao/', [
+      { json: [venda('1', '01/05/2024'), venda('2', '02/05/2024'), venda('3', '03/05/2024')] },
+      {
+        json: [
+          venda('9', '07/05/2024 10:00:00', { dtEfetivacao: null, statusEfetivacao: undefined }),
+          { cdContrato: 8 },
+        ],
+      },
+    ]);
+    await db().getVendasRelFidelizacao('7', '2024-05-01', '2024-06-01');
+    await db().getVendasRelFidelizacao('7', '2024-05-01', '2024-06-01');
+    expect((await cache()).map(({ idVendasRelEfetivacao, ...r }) => r)).toEqual([
+      {
+        cdContrato: '9',
+        nmCliente: 'CLIENTE 9',
+        dtVenda: '2024-05-07',
+        dtEfetivacao: 'null',
+        statusEfetivacao: 'null',
+      },
+      { cdContrato: '8', nmCliente: 'null', dtVenda: '', dtEfetivacao: 'null', statusEfetivacao: 'null' },
+    ]);
+  });
+
+  it("with no period sends null and reads the phone's local today and later", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 31, 23, 59)); // 02:59 on 1 June in UTC
+    standIn.script('/RetornaContratosEfetivacao/', [
+      {
+        json: [
+          venda('1', '30/05/2024 18:00:00'),
+          venda('2', '31/05/2024 08:00:00'),
+          venda('3', '01/06/2024'),
+        ],
+      },
+    ]);
+    const rows = await db().getVendasRelFidelizacao('7', '', '');
+    expect(standIn.requests()[0].path).toBe(`${REPORT}7,null,null`);
+    expect(contratos(rows)).toEqual(['2', '3']);
+  });
+
+  it('offline, asks nothing and reads the last refresh', async () => {
+    standIn.script('/RetornaContratosEfetivacao/', [
+      { json: [venda('1', '02/05/2024'), venda('2', '02/06/2024')] },
+    ]);
+    await db().getVendasRelFidelizacao('7', '2024-05-01', '2024-06-01');
+    setConnectivity(createFakeConnectivity('none'));
+    expect(contratos(await db().getVendasRelFidelizacao('7', '2024-06-01', '2024-07-01'))).toEqual(['2']);
+    expect(standIn.requests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['an error page', { status: 500, text: '<html>Erro</html>', contentType: 'text/html' }],
+    ['an object', { json: { cdContrato: '1' } }],
+    ['a list of texts', { json: ['1'] }],
+    ['a dropped connection', { drop: true }],
+  ])('fails on %s and leaves the cache as it was', async (_case, reply) => {
+    standIn.script('/RetornaContratosEfetivacao/', [{ json: [venda('1', '02/05/2024')] }, reply]);
+    await db().getVendasRelFidelizacao('7', '2024-05-01', '2024-06-01');
+    await expect(db().getVendasRelFidelizacao('7', '2024-05-01', '2024-06-01')).rejects.toThrow();
+    expect(contratos(await cache())).toEqual(['1']);
+  });
+
+  it('keeps a typed user id from adding arguments', async () => {
+    standIn.script('/RetornaContratosEfetivacao/', [{ json: [] }]);
+    await db().getVendasRelFidelizacao('7,1/x', '2024-05-01', '2024-06-01');
+    expect(standIn.requests()[0].path).toBe(`${REPORT}7-1-x,2024-05-01,2024-06-01`);
+  });
+
+  it('decodes the stand-in report of this month', async () => {
+    const hoje = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const inicio = `${hoje.getFullYear()}-${two(hoje.getMonth() + 1)}-01`;
+    const proximo = new Date(hoje.getFullYear(), hoje.getMonth() + 1, 1);
+    const fim = `${proximo.getFullYear()}-${two(proximo.getMonth() + 1)}-01`;
+    const rows = await db().getVendasRelFidelizacao('7', inicio, fim);
+    expect(rows.length).toBeGreaterThanOrEqual(2);
+    expect(rows.every((r) => String(r.dtVenda) >= inicio && String(r.dtVenda) < fim)).toBe(true);
+  });
+});
+
+describe('insertVendasEfetivacaoUsuario', () => {
+  it('stores one row under its id and refuses a taken id', async () => {
+    expect(await db().insertVendasEfetivacaoUsuario(venda('1', '07/05/2024 10:00:00'), 5)).toBe(1);
+    expect(await db().insertVendasEfetivacaoUsuario(venda('2', '08/05/2024'), 5)).toBe(0);
+    expect(await cache()).toEqual([
+      expect.objectContaining({ idVendasRelEfetivacao: 5, dtVenda: '2024-05-07' }),
+    ]);
+  });
+});
