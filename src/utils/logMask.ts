@@ -26,6 +26,12 @@ export const PERSONAL_KEYS: readonly string[] = [
   'nmTitular',
   'nmCliente',
   'rg',
+  'cdRG',
+  'cdTelefones',
+  'cdCelular',
+  'dsApelido',
+  'dtNascimento',
+  'nascimento',
   'dsSenha',
   'senha',
 ];

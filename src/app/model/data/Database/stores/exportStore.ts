@@ -1,10 +1,93 @@
+import { postJson, urlAppVendas } from '@/app/model/data/requests';
+import { logRecord } from '@/utils/logMask';
 import type { DBProvider } from '../DBProvider';
+import { conferirNascimento, montaCorpoVenda } from './exportacao/corpoVenda';
+import { definirDependentesPermitidos } from './exportacao/dependentesPermitidos';
+import { mensagemInesperada, mensagemRecusa } from './exportacao/mensagens';
+import { reenvioVenda } from './exportacao/reenvio';
+import { registrosVenda } from './exportacao/registros';
 
 type Self = DBProvider;
 
+/** The registration steps after the contract number, in order; the first failure's message. */
+async function registrarPartes(
+  self: Self,
+  idVenda: number,
+  contrato: string,
+  cdVenda: string,
+  idUsuario: string,
+  formaPgtoAdesao: string | undefined,
+): Promise<string | undefined> {
+  if (!(await self.registraEnderecos(idVenda, contrato))) return 'Erro ao salvar endereço';
+  if (!(await self.registraServicoVenda(idVenda, contrato, idUsuario, cdVenda))) {
+    return 'Erro ao salvar serviço do contrato';
+  }
+  const dependentes = await self.registraDependenteVenda(idVenda, contrato, cdVenda);
+  if (dependentes === '-1') return 'Erro ao salvar dependentes';
+  if (dependentes === '-3') return 'Quantidade de dependentes excedente';
+  if (dependentes === '-2') return 'Dependente é titular de um contrato ativo';
+  if (!(await self.registraCoberturaVenda(idVenda, contrato, cdVenda))) return 'Erro ao salvar beneficiários';
+  const adesao = await self.registraAdesao(contrato, cdVenda, formaPgtoAdesao);
+  if (adesao === '-1' || adesao === 'false') return `Erro ao salvar adesão (${adesao})`;
+  if (!(await self.registraCPD(contrato, cdVenda))) return 'Erro ao registrar no CPD';
+  if (!(await self.registrarArquivoVenda(idVenda, cdVenda))) return 'Erro ao salvar anexos';
+  return undefined;
+}
+
 export const exportStore = {
-  /** placeholder until this area's operations land */
-  async _exportStoreReady(this: Self): Promise<boolean> {
-    return Boolean(await this.database);
+  ...registrosVenda,
+  ...reenvioVenda,
+
+  /** Sends one stored sale to the back office; "0" on success, else the message to show. */
+  async exportarVenda(this: Self, idVenda: number, cdVenda: string, idUsuario: string): Promise<string> {
+    let contrato: string | undefined;
+    try {
+      const dados = await this.getDadosGerais(idVenda);
+      if (!dados) return 'Erro desconhecido #2, procurar UVO';
+      conferirNascimento(dados.nascimento);
+      await definirDependentesPermitidos(this, idVenda);
+      const corpo = montaCorpoVenda(dados, idUsuario, cdVenda);
+      const json = JSON.stringify(corpo);
+      logRecord('', corpo);
+      let resposta: unknown;
+      try {
+        resposta = await postJson(`${urlAppVendas()}registraVenda101`, json);
+      } catch (error) {
+        // A post that timed out may still have registered the sale: ask for the undo.
+        await this.excluiVenda(cdVenda);
+        throw error;
+      }
+      const primeiro = primeiroItem(resposta);
+      if (!/^[+-]?\d+$/.test(primeiro.trim())) {
+        await this.excluiVenda(cdVenda);
+        return `Erro interno! \nNúmero inválido: ${primeiro}`;
+      }
+      const codigo = Number.parseInt(primeiro, 10);
+      if (codigo < 0) {
+        await this.excluiVenda(cdVenda);
+        return mensagemRecusa(codigo);
+      }
+      contrato = primeiro;
+      const falha = await registrarPartes(this, idVenda, contrato, cdVenda, idUsuario, dados.formaPgtoAdesao);
+      if (falha) {
+        await this.excluiVenda(cdVenda);
+        return falha;
+      }
+      const db = await this.database;
+      await db.rawUpdate('UPDATE Venda SET flExportado = 1, cdContrato = ? WHERE id = ?', [
+        contrato,
+        idVenda,
+      ]);
+      return '0';
+    } catch (error) {
+      // A half-registered contract must not stay at the back office.
+      if (contrato !== undefined) await this.excluiVenda(cdVenda);
+      return mensagemInesperada(error);
+    }
   },
 };
+
+function primeiroItem(resposta: unknown): string {
+  if (!Array.isArray(resposta) || resposta.length === 0) throw new Error('resposta sem item');
+  return String(resposta[0]);
+}

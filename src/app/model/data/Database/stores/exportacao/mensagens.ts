@@ -1,0 +1,25 @@
+const RECUSAS: Record<number, string> = {
+  [-1]: 'Erro -1: Algum erro ocorreu ao exportar venda!',
+  [-2]: 'Erro -2: CPF cadastrado como Titular em outro contrato.',
+  [-11]: 'Erro -11: Tipo de venda ATUALIZAÇÃO não permitida para o seu usuário.',
+  [-12]: 'Erro -12: Tipo de venda RESGATE não permitida para o seu usuário.',
+  [-13]: 'Erro -13: Tipo de venda RECUPERAÇÃO não permitida para o seu usuário.',
+  [-14]: 'Erro -14: Quantidade de faturas abertas fora da regra do tipo de venda.',
+  [-15]: 'Erro -15: O seu usuário está inativo!',
+  [-16]: 'Erro -16: Tipo de venda PEA não permitida para o seu usuário.',
+  [-20]: 'Erro -20: Algum erro ocorreu ao inserir dados da venda.',
+  [-21]: 'Erro -21: Algum erro ocorreu ao inserir dados da indicação.',
+};
+
+/** The back office's refusal codes of a new sale, as the seller reads them. */
+export function mensagemRecusa(codigo: number): string {
+  return RECUSAS[codigo] ?? `Erro ao exportar a venda! \n${codigo}`;
+}
+
+export function textoDoErro(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function mensagemInesperada(error: unknown): string {
+  return `Erro desconhecido #1, procurar UVO \n${textoDoErro(error)}`;
+}
