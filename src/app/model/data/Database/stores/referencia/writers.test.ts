@@ -32,66 +32,62 @@ async function failInsertsOf(table: string, column: string, value: string) {
   );
 }
 
-type Writer =
-  'insertImportTipoVenda' | 'insertImportFilial' | 'insertImportReligiao' | 'insertImportProfissao';
-
 describe('reference writers and readers', () => {
   it.each([
     [
       'insertImportTipoVenda',
       'getTipoVendaImport',
-      [{ idTipoVenda: '2', nmTipoVenda: 'VENDA' }],
-      { idTipoVenda: 2, nmTipoVenda: 'VENDA' },
+      { idTipoVenda: '2', nmTipoVenda: 'VENDA' },
+      [{ id: 1, idTipoVenda: 2, nmTipoVenda: 'VENDA' }],
     ],
     [
       'insertImportFilial',
       'getFilialImport',
-      [{ idFilial: '12', nmFilial: 'CENTRO', idRegional: '1' }],
-      { idFilial: 12, nmFilial: 'CENTRO' },
+      { idFilial: '12', nmFilial: 'CENTRO', idRegional: '1' },
+      [{ id: 1, idFilial: 12, nmFilial: 'CENTRO' }],
     ],
     [
       'insertImportReligiao',
       'getReligiaoImport',
-      [{ idReligiao: 1, nmReligiao: 'CATÓLICA' }],
       { idReligiao: 1, nmReligiao: 'CATÓLICA' },
+      [{ id: 1, idReligiao: 1, nmReligiao: 'CATÓLICA' }],
     ],
     [
       'insertImportProfissao',
       'getProfissaoImport',
-      [{ idProfissao: '3', nmProfissao: 'PROFESSOR' }],
-      { idProfissao: 3, nmProfissao: 'PROFESSOR' },
+      { idProfissao: '3', nmProfissao: 'PROFESSOR' },
+      [{ id: 1, idProfissao: 3, nmProfissao: 'PROFESSOR' }],
     ],
     [
       'insertImportEstadoCivil',
       'getEstadoCivilImport',
-      [{ idEstadoCivil: 2, dsEstadoCivil: 'CASADO' }],
       { idEstadoCivil: 2, dsEstadoCivil: 'CASADO' },
+      [{ id: 1, idEstadoCivil: 2, dsEstadoCivil: 'CASADO' }],
     ],
     [
       'insertImportParentesco',
       'getParentescoImport',
-      [{ id: 1, nm: 'CÔNJUGE' }],
-      { id: 1, nm: 'CÔNJUGE', uniqueid: 1 },
+      { id: 7, nm: 'CÔNJUGE' },
+      [{ uniqueid: 1, id: 7, nm: 'CÔNJUGE' }],
     ],
     [
       'insertImportcobertura',
       'getCoberturaImport',
-      [{ id: 4, nm: 'MORTE' }],
-      { id: 4, nm: 'MORTE', uniqueid: 1 },
+      { id: 4, nm: 'MORTE' },
+      [{ uniqueid: 1, id: 4, nm: 'MORTE' }],
     ],
     [
       'insertConvenioEmpresa',
       'getConvenioEmpresaImport',
-      [{ idConvenioEmpresa: 21, nmRazaoSocial: 'AURORA' }],
       { idConvenioEmpresa: 21, nmRazaoSocial: 'AURORA' },
+      [
+        { id: 1, idConvenioEmpresa: 0, nmRazaoSocial: 'SEM CONVÊNIO' },
+        { id: 2, idConvenioEmpresa: 21, nmRazaoSocial: 'AURORA' },
+      ],
     ],
-  ] as const)('%s stores what %s reads back', async (writer, reader, lista, expected) => {
-    expect(await db()[writer](lista)).toBe(1);
-    const read = await db()[reader]();
-    expect(read?.at(-1)).toMatchObject(expected);
-    expect(read?.[0]).toHaveProperty(
-      writer.includes('Parentesco') || writer.includes('cobertura') ? 'uniqueid' : 'id',
-    );
+  ] as const)('%s stores what %s reads back', async (writer, reader, item, expected) => {
+    expect(await db()[writer]([item])).toBe(1);
+    expect(await db()[reader]()).toEqual(expected);
   });
 
   it('keeps a missing key as NULL and a key the table lacks out', async () => {
@@ -121,22 +117,22 @@ describe('reference writers and readers', () => {
   });
 
   it.each([
-    ['insertImportTipoVenda', { idTipoVenda: 'x', nmTipoVenda: 'A' }],
-    ['insertImportFilial', { idFilial: '1.5', nmFilial: 'A' }],
-    ['insertImportFilial', { idFilial: '', nmFilial: 'A' }],
-    ['insertImportReligiao', { idReligiao: { n: 1 }, nmReligiao: 'A' }],
-  ] as const)('%s of %j returns 0 and stores nothing of the list', async (writer, bad) => {
-    const good = Object.fromEntries(Object.keys(bad).map((k) => [k, k.startsWith('id') ? '1' : 'OK']));
-    expect(await db()[writer as Writer]([good, bad])).toBe(0);
-    expect(
-      await rows(
-        writer === 'insertImportTipoVenda'
-          ? 'imptTipoVenda'
-          : writer === 'insertImportFilial'
-            ? 'imptFilial'
-            : 'imptReligiao',
+    ['insertImportTipoVenda', 'getTipoVendaImport', { idTipoVenda: 'x', nmTipoVenda: 'A' }],
+    ['insertImportFilial', 'getFilialImport', { idFilial: '1.5', nmFilial: 'A' }],
+    ['insertImportFilial', 'getFilialImport', { idFilial: '', nmFilial: 'A' }],
+    ['insertImportServico', 'getServicoImport', servico({ idServico: '9007199254740993' })],
+    ['insertImportReligiao', 'getReligiaoImport', { idReligiao: { n: 1 }, nmReligiao: 'A' }],
+  ] as const)('%s returns 0 and stores nothing of a list holding %j', async (writer, reader, bad) => {
+    const good = {
+      ...bad,
+      ...Object.fromEntries(
+        Object.keys(bad)
+          .filter((k) => k.startsWith('id'))
+          .map((k) => [k, '1']),
       ),
-    ).toEqual([]);
+    };
+    expect(await db()[writer]([good, bad])).toBe(0);
+    expect(await db()[reader]()).toEqual(writer === 'insertImportServico' ? [] : null);
   });
 
   it('lets a malformed reply reach the caller', async () => {
