@@ -1,0 +1,189 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '@/config/settings';
+import { createFakeConnectivity, type FakeConnectivity, setConnectivity } from '@/platform/connectivity';
+import { Preferences } from '@/platform/preferences';
+import { faturaAcordo, linhas, salvaAcordo, signIn } from '@/testing/cobrancaFixtures';
+import { type StandInHandle, startStandIn } from '../../../../../../../server/backoffice/testClient';
+import { DBProvider } from '../../DBProvider';
+import { envioImediato } from '../pendingSend';
+import { isSending } from '../sendGuard';
+
+const PATH = '/MirvoSaudeService/BackOffice.svc/app_vendas/registraAcordo';
+const timeout = settings.requestTimeoutMs;
+const limite = envioImediato.limiteMs;
+let standIn: StandInHandle;
+let rede: FakeConnectivity;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(async () => {
+  await standIn.close();
+});
+beforeEach(async () => {
+  standIn.reset();
+  settings.requestTimeoutMs = timeout;
+  envioImediato.limiteMs = limite;
+  rede = createFakeConnectivity('none');
+  setConnectivity(rede);
+  await signIn();
+});
+
+const db = () => DBProvider.db;
+const posts = () => standIn.requests().filter((r) => r.endpoint === 'registraAcordo');
+const estado = async (id: number) => (await linhas('dadosAcordo')).find((r) => r.idDadosAcordo === id);
+
+describe('registraAcordo', () => {
+  it('posts the agreement as one JSON object and marks it exported', async () => {
+    const id = await salvaAcordo({}, [
+      faturaAcordo(),
+      faturaAcordo({ idFatura: '770002', vlFatura: '150,90' }),
+    ]);
+    expect(await db().registraAcordo(id)).toBe('1');
+
+    const [post] = posts();
+    expect(post.method).toBe('POST');
+    expect(post.path).toBe(PATH);
+    expect(post.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(post.body)).toEqual({
+      idContrato: '88001',
+      dtAcordo: '2025-01-31',
+      dsAcordo: 'Acordo de 2 parcelas',
+      idFuncionario: '70',
+      nmLogin: 'joao.silva',
+      idStatusAdimplencia: '2',
+      idUsuario: '7',
+      dsHistoricoCobranca: 'Acordo de 2 parcelas',
+      dtHistoricoCobranca: '2025-01-31',
+      listaFaturasAcordo: [
+        {
+          dtVencimento: '2025-01-31',
+          vlFatura: '1.234@56',
+          idFatura: '770001',
+          dtUltVencimento: '2025-02-15',
+          dtUltComissao: '2025-02-20',
+        },
+        expect.objectContaining({ idFatura: '770002', vlFatura: '150@90' }),
+      ],
+    });
+    expect(Object.keys(JSON.parse(post.body))[0]).toBe('idContrato');
+    expect(await estado(id)).toMatchObject({ flExportado: 1, flInconsistencia: 0 });
+    expect(await db().getAcordosParaExportar()).toEqual([]);
+  });
+
+  it('sends an agreement without invoices with an empty list', async () => {
+    const id = await salvaAcordo({}, []);
+    expect(await db().registraAcordo(id)).toBe('1');
+    expect(JSON.parse(posts()[0].body).listaFaturasAcordo).toEqual([]);
+  });
+
+  it('marks a refused agreement inconsistent with the reply and never sends it again', async () => {
+    const id = await salvaAcordo({ idContrato: '1' });
+    expect(await db().registraAcordo(id)).toBe('-1');
+    expect(await estado(id)).toMatchObject({
+      flExportado: 0,
+      flInconsistencia: 1,
+      msgInconsistencia: 'Contrato não localizado',
+    });
+    expect(await db().registraAcordo(id)).toBe('-1');
+    expect(posts()).toHaveLength(1);
+    expect(await db().getAcordosParaExportar()).toEqual([]);
+  });
+
+  it.each([
+    ['the number 1', { json: 1 }, '1'],
+    ['the list ["1"]', { json: ['1'] }, '["1"]'],
+    ['an empty text', { text: '' }, ''],
+  ])('takes %s as a refusal', async (_, reply, message) => {
+    const id = await salvaAcordo();
+    standIn.script('registraAcordo', [reply]);
+    expect(await db().registraAcordo(id)).toBe('-1');
+    expect(await estado(id)).toMatchObject({ flInconsistencia: 1, msgInconsistencia: message });
+  });
+
+  it('marks only the agreement sent, not a same-day agreement of the contract', async () => {
+    const enviado = await salvaAcordo();
+    const outro = await salvaAcordo();
+    standIn.script('registraAcordo', [{ json: 'recusado' }]);
+    expect(await db().registraAcordo(enviado)).toBe('-1');
+    expect(await db().registraAcordo(outro)).toBe('1');
+    expect((await estado(enviado))?.flExportado).toBe(0);
+    expect(await estado(outro)).toMatchObject({ flExportado: 1, flInconsistencia: 0 });
+  });
+
+  it.each([
+    ['an HTTP 500', { status: 500, text: '<html>erro</html>', contentType: 'text/html' }],
+    ['an HTTP 503', { status: 503, json: '1' }],
+    ['a dropped connection', { drop: true }],
+    ['no reply in time', { delayMs: 1_000, json: '1' }],
+  ])('leaves the agreement pending after %s', async (_, reply) => {
+    settings.requestTimeoutMs = 300;
+    const id = await salvaAcordo();
+    standIn.script('registraAcordo', [reply]);
+    await expect(db().registraAcordo(id)).rejects.toThrow();
+    expect(await estado(id)).toMatchObject({ flExportado: 0, flInconsistencia: 0, msgInconsistencia: null });
+    expect(await db().registraAcordo(id)).toBe('1');
+  });
+
+  it.each(['idUsuario', 'idFuncionario', 'loginUsuario'] as const)(
+    'sends nothing while %s is missing, leaving the agreement pending',
+    async (key) => {
+      const id = await salvaAcordo();
+      await Preferences.remove(key);
+      expect(await db().registraAcordo(id)).toBe('0');
+      expect(posts()).toHaveLength(0);
+      expect((await db().getAcordosParaExportar()).map((r) => r.idDadosAcordo)).toEqual([id]);
+    },
+  );
+
+  it('reaches the back office once when two exporters start it together', async () => {
+    const id = await salvaAcordo();
+    standIn.script('registraAcordo', [{ delayMs: 100, passThrough: true }]);
+    const results = await Promise.all([db().registraAcordo(id), db().registraAcordo(id)]);
+    expect(results).toEqual(['1', '1']);
+    expect(posts()).toHaveLength(1);
+  });
+
+  it('fails before sending for an id that matches no agreement', async () => {
+    await expect(db().registraAcordo(404)).rejects.toThrow();
+    expect(posts()).toHaveLength(0);
+  });
+});
+
+describe('newDadosAcordo', () => {
+  it('sends the agreement right away when online', async () => {
+    rede.set('wifi');
+    const id = await salvaAcordo();
+    expect(posts()).toHaveLength(1);
+    expect((await estado(id))?.flExportado).toBe(1);
+  });
+
+  it('keeps an agreement saved offline pending until an export sends it', async () => {
+    const id = await salvaAcordo();
+    expect(posts()).toHaveLength(0);
+    rede.set('wifi');
+    for (const row of await db().getAcordosParaExportar())
+      await db().registraAcordo(Number(row.idDadosAcordo));
+    expect((await estado(id))?.flExportado).toBe(1);
+  });
+
+  it('reports the stored agreement as saved when its immediate send fails', async () => {
+    rede.set('wifi');
+    standIn.script('registraAcordo', [{ status: 500, text: 'erro', contentType: 'text/plain' }]);
+    const id = await salvaAcordo();
+    expect(await estado(id)).toMatchObject({ flExportado: 0, flInconsistencia: 0 });
+  });
+
+  it('does not keep the save waiting past its limit; the send finishes in the background', async () => {
+    rede.set('wifi');
+    envioImediato.limiteMs = 200;
+    standIn.script('registraAcordo', [{ delayMs: 800, passThrough: true }]);
+    const started = Date.now();
+    const id = await salvaAcordo();
+    expect(Date.now() - started).toBeLessThan(700);
+    expect((await estado(id))?.flExportado).toBe(0);
+    await vi.waitFor(() => expect(isSending('acordo', id)).toBe(false), { timeout: 3_000 });
+    expect((await estado(id))?.flExportado).toBe(1);
+    expect(posts()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,138 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
+import { dadosAcordo, faturaAcordo, linhas, salvaAcordo } from '@/testing/cobrancaFixtures';
+import { DBProvider } from '../../DBProvider';
+
+const tz = process.env.TZ;
+beforeAll(() => {
+  // Three hours behind UTC: late evening locally is already tomorrow in UTC.
+  process.env.TZ = 'America/Sao_Paulo';
+});
+afterAll(() => {
+  process.env.TZ = tz;
+});
+beforeEach(() => setConnectivity(createFakeConnectivity('none')));
+afterEach(() => vi.useRealTimers());
+
+const db = () => DBProvider.db;
+const datas = async () => (await linhas('dadosAcordo')).map((r) => r.dtAcordo);
+
+describe('saving an agreement', () => {
+  it('gives the first agreement and the first invoice id 1 and stores texts as the pages gave them', async () => {
+    expect(await db().getIdFaturaAcordo()).toBe(1);
+    expect(
+      await db().newFaturaAcordo('0104512', faturaAcordo({ cdReferencia: undefined }), 2, '2025-01-31'),
+    ).toBe('sucesso');
+    expect(await db().newDadosAcordo([...dadosAcordo().slice(0, 7), undefined])).toBe('sucesso');
+
+    const [acordo] = await linhas('dadosAcordo');
+    expect(acordo).toMatchObject({
+      idDadosAcordo: 1,
+      txtDescricao: 'null',
+      flExportado: 0,
+      flInconsistencia: 0,
+    });
+    expect(acordo.msgInconsistencia).toBeNull();
+    const [fatura] = await db().getFaturasAcordo('0104512', '2025-01-31');
+    expect(fatura).toMatchObject({
+      idFaturasAcordo: 2,
+      cdReferencia: 'null',
+      vlFatura: '1.234,56',
+      checked: 'true',
+      faturaLancada: 'false',
+      dtVencimentoAcordo: '31/01/2025',
+    });
+    expect(await db().getIdFaturaAcordo()).toBe(3);
+  });
+
+  it('answers the error text when an insert is refused', async () => {
+    await db().newFaturaAcordo('1', faturaAcordo(), 5, '2025-01-31');
+    expect(await db().newFaturaAcordo('1', faturaAcordo(), 5, '2025-01-31')).toMatch(/UNIQUE|constraint/i);
+  });
+
+  it('replaces a same-day agreement through the two deletes, which answer 1 even when nothing matched', async () => {
+    expect(await db().deleteDadosAcordo('0104512', '2025-01-31')).toBe(1);
+    expect(await db().deleteFaturasAcordo('0104512', '2025-01-31')).toBe(1);
+    await salvaAcordo();
+    await salvaAcordo({ dtAcordo: '2025-01-30' });
+    expect(await db().deleteFaturasAcordo('0104512', '2025-01-31')).toBe(1);
+    expect(await db().deleteDadosAcordo('0104512', '2025-01-31')).toBe(1);
+    expect(await datas()).toEqual(['2025-01-30']);
+    expect(await linhas('faturasAcordo')).toHaveLength(1);
+  });
+});
+
+describe('reading agreements', () => {
+  it('reads one agreement by id; an absent id finds none', async () => {
+    const id = await salvaAcordo();
+    const [acordo] = await db().getAcordo(id);
+    expect(acordo).toEqual({
+      idContrato: '88001',
+      idStatusAdimpCom: '2',
+      cdContrato: '0104512',
+      dtAcordo: '2025-01-31',
+      txtDescricao: 'Acordo de 2 parcelas',
+    });
+    expect(await db().getAcordo(undefined)).toEqual([]);
+    expect(await db().getAcordo(null)).toEqual([]);
+  });
+
+  it.each([
+    ['23:59 on the last day of the month', 23, 59],
+    ['00:00 on the last day of the month', 0, 0],
+  ])("lists today's agreements by the local date at %s", async (_, hour, minute) => {
+    for (const dtAcordo of ['2025-01-30', '2025-01-31', '2025-02-01']) await salvaAcordo({ dtAcordo });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 0, 31, hour, minute));
+    expect((await db().getAllAcordos(true, '2000-01-01', '2000-01-02')).map((r) => r.dtAcordo)).toEqual([
+      '2025-01-31',
+    ]);
+  });
+
+  it('lists a month from its first day up to, not including, the first day of the next', async () => {
+    for (const dtAcordo of ['2024-12-31', '2025-01-01', '2025-01-31', '2025-02-01'])
+      await salvaAcordo({ dtAcordo });
+    const rows = await db().getAllAcordos(false, '2025-01-01', '2025-02-01');
+    expect(rows.map((r) => r.dtAcordo)).toEqual(['2025-01-01', '2025-01-31']);
+  });
+
+  it('lists pending agreements, a flag left NULL by an older schema counting as 0', async () => {
+    const pendente = await salvaAcordo({ dtAcordo: '2025-01-01' });
+    const antigo = await salvaAcordo({ dtAcordo: '2025-01-02' });
+    const exportado = await salvaAcordo({ dtAcordo: '2025-01-03' });
+    const recusado = await salvaAcordo({ dtAcordo: '2025-01-04' });
+    const handle = await db().database;
+    await handle.rawUpdate('UPDATE dadosAcordo SET flInconsistencia = NULL WHERE idDadosAcordo = ?', [
+      antigo,
+    ]);
+    await db().updateAcordoExportado(exportado);
+    expect(await db().updateAcordoInconsistencia('0104512', '2025-01-04', 'recusado')).toBe(1);
+
+    const ids = (await db().getAcordosParaExportar()).map((r) => r.idDadosAcordo);
+    expect(ids).toEqual([pendente, antigo]);
+    expect((await linhas('dadosAcordo')).find((r) => r.idDadosAcordo === recusado)).toMatchObject({
+      flExportado: 0,
+      flInconsistencia: 1,
+      msgInconsistencia: 'recusado',
+    });
+  });
+
+  it('marks only the agreement with the given id exported', async () => {
+    const primeiro = await salvaAcordo();
+    const homonimo = await salvaAcordo();
+    expect(await db().updateAcordoExportado(primeiro)).toBe(1);
+    const flags = (await linhas('dadosAcordo')).map((r) => [r.idDadosAcordo, r.flExportado]);
+    expect(flags).toEqual([
+      [primeiro, 1],
+      [homonimo, 0],
+    ]);
+  });
+
+  it('reads the offline invoices of one contract', async () => {
+    const handle = await db().database;
+    await handle.insert('faturasContratos', { cdContrato: '0104512', idFatura: '1', vlFatura: '10,00' });
+    await handle.insert('faturasContratos', { cdContrato: '0999', idFatura: '2' });
+    expect((await db().getFaturasContrato('0104512')).map((r) => r.idFatura)).toEqual(['1']);
+    expect(await db().getFaturasContrato('x')).toEqual([]);
+  });
+});

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { isSending, sendOnce, withinTime } from './sendGuard';
+
+const deferred = <T>() => {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+};
+
+describe('sendOnce', () => {
+  it('joins a second sender of the same row and frees the row when done', async () => {
+    const gate = deferred<string>();
+    let runs = 0;
+    const send = () => {
+      runs++;
+      return gate.promise;
+    };
+    const a = sendOnce('baixa', 1, send);
+    const b = sendOnce('baixa', 1, send);
+    const other = sendOnce('acordo', 1, async () => 'acordo');
+    expect(isSending('baixa', 1)).toBe(true);
+    gate.resolve('1');
+    expect(await Promise.all([a, b, other])).toEqual(['1', '1', 'acordo']);
+    expect(runs).toBe(1);
+    expect(isSending('baixa', 1)).toBe(false);
+  });
+
+  it('frees the row after a failure', async () => {
+    await expect(sendOnce('acordo', 9, async () => Promise.reject(new Error('rede')))).rejects.toThrow(
+      'rede',
+    );
+    expect(isSending('acordo', 9)).toBe(false);
+    expect(await sendOnce('acordo', 9, async () => 'ok')).toBe('ok');
+  });
+});
+
+describe('withinTime', () => {
+  it('reports lateness and failure without throwing', async () => {
+    expect(await withinTime(new Promise(() => {}), 20)).toMatchObject({ ok: false });
+    expect(await withinTime(Promise.reject(new Error('x')), 20)).toMatchObject({ ok: false });
+    expect(await withinTime(Promise.resolve(5), 20)).toEqual({ ok: true, value: 5 });
+  });
+});
