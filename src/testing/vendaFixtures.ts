@@ -124,7 +124,7 @@ export interface VendaSeed {
   servicos?: Servico[];
   dependentes?: number;
   beneficiarios?: number;
-  fotos?: { url: string; sended: boolean; flAssinatura?: number }[];
+  fotos?: { url: string; sended: boolean; flAssinatura?: number; size?: string | null }[];
   dados?: DadosGeraisFields;
   endereco?: EnderecosFields | null;
 }
@@ -150,13 +150,8 @@ export async function seedVenda(seed: VendaSeed = {}): Promise<{ idVenda: number
     { url: 'https://files.example/AnexosVendas2026/AB12CDXy-rg.png?alt=media&t=1', sended: true },
   ];
   for (const f of fotos) {
-    const id = await db.newArquivo(
-      idVenda,
-      'Ainda não enviado',
-      '2048',
-      f.flAssinatura ?? 0,
-      '/fotos/rg.png',
-    );
+    const size = (f.size === undefined ? '2048' : f.size) as string;
+    const id = await db.newArquivo(idVenda, 'Ainda não enviado', size, f.flAssinatura ?? 0, '/fotos/rg.png');
     if (f.sended) await db.editArquivos(f.url, id);
   }
   return { idVenda, cdVenda };
