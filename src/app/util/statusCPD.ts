@@ -1,4 +1,4 @@
-import { getJson, montaUrlParametros, typedArg, urlAppVendas } from '@/app/model/data/requests';
+import { decodeJson, getPlain, montaUrlParametros, typedArg, urlAppVendas } from '@/app/model/data/requests';
 import { StatusCPD } from '@/app/model/data/sqlite_model/StatusCPDModel';
 
 /** The base of the processing-status query. */
@@ -11,7 +11,9 @@ export function url(): string {
  * A failed request or a reply that is not one JSON object fails the call.
  */
 export async function getStatusCPD(cdVenda: string): Promise<string | undefined> {
-  const resposta = await getJson(url() + montaUrlParametros('retornaStatusCPD/', [typedArg(cdVenda)]));
+  const resposta = decodeJson(
+    await getPlain(url() + montaUrlParametros('retornaStatusCPD/', [typedArg(cdVenda)])),
+  );
   if (typeof resposta !== 'object' || resposta === null || Array.isArray(resposta)) {
     throw new TypeError('retornaStatusCPD: expected one JSON object');
   }
