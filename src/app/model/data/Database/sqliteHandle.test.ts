@@ -59,7 +59,16 @@ describe('SqliteHandle', () => {
 
   it('bulk-inserts JSON rows with their types', async () => {
     const db = await fresh();
-    expect(await db.bulkInsert('t', ['a', 'n'], [['é', 1], [null, 2.5]])).toBe(2);
+    expect(
+      await db.bulkInsert(
+        't',
+        ['a', 'n'],
+        [
+          ['é', 1],
+          [null, 2.5],
+        ],
+      ),
+    ).toBe(2);
     expect(await db.rawQuery('SELECT a, n, typeof(n) AS k FROM t ORDER BY id')).toEqual([
       { a: 'é', n: 1, k: 'integer' },
       { a: null, n: 2.5, k: 'real' },
