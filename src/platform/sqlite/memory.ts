@@ -1,5 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { type Oo1Db, runMany, runOne } from './oo1Runner';
+import { type Oo1Db, runMany, runOne, withRowid } from './oo1Runner';
 import type { SqlEngine, SqlResult, SqlStatement } from './types';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -22,7 +22,7 @@ function loadModule(): Promise<Sqlite3> {
 export async function openMemoryEngine(): Promise<SqlEngine> {
   const sqlite3 = await loadModule();
   const db = new sqlite3.oo1.DB(':memory:', 'c');
-  const handle = db as unknown as Oo1Db;
+  const handle = withRowid(db as unknown as Oo1Db, sqlite3 as never);
   return {
     storage: 'memory',
     async run(statement: SqlStatement): Promise<SqlResult> {

@@ -10,6 +10,19 @@ export interface Oo1Db {
   }): Record<string, unknown>[];
   changes(): number;
   selectValue(sql: string): unknown;
+  /** Set by `withRowid`: the C call, far cheaper than preparing a SELECT after every statement. */
+  lastInsertRowid?: () => number;
+}
+
+interface RowidApi {
+  capi: { sqlite3_last_insert_rowid(db: never): bigint | number };
+}
+
+/** Gives the handle a direct `sqlite3_last_insert_rowid` reader. */
+export function withRowid<T extends Oo1Db>(db: T, sqlite3: RowidApi): T {
+  const pointer = (db as unknown as { pointer: never }).pointer;
+  db.lastInsertRowid = () => Number(sqlite3.capi.sqlite3_last_insert_rowid(pointer));
+  return db;
 }
 
 function plainValue(value: unknown): SqlValue {
@@ -36,7 +49,9 @@ export function runOne(db: Oo1Db, { sql, args }: SqlStatement): SqlResult {
   return {
     rows: rows.map(plainRow),
     changes: db.changes(),
-    lastInsertRowid: Number(db.selectValue('SELECT last_insert_rowid()') ?? 0),
+    lastInsertRowid: db.lastInsertRowid
+      ? db.lastInsertRowid()
+      : Number(db.selectValue('SELECT last_insert_rowid()') ?? 0),
   };
 }
 

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { type Oo1Db, runMany } from './oo1Runner';
+import { type Oo1Db, runMany, withRowid } from './oo1Runner';
 import type { WorkerReply, WorkerRequest } from './protocol';
 
 let db: (Oo1Db & { close(): void }) | undefined;
@@ -13,7 +13,7 @@ async function open(file: string) {
     },
   );
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'mirvo-pool' });
-  db = new pool.OpfsSAHPoolDb(file) as unknown as Oo1Db & { close(): void };
+  db = withRowid(new pool.OpfsSAHPoolDb(file) as unknown as Oo1Db & { close(): void }, sqlite3 as never);
   return 'opfs' as const;
 }
 

@@ -189,8 +189,9 @@ export class Transaction extends Executor {
 }
 
 /**
- * Many rows in one statement: one JSON text bound once and unpacked by json_each,
- * far cheaper in sqlite-wasm than binding row by row.
+ * Many rows in one statement: one JSON text bound once and unpacked by jsonb_each,
+ * far cheaper in sqlite-wasm than binding row by row (jsonb_each hands each row over
+ * already parsed, so reading its columns does not parse the row text again).
  */
 export function bulkInsertStatement(
   table: string,
@@ -199,7 +200,7 @@ export function bulkInsertStatement(
 ): SqlStatement {
   const picks = columns.map((_, i) => `value ->> ${i}`).join(', ');
   return {
-    sql: `INSERT INTO ${ident(table)} (${columns.map(ident).join(', ')}) SELECT ${picks} FROM json_each(?)`,
+    sql: `INSERT INTO ${ident(table)} (${columns.map(ident).join(', ')}) SELECT ${picks} FROM jsonb_each(?)`,
     args: [JSON.stringify(rows)],
   };
 }
