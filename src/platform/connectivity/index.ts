@@ -24,12 +24,12 @@ export const connectivity: Connectivity = {
   onChange: (listener) => impl.onChange(listener),
 };
 
-/** Part 1.105 step 1: any state but "none" is online. */
+/** Any state but "none" is online. */
 export function isOnline(state: NetworkState): boolean {
   return state !== 'none';
 }
 
-/** The background export (Part 2.106) counts only mobile data and Wi-Fi as online. */
+/** The background export counts only mobile data and Wi-Fi as online. */
 export function isMobileOrWifi(state: NetworkState): boolean {
   return state === 'mobile' || state === 'wifi';
 }

@@ -40,7 +40,7 @@ const cases: Array<[string, (s: string) => string, string, string]> = [
   ['typedArg leaves # and accents to the URI encoding', typedArg, 'São #1', 'São #1'],
 ];
 
-describe('codings of Part 1.105', () => {
+describe('argument codings', () => {
   it.each(cases)('%s', (_name, coding, input, expected) => {
     expect(coding(input)).toBe(expected);
   });

@@ -1,5 +1,5 @@
 /**
- * The codings of Part 1.105. Each replaces every occurrence of each text, left to right, in the
+ * The codings of path arguments. Each replaces every occurrence of each text, left to right, in the
  * order given, each working on the result of the previous one.
  */
 function replaceInOrder(value: string, pairs: ReadonlyArray<readonly [string, string]>): string {

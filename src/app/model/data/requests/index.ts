@@ -1,6 +1,5 @@
 /**
- * The back-office request layer (Part 1.105). PUBLIC API AGREED WITH THE OTHER ENGINEERS: keep
- * these exact names and signatures.
+ * The back-office request layer: how every call to the back office is formed, sent and decoded.
  *
  *   urlAppVendas(), urlServico(), urlServico2()        base addresses (settings)
  *   montaUrlParametros(endpoint: string, args: unknown[]): string      absent -> "null"

@@ -1,4 +1,4 @@
-/** Characters that a URI path carries literally (Part 1.105, step 3). */
+/** Characters that a URI path carries literally. */
 const LITERAL = /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/;
 const HEX = /^[0-9A-Fa-f]{2}$/;
 const utf8 = new TextEncoder();
