@@ -10,7 +10,7 @@
  *
  *   - bases: 'urlAppVendas' "/MirvoSaudeService/BackOffice.svc/app_vendas/",
  *     'urlServico' "/MirvoSaudeService/BackOffice.svc/", 'urlServico2' "/mirvoservice/BackOffice.svc/".
- *   - the endpoint is the exact name of the Part (case kept, trailing "/" kept); a leading "/"
+ *   - the endpoint is the exact name the app sends (case kept, trailing "/" kept); a leading "/"
  *     gives the doubled slash after the base, as the app sends it. The longest base+endpoint that
  *     starts the raw path wins; the rest of the path (up to a "?") is the argument text.
  *   - req: method, path (raw, query included), base, endpoint, argsText (raw), args (argsText split

@@ -20,7 +20,7 @@ describe('montaUrlParametros', () => {
 });
 
 describe('juntaCamposUrl', () => {
-  const sameAsPart: Array<[string, string[]]> = [
+  const sameAsWholeClean: Array<[string, string[]]> = [
     ['plain fields', ['123', 'Rua A', '10', 'não informado', '-']],
     ['an empty field gives an empty argument', ['1', '', '3']],
     ['typed "," "/" "?" ":" in a field', ['a,b', 'c/d', 'e?f', '14:05']],
@@ -29,7 +29,7 @@ describe('juntaCamposUrl', () => {
     ['a single "@" inside a field', ['joao@mail', 'x']],
   ];
 
-  it.each(sameAsPart)('%s: same output as the Part', (_name, fields) => {
+  it.each(sameAsWholeClean)('%s: same output as a whole-text cleaning', (_name, fields) => {
     expect(juntaCamposUrl(fields)).toBe(partJoin(fields));
     expect(juntaCamposUrl(fields, limpaTextoUrlHora)).toBe(partJoin(fields, limpaTextoUrlHora));
   });
@@ -39,17 +39,17 @@ describe('juntaCamposUrl', () => {
     expect(juntaCamposUrl(['14:05', 'a'], limpaTextoUrlHora)).toBe('14XXX05,a');
   });
 
-  it('fault 1: a field holding "@@" stays one argument', () => {
+  it('a field holding "@@" stays one argument', () => {
     expect(partJoin(['a@@b', 'c'])).toBe('a,b,c');
     expect(juntaCamposUrl(['a@@b', 'c'])).toBe('a@@b,c');
   });
 
-  it('fault 1: an "@" at a field edge stays in its field', () => {
+  it('an "@" at a field edge stays in its field', () => {
     expect(partJoin(['a@', 'b'])).toBe('a,@b');
     expect(juntaCamposUrl(['a@', 'b'])).toBe('a@,b');
   });
 
-  it('fault 1: a "%" of a field is sent as "%25"', () => {
+  it('a "%" of a field is sent as "%25"', () => {
     expect(juntaCamposUrl(['100%2C', '50%'])).toBe('100%252C,50%25');
   });
 });

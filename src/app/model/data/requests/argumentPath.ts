@@ -10,11 +10,10 @@ export function montaUrlParametros(endpoint: string, args: unknown[]): string {
 }
 
 /**
- * The field join of long argument lists. Fault 1 mended: the Part cleaned the "@@"-joined text
- * as a whole and then turned every "@@" into ","; here each field is cleaned on its own (and
- * its "%" kept as "%25") and the fields are joined by ",". For fields without "@@" this is the
- * Part's output, but for a field that starts or ends with "@" beside a separator (the Part
- * turned "a@" + "@@" + "b" into "a,@b"); a field holding "@@" no longer splits.
+ * The field join of long argument lists. Each field is cleaned on its own (its "%" kept as
+ * "%25") before the join, so typed text can never add an argument: cleaning the "@@"-joined
+ * text as a whole would let a field holding "@@" split in two, and would move an "@" at a
+ * field's edge into its neighbour ("a@" + "b" gave "a,@b").
  * Fields go in raw: never pass typedArg output here (its "%25" would be escaped again).
  */
 export function juntaCamposUrl(fields: string[], cleaning: (s: string) => string = limpaTextoUrl): string {

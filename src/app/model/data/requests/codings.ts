@@ -80,9 +80,9 @@ export function limpaCpf(value: string): string {
 }
 
 /**
- * Fault 1 mended: a "%" of typed or stored text must reach the back office as itself, so it
- * is sent as "%25" (else "%2C" would arrive as a ","). Not for values coded by
- * codificaUrlArquivo, whose escapes follow the Part.
+ * A "%" of typed or stored text must reach the back office as itself, so it is sent as "%25"
+ * (else "%2C" would arrive as a ","). Not for values coded by codificaUrlArquivo, whose
+ * escapes the back office decodes as they are.
  */
 export function escapePercent(value: string): string {
   return value.split('%').join('%25');

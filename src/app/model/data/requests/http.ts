@@ -13,8 +13,8 @@ const ACCEPT_JSON = { Accept: 'application/json' };
 const CONTENT_JSON = { 'content-type': 'application/json; charset=utf-8' };
 
 /**
- * One request, no retry, no cache, no cookies. Fault 2 mended: the whole exchange (connect,
- * send, read the body) is bounded by settings.requestTimeoutMs and counts as a failure.
+ * One request, no retry, no cache, no cookies. The whole exchange (connect, send, read the
+ * body) is bounded by settings.requestTimeoutMs; running out counts as a failure.
  */
 async function send(address: string, init: RequestInit): Promise<RawReply> {
   const controller = new AbortController();
