@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { juntaCamposUrl, limpaTextoUrl, limpaTextoUrlHora, montaUrlParametros } from '.';
 
-/** The Part's own join, for comparison: "@@"-joined, cleaned whole, "@@" -> ",". */
+/** Cleaning the joined text as a whole, for comparison: "@@"-joined, cleaned whole, "@@" -> ",". */
 function partJoin(fields: string[], cleaning = limpaTextoUrl): string {
   return cleaning(fields.join('@@')).split('@@').join(',');
 }

@@ -3,7 +3,7 @@ import { escapePercent, limpaTextoUrl } from './codings';
 /**
  * The service's argument convention: the endpoint name, then the arguments in order joined by
  * ","; a number in decimal, an absent value as "null". Nothing is escaped here: typed text goes
- * through typedArg (or the coding its Part names) first.
+ * through typedArg (or the coding that argument needs) first.
  */
 export function montaUrlParametros(endpoint: string, args: unknown[]): string {
   return endpoint + args.map((a) => (a === null || a === undefined ? 'null' : String(a))).join(',');

@@ -19,7 +19,7 @@ const cases: Array<[string, (s: string) => string, string, string]> = [
   ['limpaTextoUrl leaves # @ %', limpaTextoUrl, 'a#b@@c%2C', 'a#b@@c%2C'],
   ['limpaTextoUrlHora', limpaTextoUrlHora, 'a?b/c:d,e', 'a-b-cXXXd-e'],
   ['limpaTextoUrlHora time', limpaTextoUrlHora, '14:05', '14XXX05'],
-  ['codificaUrlArquivo (Part example)', codificaUrlArquivo, 'a:b/c?d&e%2Ff', 'aZZZbYYYcXXXdKKKeQQQFf'],
+  ['codificaUrlArquivo', codificaUrlArquivo, 'a:b/c?d&e%2Ff', 'aZZZbYYYcXXXdKKKeQQQFf'],
   [
     'codificaUrlArquivo download address',
     codificaUrlArquivo,

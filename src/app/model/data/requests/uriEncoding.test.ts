@@ -5,7 +5,7 @@ describe('URI encoding (step 3)', () => {
   it.each([
     ['literal set', "az-AZ_09.~!$&'()*+,;=:@/", "az-AZ_09.~!$&'()*+,;=:@/"],
     ['a blank', 'a b', 'a%20b'],
-    ['"não informado" (Part example)', 'não informado', 'n%C3%A3o%20informado'],
+    ['"não informado"', 'não informado', 'n%C3%A3o%20informado'],
     ['"?" and "#"', 'a?b#c', 'a%3Fb%23c'],
     ['an escape stays', 'a%2Fb%c3%a3', 'a%2Fb%c3%a3'],
     ['other "%" becomes %25', '50% e %zz e %4', '50%25%20e%20%25zz%20e%20%254'],
