@@ -55,7 +55,7 @@ export class FirebaseDatabaseUtil {
       );
       if (!resultado.committed) {
         console.log('Transaction not committed.');
-        if (resultado.value === null) console.log(resultado.value);
+        if (resultado.value === null) console.log(String(resultado.value));
         return;
       }
       const key = await database.push(filesRef, {
