@@ -11,7 +11,8 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { DBProvider } from './app/model/data/Database/DBProvider';
-import { DatabaseLockedError } from './platform/sqlite';
+import type { Args, SqliteHandle } from './app/model/data/Database/sqliteHandle';
+import { DatabaseLockedError, type Row, type StorageKind } from './platform/sqlite';
 
 setupIonicReact({ mode: 'md' });
 
@@ -25,9 +26,24 @@ function showBlocked(message: string) {
   );
 }
 
+declare global {
+  interface Window {
+    __mirvoStore?: { query(sql: string, args?: Args): Promise<Row[]>; storage: StorageKind };
+  }
+}
+
+/** Browser tests only (they set the flag before the page loads): run SQL on the open store. */
+function exposeStoreForTests(handle: SqliteHandle) {
+  if (localStorage.getItem('mirvo.e2e') !== '1') return;
+  window.__mirvoStore = { query: (sql, args) => handle.rawQuery(sql, args), storage: handle.storage };
+}
+
 // The store opens before anything else: a second tab must not touch the file.
 DBProvider.db.database.then(
-  () => root.render(<MyApp />),
+  (handle) => {
+    exposeStoreForTests(handle);
+    root.render(<MyApp />);
+  },
   (error) => {
     if (error instanceof DatabaseLockedError) showBlocked(error.message);
     else showBlocked('Não foi possível abrir o banco de dados do aplicativo.');
