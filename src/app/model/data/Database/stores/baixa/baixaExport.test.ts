@@ -174,6 +174,7 @@ describe('registraBaixaMensalidade', () => {
   it('reaches the back office once when the dashboard and the receipts list export together', async () => {
     const id = await salva();
     standIn.script('registraBaixaMensalidade/', [{ delayMs: 100, passThrough: true }]);
+    expect(await db().getBaixasParaExportar()).toEqual([{ idBaixaMensalidade: id }]);
     const exporta = async () =>
       Promise.all(
         (await db().getBaixasParaExportar()).map((r) =>
