@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { FileData } from '@/app/model/data/filedata';
 import { setCloud } from '@/platform/cloud';
 import { createMemoryCloud, type MemoryCloud } from '@/platform/cloud/memory';
@@ -15,7 +15,7 @@ const registro = (over: Partial<FileData> = {}) =>
   });
 
 let mem: MemoryCloud;
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance<typeof console.log>;
 const lines = () => log.mock.calls.map((c) => c.join(' '));
 beforeEach(() => {
   mem = createMemoryCloud();

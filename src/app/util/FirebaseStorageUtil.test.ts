@@ -1,4 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  type MockInstance,
+  vi,
+} from 'vitest';
 import { Arquivo } from '@/app/model/data/sqlite_model/ArquivoModel';
 import { setCloud, type UploadSnapshot } from '@/platform/cloud';
 import { createLocalCloud } from '@/platform/cloud/local';
@@ -18,7 +28,7 @@ function utilEm(isoDate: string): FirebaseStorageUtil {
   return FirebaseStorageUtil.instance;
 }
 
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance<typeof console.log>;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   log = vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { GeolocationModel } from '@/app/model/data/sqlite_model/geolocationModel';
 import { type CloudServices, setCloud } from '@/platform/cloud';
 import { createMemoryCloud, type MemoryCloud } from '@/platform/cloud/memory';
@@ -11,7 +11,7 @@ import {
 } from './firestoreUtil';
 
 let mem: MemoryCloud;
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance<typeof console.log>;
 beforeEach(() => {
   mem = createMemoryCloud();
   setCloud(mem);
