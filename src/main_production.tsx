@@ -7,14 +7,23 @@ import '@fontsource/lato/700.css';
 import '@fontsource/signika-negative/400.css';
 import '@fontsource/signika-negative/700.css';
 import './theme/variables.css';
+import './theme/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { DBProvider } from './app/model/data/Database/DBProvider';
 import type { Args, SqliteHandle } from './app/model/data/Database/sqliteHandle';
+import { instalarRegistroMensagens } from './app/util/registroMensagens';
+import { FlavorConfig } from './config/FlavorConfig';
+import { bloquearRetrato, definirCorBarraStatus } from './platform/app';
 import { DatabaseLockedError, type Row, type StorageKind } from './platform/sqlite';
 
-setupIonicReact({ mode: 'md' });
+// Texts given to Ionic overlays are shown as text, never parsed as HTML.
+setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
+FlavorConfig.of();
+void bloquearRetrato();
+definirCorBarraStatus('rgba(0, 0, 0, 0.002)');
+instalarRegistroMensagens();
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 

@@ -1,14 +1,54 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonApp } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { BlocProvider, type TipoVendaBloc } from '@/app/bloc/BlocProvider';
+import { AlertasHost } from '@/app/components/alertas';
+import { NavegadorHost } from '@/app/components/Navegador';
+import { ToastsHost } from '@/app/components/toast';
+import { registrarTokenMensagens } from '@/app/util/tokenMensagens';
+import { FlavorBanner } from '@/config/FlavorBanner';
+import { definirTelaEncerrada } from '@/platform/app';
+import { Preferences } from '@/platform/preferences';
+import { paginas } from './pages/paginas';
 
-/** Plain first page until the start-up flow lands. */
+export const TITULO_APP = 'Mirvo Saúde Comercial';
+
+/** The one named route; every other page is pushed as an element. */
+export function rotas(nome: string) {
+  if (nome !== 'START') throw new Error('');
+  return (
+    <BlocProvider<TipoVendaBloc>>
+      <FlavorBanner>{paginas.splash()}</FlavorBanner>
+    </BlocProvider>
+  );
+}
+
+/** Start-of-run messaging registration for the user stored on this phone; never awaited. */
+async function retornarSharedPreference(): Promise<void> {
+  const idUsuario = await Preferences.get('idUsuario');
+  const nmUsuario = await Preferences.get('nmUsuario');
+  if (idUsuario !== undefined) registrarTokenMensagens(nmUsuario, idUsuario, { topico: true, renovar: true });
+}
+
 export function MyApp() {
+  const [encerrado, setEncerrado] = useState(false);
+  useEffect(() => {
+    document.title = TITULO_APP;
+    definirTelaEncerrada(() => setEncerrado(true));
+    retornarSharedPreference().catch(() => {});
+  }, []);
+
+  if (encerrado) {
+    return (
+      <div id="app-encerrado" className="mirvo-encerrado">
+        O aplicativo foi encerrado.
+      </div>
+    );
+  }
   return (
     <IonApp>
-      <IonPage id="home-page">
-        <IonContent className="ion-padding">
-          <h1>Mirvo Vendas</h1>
-        </IonContent>
-      </IonPage>
+      <NavegadorHost inicial={rotas('START')} />
+      <AlertasHost />
+      <ToastsHost />
     </IonApp>
   );
 }

@@ -1,0 +1,57 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { type ReactNode, useEffect, useState } from 'react';
+import { getPackageInfo } from '@/platform/app';
+import { Preferences } from '@/platform/preferences';
+import { useNavegador } from './Navegador';
+import { impresso, useLinhaVersao } from './useDadosUsuario';
+
+/** The inner pages' bar: back arrow, title and version, a trailing element, the user name. */
+export function AppBarMirvo(props: { trailing: ReactNode }) {
+  const nav = useNavegador();
+  const versao = useLinhaVersao(getPackageInfo);
+  const [nome, setNome] = useState<string>();
+  useEffect(() => {
+    let vivo = true;
+    Preferences.get('nmUsuario').then((n) => vivo && setNome(impresso(n)));
+    return () => {
+      vivo = false;
+    };
+  }, []);
+
+  return (
+    <div className="mirvo-appbar">
+      <div className="mirvo-appbar-linha">
+        <button
+          type="button"
+          className="mirvo-appbar-voltar"
+          aria-label="Voltar"
+          onClick={() => {
+            console.log('Clicou em voltar');
+            nav.pop();
+          }}
+        >
+          <IonIcon icon={arrowBack} />
+        </button>
+        <div className="mirvo-appbar-titulo">
+          <div>Mirvo Saúde Comercial</div>
+          <div className="mirvo-appbar-versao">{versao}</div>
+        </div>
+        {props.trailing}
+      </div>
+      <div className="mirvo-appbar-usuario">{nome ?? ''}</div>
+    </div>
+  );
+}
+
+/** The menu button with the red notice dot. */
+export function BotaoMenu(props: { notificado: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className="mirvo-botao-menu" aria-label="Abrir menu" onClick={props.onTap}>
+      <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
+        <path d="M3 6h18M3 12h18M3 18h18" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+      </svg>
+      {props.notificado && <span className="mirvo-ponto-vermelho" />}
+    </button>
+  );
+}

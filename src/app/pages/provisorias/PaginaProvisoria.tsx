@@ -1,0 +1,41 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { ContentPage } from '@/app/components/ContentPage';
+import { Pagina, useNavegador } from '@/app/components/Navegador';
+
+/** A page whose area is not in the app yet: its title and a way back. */
+export function PaginaProvisoria(props: {
+  id: string;
+  titulo: string;
+  nomePagina: string;
+  emMoldura: boolean;
+}) {
+  const nav = useNavegador();
+  const aviso = <p className="mirvo-provisoria">Esta área estará disponível em breve.</p>;
+  if (props.emMoldura) {
+    return (
+      <ContentPage
+        id={props.id}
+        nomePagina={props.nomePagina}
+        busy={false}
+        header={<h2 className="mirvo-cabecalho">{props.titulo}</h2>}
+        content={aviso}
+      />
+    );
+  }
+  return (
+    <Pagina id={props.id}>
+      <IonHeader>
+        <IonToolbar className="mirvo-barra">
+          <IonButtons slot="start">
+            <IonButton aria-label="Voltar" onClick={() => nav.pop()}>
+              <IonIcon icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{props.titulo}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">{aviso}</IonContent>
+    </Pagina>
+  );
+}

@@ -1,0 +1,97 @@
+import { IonIcon } from '@ionic/react';
+import { cashOutline, timeOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { ContentPage } from '@/app/components/ContentPage';
+import { impresso } from '@/app/components/useDadosUsuario';
+import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import { FOTO_PERFIL_PADRAO } from '@/config/imagens';
+import { Preferences } from '@/platform/preferences';
+
+type Contagem =
+  { estado: 'aguardando' } | { estado: 'pronto'; valor: string } | { estado: 'erro'; erro: string };
+
+interface Contadores {
+  getQtdVendas?: () => Promise<number>;
+  getQtdVendasMes?: () => Promise<number>;
+}
+
+/** A store count, 0 while the store does not offer it. */
+async function contar(qual: keyof Contadores): Promise<string> {
+  const op = (DBProvider.db as unknown as Contadores)[qual];
+  return String(op ? await op.call(DBProvider.db) : 0);
+}
+
+function useContagem(qual: keyof Contadores): Contagem {
+  const [c, setC] = useState<Contagem>({ estado: 'aguardando' });
+  useEffect(() => {
+    let vivo = true;
+    contar(qual).then(
+      (valor) => vivo && setC({ estado: 'pronto', valor }),
+      (e) => vivo && setC({ estado: 'erro', erro: e instanceof Error ? e.message : String(e) }),
+    );
+    return () => {
+      vivo = false;
+    };
+  }, [qual]);
+  return c;
+}
+
+function Caixa(props: { icone: string; cor: string; contagem: Contagem; rotulo: string; id: string }) {
+  const { contagem } = props;
+  return (
+    <div className="mirvo-user-caixa" data-testid={props.id}>
+      <span className="mirvo-user-icone">
+        <IonIcon icon={props.icone} style={{ color: props.cor }} />
+      </span>
+      {contagem.estado === 'pronto' && (
+        <span className="mirvo-user-numero" style={{ color: props.cor }}>
+          + {contagem.valor}
+        </span>
+      )}
+      {contagem.estado === 'erro' && <span>Error: {contagem.erro}</span>}
+      {contagem.estado === 'aguardando' && <span>aguarde...</span>}
+      <span className="mirvo-user-rotulo">{props.rotulo}</span>
+    </div>
+  );
+}
+
+/** "Meus dados": the login and the counts of sales and visits on this phone. */
+export function UserPage() {
+  const [login, setLogin] = useState('loginUsuario');
+  const total = useContagem('getQtdVendas');
+  const mes = useContagem('getQtdVendasMes');
+  useEffect(() => {
+    let vivo = true;
+    Preferences.get('loginUsuario').then((l) => vivo && setLogin(impresso(l)));
+    return () => {
+      vivo = false;
+    };
+  }, []);
+
+  return (
+    <ContentPage
+      id="user-page"
+      nomePagina="UserPage"
+      busy={false}
+      header={<h2 className="mirvo-cabecalho">Meus dados</h2>}
+      content={
+        <div className="mirvo-user">
+          <div className="mirvo-avatar grande">
+            <img src={FOTO_PERFIL_PADRAO} alt="" />
+          </div>
+          <div className="mirvo-user-login">{login.toUpperCase()}</div>
+          <div className="mirvo-user-caixas">
+            <Caixa
+              id="vendas-total"
+              icone={cashOutline}
+              cor="#43A047"
+              contagem={total}
+              rotulo="vendas no total"
+            />
+            <Caixa id="vendas-mes" icone={timeOutline} cor="#2196F3" contagem={mes} rotulo="vendas no mês" />
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,10 @@
+export const StringUtils = {
+  /** The last piece after a ".": "Flavor.PRODUCTION" gives "PRODUCTION". */
+  enumName(texto: string): string {
+    return texto.split('.').at(-1) ?? texto;
+  },
+  /** The current local year as text, e.g. "2024". */
+  getAnoAtual(agora: Date = new Date()): string {
+    return String(agora.getFullYear());
+  },
+};
