@@ -1,4 +1,7 @@
-import { afterAll, beforeAll } from 'vitest';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { settings } from '@/config/settings';
 import { type StandInHandle, startStandIn } from '../../../server/backoffice/testClient';
 import { describeCloudContract } from './contractSuite';
 import { createLocalCloud } from './local';
@@ -26,4 +29,36 @@ describeCloudContract('local, against the stand-in over HTTP', async () => {
       if (!response.ok) throw new Error(`fail-uploads: ${response.status}`);
     },
   };
+});
+
+describe('local cloud time-outs', () => {
+  let stalling: Server;
+  let origin: string;
+  const saved = settings.requestTimeoutMs;
+  beforeAll(async () => {
+    // Takes every request and never answers.
+    stalling = createServer((request) => request.resume());
+    await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(stalling.address() as AddressInfo).port}`;
+    settings.requestTimeoutMs = 300;
+  });
+  afterAll(async () => {
+    settings.requestTimeoutMs = saved;
+    stalling.closeAllConnections();
+    await new Promise((resolve) => stalling.close(resolve));
+  });
+
+  it('gives up a call without answer', async () => {
+    await expect(
+      createLocalCloud(origin).documents.get(['version', 'mirvoSaudeANDROID']),
+    ).rejects.toMatchObject({
+      code: 'timeout',
+    });
+  });
+
+  it('reports an upload that stalls as failed', async () => {
+    const task = createLocalCloud(origin).files.upload('AnexosVendas2024', 'S-a.jpg', new Uint8Array(1000));
+    await expect(task.done).rejects.toMatchObject({ code: 'timeout' });
+    expect(task.snapshot.state).toBe('error');
+  });
 });
