@@ -1,6 +1,7 @@
 import type { Arquivo } from '@/app/model/data/sqlite_model/ArquivoModel';
 import { urlAppVendas, urlServico } from '@/config/settings';
 import { cloud, type FileContent, type UploadTask } from '@/platform/cloud';
+import { StringUtils } from '@/utils/StringUtils';
 import { FirebaseDatabaseUtil } from './FirebaseDatabaseUtil';
 
 /** A photo kept on the phone: its local path (for the base name) and its content. */
@@ -42,7 +43,7 @@ export class FirebaseStorageUtil {
 
   private constructor() {
     void FirebaseDatabaseUtil.instance;
-    this.variaveis = new Variaveis(String(new Date().getFullYear()), urlAppVendas(), urlServico());
+    this.variaveis = new Variaveis(StringUtils.getAnoAtual(), urlAppVendas(), urlServico());
   }
 
   static get instance(): FirebaseStorageUtil {
