@@ -37,14 +37,22 @@ function showBlocked(message: string) {
 
 declare global {
   interface Window {
-    __mirvoStore?: { query(sql: string, args?: Args): Promise<Row[]>; storage: StorageKind };
+    __mirvoStore?: {
+      query(sql: string, args?: Args): Promise<Row[]>;
+      storage: StorageKind;
+      exportarVenda(idVenda: number, cdVenda: string, idUsuario: string): Promise<string>;
+    };
   }
 }
 
 /** Browser tests only (they set the flag before the page loads): run SQL on the open store. */
 function exposeStoreForTests(handle: SqliteHandle) {
   if (localStorage.getItem('mirvo.e2e') !== '1') return;
-  window.__mirvoStore = { query: (sql, args) => handle.rawQuery(sql, args), storage: handle.storage };
+  window.__mirvoStore = {
+    query: (sql, args) => handle.rawQuery(sql, args),
+    storage: handle.storage,
+    exportarVenda: (idVenda, cdVenda, idUsuario) => DBProvider.db.exportarVenda(idVenda, cdVenda, idUsuario),
+  };
 }
 
 // The store opens before anything else: a second tab must not touch the file.
