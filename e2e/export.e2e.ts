@@ -9,8 +9,13 @@ afterAll(async () => {
   await context?.close();
 });
 
-const query = (page: Page, sql: string, args: unknown[] = []) =>
-  page.evaluate(([s, a]) => window.__mirvoStore?.query(s as string, a as never), [sql, args] as const);
+async function query(page: Page, sql: string, args: unknown[] = []): Promise<Record<string, unknown>[]> {
+  const rows = await page.evaluate(([s, a]) => window.__mirvoStore?.query(s as string, a as never), [
+    sql,
+    args,
+  ] as const);
+  return rows ?? [];
+}
 
 /** A complete sale written straight into the store, as the sale tabs would leave it. */
 async function seedSale(page: Page, cdVenda: string): Promise<number> {
