@@ -1,20 +1,21 @@
 import type { WorkerReply, WorkerRequest } from './protocol';
 import { DatabaseLockedError, type SqlEngine, type SqlStatement, type StorageKind } from './types';
 
-/** Holds the origin-wide lock for the database file until the page goes away. */
-function acquireTabLock(name: string): Promise<boolean> {
-  if (!navigator.locks) return Promise.resolve(true);
+/** How long a new page waits for the lock: a page being reloaded may still be letting it go. */
+const LOCK_WAIT_MS = 1000;
+
+/**
+ * Takes the origin-wide lock for the database file and holds it until `release` is called
+ * or the page goes away; `undefined` when another tab keeps holding it.
+ */
+function acquireTabLock(name: string): Promise<(() => void) | undefined> {
+  if (!navigator.locks) return Promise.resolve(() => {});
   return new Promise((resolve) => {
     navigator.locks
-      .request(name, { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          resolve(false);
-          return undefined;
-        }
-        resolve(true);
-        return new Promise<never>(() => {});
+      .request(name, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+        return new Promise<void>((release) => resolve(() => release()));
       })
-      .catch(() => resolve(false));
+      .catch(() => resolve(undefined));
   });
 }
 
@@ -23,10 +24,21 @@ type Outgoing = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<
 
 /** The database in a dedicated worker on the OPFS SAH-pool VFS; one tab per origin. */
 export async function openBrowserEngine(file: string): Promise<SqlEngine> {
-  if (!(await acquireTabLock(`db:${file}`))) throw new DatabaseLockedError();
+  const release = await acquireTabLock(`db:${file}`);
+  if (!release) throw new DatabaseLockedError();
   const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
   const pending = new Map<number, Pending>();
   let nextId = 1;
+  let broken: Error | undefined;
+
+  // A closed or failed engine gives the file up, so a later open in this tab can take it again.
+  const shutDown = (error: Error) => {
+    broken ??= error;
+    worker.terminate();
+    for (const waiter of pending.values()) waiter.reject(error);
+    pending.clear();
+    release();
+  };
   worker.onmessage = (event: MessageEvent<WorkerReply>) => {
     const reply = event.data;
     const waiter = pending.get(reply.id);
@@ -35,14 +47,30 @@ export async function openBrowserEngine(file: string): Promise<SqlEngine> {
     if (reply.ok) waiter.resolve(reply);
     else waiter.reject(new Error(reply.error));
   };
+  // Without this a worker that fails to load would leave every call waiting forever.
+  worker.onerror = (event) => {
+    event.preventDefault();
+    shutDown(new Error(`database worker failed: ${event.message || 'could not start'}`));
+  };
+  worker.onmessageerror = () => shutDown(new Error('database worker sent an unreadable reply'));
   const send = (request: Outgoing) =>
     new Promise<WorkerReply & { ok: true }>((resolve, reject) => {
+      if (broken) {
+        reject(broken);
+        return;
+      }
       const id = nextId++;
       pending.set(id, { resolve, reject });
       worker.postMessage({ ...request, id } as WorkerRequest);
     });
 
-  const opened = await send({ kind: 'open', file: `/${file}` });
+  let opened: WorkerReply & { ok: true };
+  try {
+    opened = await send({ kind: 'open', file: `/${file}` });
+  } catch (error) {
+    shutDown(error instanceof Error ? error : new Error(String(error)));
+    throw error;
+  }
   const storage: StorageKind = opened.storage ?? 'opfs';
   const runAll = async (statements: readonly SqlStatement[], atomic: boolean) =>
     (await send({ kind: 'run', statements: [...statements], atomic })).results ?? [];
@@ -54,8 +82,12 @@ export async function openBrowserEngine(file: string): Promise<SqlEngine> {
     },
     runAll,
     async close() {
-      await send({ kind: 'close' });
-      worker.terminate();
+      if (broken) return;
+      try {
+        await send({ kind: 'close' });
+      } finally {
+        shutDown(new Error('database closed'));
+      }
     },
   };
 }

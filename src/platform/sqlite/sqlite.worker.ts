@@ -5,6 +5,26 @@ import type { WorkerReply, WorkerRequest } from './protocol';
 
 let db: (Oo1Db & { close(): void }) | undefined;
 
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+/**
+ * The pool takes exclusive handles on its files; right after a reload or a closed engine
+ * the previous worker may still be letting them go, so a few short retries.
+ */
+async function installPool(sqlite3: Sqlite3) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      // The option exists at run time but not in the published types; without it a
+      // failed first attempt would be handed back again on every retry.
+      const options = { name: 'mirvo-pool', forceReinitIfPreviouslyFailed: true };
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (error) {
+      if (attempt >= 5) throw error;
+      await new Promise((r) => setTimeout(r, 150 * attempt));
+    }
+  }
+}
+
 async function open(file: string) {
   const sqlite3 = await (sqlite3InitModule as unknown as (o: object) => ReturnType<typeof sqlite3InitModule>)(
     {
@@ -12,7 +32,7 @@ async function open(file: string) {
       printErr: () => {},
     },
   );
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'mirvo-pool' });
+  const pool = await installPool(sqlite3);
   db = withRowid(new pool.OpfsSAHPoolDb(file) as unknown as Oo1Db & { close(): void }, sqlite3 as never);
   return 'opfs' as const;
 }

@@ -1,0 +1,104 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { baseUrl, openPhone } from './browser';
+
+type Row = Record<string, unknown>;
+
+const contexts: BrowserContext[] = [];
+
+/** A phone whose pages expose the store hook. */
+async function phone(profileDir?: string) {
+  const opened = await openPhone(profileDir);
+  contexts.push(opened.context);
+  await opened.context.addInitScript(() => localStorage.setItem('mirvo.e2e', '1'));
+  return opened;
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto(baseUrl());
+  await page.waitForFunction(() => window.__mirvoStore !== undefined);
+}
+
+function query(page: Page, sql: string, args: unknown[] = []): Promise<Row[]> {
+  return page.evaluate(
+    ([text, values]) => {
+      const store = window.__mirvoStore;
+      if (!store) throw new Error('the store is not open');
+      return store.query(text as string, values as never);
+    },
+    [sql, args] as const,
+  );
+}
+
+async function sales(page: Page): Promise<Row[]> {
+  return query(page, 'SELECT id, cdVenda FROM Venda ORDER BY id');
+}
+
+afterEach(async () => {
+  for (const context of contexts.splice(0)) await context.close().catch(() => undefined);
+});
+
+describe('the store in the browser', () => {
+  it('a fresh start creates the file on OPFS at version 10108 with all 46 tables', async () => {
+    const { page } = await phone();
+    await openApp(page);
+
+    expect(await page.evaluate(() => window.__mirvoStore?.storage)).toBe('opfs');
+    expect(await query(page, 'PRAGMA user_version')).toEqual([{ user_version: 10108 }]);
+    const tables = await query(
+      page,
+      "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence'",
+    );
+    expect(tables).toEqual([{ n: 46 }]);
+    const files = await page.evaluate(async () => {
+      const names: string[] = [];
+      const walk = async (dir: FileSystemDirectoryHandle) => {
+        for await (const [name, entry] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+          names.push(name);
+          if (entry.kind === 'directory') await walk(entry as FileSystemDirectoryHandle);
+        }
+      };
+      await walk(await navigator.storage.getDirectory());
+      return names;
+    });
+    expect(files.length).toBeGreaterThan(0);
+  });
+
+  it('a row written survives a reload and a browser restart', async () => {
+    const first = await phone();
+    await openApp(first.page);
+    await query(
+      first.page,
+      "INSERT INTO Venda (idUsuario, data, flExportado, cdVenda, isVenda, dtRegistro) VALUES (1, '2024-05-02 10:00:00.000', 0, 'AB12CDXy', 1, '')",
+    );
+
+    await first.page.reload();
+    await first.page.waitForFunction(() => window.__mirvoStore !== undefined);
+    expect(await sales(first.page)).toEqual([{ id: 1, cdVenda: 'AB12CDXy' }]);
+
+    await first.context.close();
+    const again = await phone(first.profileDir);
+    await openApp(again.page);
+    expect(await sales(again.page)).toEqual([{ id: 1, cdVenda: 'AB12CDXy' }]);
+  });
+
+  it('a second tab is refused while the first keeps working, and opens once the first is gone', async () => {
+    const { context, page } = await phone();
+    await openApp(page);
+
+    const second = await context.newPage();
+    await second.goto(baseUrl());
+    await expect
+      .poll(() => second.locator('#db-blocked').textContent(), { timeout: 15_000 })
+      .toBe('O aplicativo já está aberto em outra janela.');
+    expect(await second.evaluate(() => window.__mirvoStore)).toBeUndefined();
+
+    await query(page, "INSERT INTO Venda (cdVenda) VALUES ('ZZ99ZZXy')");
+    expect(await sales(page)).toEqual([{ id: 1, cdVenda: 'ZZ99ZZXy' }]);
+
+    await page.close();
+    await second.reload();
+    await second.waitForFunction(() => window.__mirvoStore !== undefined);
+    expect(await sales(second)).toEqual([{ id: 1, cdVenda: 'ZZ99ZZXy' }]);
+  });
+});
