@@ -115,6 +115,17 @@ export function describeCloudContract(name: string, setUp: () => Promise<CloudUn
         expect((await rejection(files.deleteByUrl(url))).code).toBe('not-found');
       });
 
+      it('refuses to delete by an address that is not one of its own', async () => {
+        const { files } = cut.services;
+        await files.upload('Assinaturas2024', 'KEEPXy.png', bytes(5)).done;
+        const url = await files.getDownloadURL('Assinaturas2024', 'KEEPXy.png');
+        const outside = url.replace('/files/Assinaturas2024/', '/files/../storage/Assinaturas2024/');
+        for (const bad of ['https://elsewhere.example/x.png', 'not an address', outside]) {
+          expect(['invalid-argument', 'not-found']).toContain((await rejection(files.deleteByUrl(bad))).code);
+        }
+        expect(await cut.readFile(url)).toBeDefined();
+      });
+
       it('fails to delete or address a missing object', async () => {
         const { files } = cut.services;
         expect((await rejection(files.delete('Assinaturas2024', 'none.png'))).code).toBe('not-found');

@@ -8,7 +8,7 @@ import { defaultTransfer, type PutTransfer } from './transfer';
 export function createLocalFiles(origin: string, transfer: PutTransfer = defaultTransfer()): FileStore {
   const objectUrl = (folder: string, name: string) =>
     `${origin}${CLOUD_PREFIX}/storage/${encodePath([checkSegment(folder, 'folder'), checkSegment(name, 'file name')])}`;
-  const filesPrefix = `${origin}${CLOUD_PREFIX}/files/`;
+  const filesPrefix = `${new URL(origin).origin}${CLOUD_PREFIX}/files/`;
 
   const store: FileStore = {
     upload(folder, name, content, contentType = 'application/octet-stream') {
@@ -36,9 +36,12 @@ export function createLocalFiles(origin: string, transfer: PutTransfer = default
     },
     async deleteByUrl(downloadUrl) {
       // Only addresses of this store; the address itself (with its token) names the object.
-      if (!downloadUrl.startsWith(filesPrefix))
+      // Checked after normalisation, so "files/../storage/..." cannot reach the unguarded routes.
+      const address = URL.canParse(downloadUrl) ? new URL(downloadUrl) : undefined;
+      if (!address || !`${address.origin}${address.pathname}`.startsWith(filesPrefix)) {
         throw new CloudError('invalid-argument', 'not an address of this store');
-      const response = await cloudFetch(downloadUrl, { method: 'DELETE' });
+      }
+      const response = await cloudFetch(address.href, { method: 'DELETE' });
       await response.body?.cancel();
       if (!response.ok) throw statusError(response.status);
     },
