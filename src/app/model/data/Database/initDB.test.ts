@@ -122,6 +122,21 @@ describe('opening a file of an older version', () => {
     expect(lines()).toHaveLength(17);
     expect(lines().every((l) => /duplicate column name/.test(l))).toBe(true);
   });
+  it('a current file stamped older: every addition fails and is printed, no table changes', async () => {
+    const engine = await openMemoryEngine();
+    const fresh = await initDB(engine);
+    const shapes = await fresh.rawQuery('SELECT name, sql FROM sqlite_master ORDER BY name');
+    await engine.run({ sql: 'PRAGMA user_version = 10107' });
+
+    const lines = consoleLines();
+    const again = await initDB(engine);
+
+    expect(await again.rawQuery('SELECT name, sql FROM sqlite_master ORDER BY name')).toEqual(shapes);
+    expect(await columns(again, 'fidelizacao_import')).toHaveLength(57);
+    expect(lines()).toHaveLength(17);
+    expect(lines().every((l) => /duplicate column name/.test(l))).toBe(true);
+    expect(await userVersion(again)).toBe(10108);
+  });
 });
 
 describe('opening a file at or above the current version', () => {
