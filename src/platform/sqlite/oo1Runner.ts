@@ -32,10 +32,13 @@ function plainValue(value: unknown): SqlValue {
   return value as SqlValue;
 }
 
+/** Rows come back as fresh objects from oo1, so big integers are converted in place. */
 function plainRow(row: Record<string, unknown>): Row {
-  const out: Row = {};
-  for (const key of Object.keys(row)) out[key] = plainValue(row[key]);
-  return out;
+  for (const key in row) {
+    const value = row[key];
+    if (typeof value === 'bigint') row[key] = plainValue(value);
+  }
+  return row as Row;
 }
 
 /** Runs statements on an oo1 handle; shared by the worker and the in-process engine. */
