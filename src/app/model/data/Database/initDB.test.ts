@@ -27,6 +27,15 @@ const OLD_ROWS = [
   "INSERT INTO dadosAcordo (idDadosAcordo, cdContrato, flExportado) VALUES (4, '123', 0)",
 ];
 
+/** The order in which an upgrade creates the tables that a file lacks. */
+const UPGRADE_CREATES =
+  'clientes impConvenioEmpresa geolocationClient imptServico imptTipoVenda imptFilial imptReligiao ' +
+  'imptProfissao imptEstadoCivil imptParentesco imptCobertura PosVenda ArquivoAditivo aditivo contratoJazigo ' +
+  'vendaJazigo vendaEnderecoJazigo faturaJazigo arquivoJazigo LoginApp venda_cartoes ArquivoVendaCartao ' +
+  'indicacoes baixasMensalidades faturasBaixa dependentes_aditivo documentosBaixa faturasContratos ' +
+  'historico_contrato faturasAcordo dadosAcordo leads_offline imptCargosRegraAdesao imptTipoVendaRegraAdesao ' +
+  'imptFormPgtoRegraAdesao fidelizacao_import fidel_import_filtros ScannerContrato vendasRelEfetivacao';
+
 async function engineWith(statements: string[], userVersion: number): Promise<SqlEngine> {
   const engine = await openMemoryEngine();
   for (const sql of statements) await engine.run({ sql });
@@ -62,6 +71,12 @@ describe('opening a file of an older version', () => {
     const db = await initDB(await engineWith([...OLD_SHAPES, ...OLD_ROWS], 10000));
 
     expect((await tableNames(db)).sort()).toEqual([...CREATE_ORDER].sort());
+    const created = (await tableNames(db)).slice(OLD_SHAPES.length);
+    expect(created).toEqual(
+      UPGRADE_CREATES.split(' ').filter(
+        (t) => !['imptServico', 'dadosAcordo', 'fidelizacao_import'].includes(t),
+      ),
+    );
     expect(await db.rawQuery('SELECT id, cdVenda FROM Venda')).toEqual([{ id: 7, cdVenda: 'AB12CDXy' }]);
     expect(await db.rawQuery('SELECT vlServico, flUnico FROM Servico')).toEqual([
       { vlServico: 49.9, flUnico: null },
