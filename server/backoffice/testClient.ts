@@ -8,6 +8,7 @@
  * Browser suites (the server of e2e/globalSetup.ts): `standInControl(baseUrl())` does the same
  * over the /__test/ routes.
  */
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer } from '../app';
 import type { BaseName, Recorded, Reply } from './standIn';
 
@@ -73,5 +74,33 @@ export function standInControl(origin: string): StandInControl {
     reset: async () => {
       await call('POST', '/__test/reset', {});
     },
+  };
+}
+
+/**
+ * Vitest: one stand-in for the whole test file, reset before each test and closed after the
+ * last. The returned handle is usable inside tests and hooks.
+ */
+export function useStandIn(options: { setEnv?: boolean } = {}): StandInHandle {
+  let handle: StandInHandle | undefined;
+  const current = (): StandInHandle => {
+    if (!handle) throw new Error('stand-in not started yet');
+    return handle;
+  };
+  beforeAll(async () => {
+    handle = await startStandIn(options);
+  });
+  afterAll(async () => {
+    await handle?.close();
+  });
+  beforeEach(() => handle?.reset());
+  return {
+    get origin() {
+      return current().origin;
+    },
+    requests: () => current().requests(),
+    script: (endpoint, replies, base) => current().script(endpoint, replies, base),
+    reset: () => current().reset(),
+    close: () => current().close(),
   };
 }

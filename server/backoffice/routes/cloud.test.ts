@@ -1,16 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useStandIn } from '@server/backoffice/testClient';
+import { describe, expect, it } from 'vitest';
 import { APP_VERSION } from '../../../src/platform/app/packageInfo';
-import { type StandInHandle, startStandIn } from '../testClient';
 
-let server: StandInHandle;
-beforeAll(async () => {
-  server = await startStandIn({ setEnv: false });
-});
-afterAll(async () => server.close());
-beforeEach(() => server.reset());
+const server = useStandIn({ setEnv: false });
 
 const call = (method: string, path: string, body?: BodyInit, contentType = 'application/octet-stream') =>
-  fetch(server.origin + path, { method, body, headers: body === undefined ? {} : { 'content-type': contentType } });
+  fetch(server.origin + path, {
+    method,
+    body,
+    headers: body === undefined ? {} : { 'content-type': contentType },
+  });
 
 describe('cloud stand-in', () => {
   it('publishes the installed version as released, not critical', async () => {
@@ -22,7 +21,9 @@ describe('cloud stand-in', () => {
     await call('DELETE', '/cloud/documents/version/mirvoSaudeANDROID');
     await call('PUT', '/cloud/database/counter', JSON.stringify({ value: null }), 'application/json');
     server.reset();
-    expect((await (await call('GET', '/cloud/documents/version/mirvoSaudeANDROID')).json()).exists).toBe(true);
+    expect((await (await call('GET', '/cloud/documents/version/mirvoSaudeANDROID')).json()).exists).toBe(
+      true,
+    );
     expect(await (await call('GET', '/cloud/database/counter')).json()).toEqual({ value: 1 });
   });
 
@@ -38,7 +39,9 @@ describe('cloud stand-in', () => {
   });
 
   it('serves and deletes a file only with the token of its address', async () => {
-    expect((await call('PUT', '/cloud/storage/Assinaturas2024/ABCXy.png', 'photo', 'image/png')).status).toBe(200);
+    expect((await call('PUT', '/cloud/storage/Assinaturas2024/ABCXy.png', 'photo', 'image/png')).status).toBe(
+      200,
+    );
     const { downloadPath } = await (await call('GET', '/cloud/storage/Assinaturas2024/ABCXy.png')).json();
     expect(downloadPath).toMatch(/^\/cloud\/files\/Assinaturas2024\/ABCXy\.png\?token=[\w-]+$/);
     expect((await call('GET', '/cloud/files/Assinaturas2024/ABCXy.png')).status).toBe(404);
@@ -51,7 +54,8 @@ describe('cloud stand-in', () => {
 
   it('subscribes only tokens it issued', async () => {
     const { token } = await (await call('POST', '/cloud/messaging/tokens')).json();
-    const subscribe = (t: string) => call('POST', '/cloud/messaging/topics/all', JSON.stringify({ token: t }), 'application/json');
+    const subscribe = (t: string) =>
+      call('POST', '/cloud/messaging/topics/all', JSON.stringify({ token: t }), 'application/json');
     expect((await subscribe(token)).status).toBe(200);
     expect((await subscribe('made-up')).status).toBe(400);
   });

@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type StandInHandle, startStandIn } from '../testClient';
+import { useStandIn } from '@server/backoffice/testClient';
+import { describe, expect, it } from 'vitest';
 
-let standIn: StandInHandle;
-beforeAll(async () => {
-  standIn = await startStandIn({ setEnv: false });
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(() => standIn.reset());
+const standIn = useStandIn({ setEnv: false });
 
 const SVC = '/MirvoSaudeService/BackOffice.svc/';
 const call = async (path: string, body?: unknown) => {

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useStandIn } from '@server/backoffice/testClient';
+import { describe, expect, it } from 'vitest';
 import {
   codificaHoraUrl,
   decodeJson,
@@ -9,16 +10,8 @@ import {
   urlAppVendas,
   urlServico,
 } from '@/app/model/data/requests';
-import { type StandInHandle, startStandIn } from '../testClient';
 
-let standIn: StandInHandle;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(() => standIn.reset());
+useStandIn();
 
 const get = async (url: string) => decodeJson(await getPlain(url));
 

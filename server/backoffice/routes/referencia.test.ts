@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { useStandIn } from '@server/backoffice/testClient';
+import { describe, expect, it } from 'vitest';
 import { decodeJson, getPlain, urlAppVendas } from '@/app/model/data/requests';
-import { type StandInHandle, startStandIn } from '../testClient';
 
-let standIn: StandInHandle;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
+useStandIn();
 
 const get = async (endpoint: string) => decodeJson(await getPlain(urlAppVendas() + endpoint));
 

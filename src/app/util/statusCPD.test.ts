@@ -1,14 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandIn } from '@server/backoffice/testClient';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { json, text } from '../../../server/backoffice/standIn';
-import { type StandInHandle, startStandIn } from '../../../server/backoffice/testClient';
 import { getStatusCPD } from './statusCPD';
 
-let server: StandInHandle;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(async () => server.close());
-beforeEach(() => server.reset());
+const server = useStandIn();
 afterEach(() => vi.restoreAllMocks());
 
 const ENDPOINT = 'retornaStatusCPD/';

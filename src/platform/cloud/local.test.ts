@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
 import { type StandInHandle, startStandIn } from '../../../server/backoffice/testClient';
 import { describeCloudContract } from './contractSuite';
@@ -40,6 +40,8 @@ describe('local cloud time-outs', () => {
     stalling = createServer((request) => request.resume());
     await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', resolve));
     origin = `http://127.0.0.1:${(stalling.address() as AddressInfo).port}`;
+  });
+  beforeEach(() => {
     settings.requestTimeoutMs = 300;
   });
   afterAll(async () => {

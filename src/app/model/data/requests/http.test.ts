@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn, useStandIn } from '@server/backoffice/testClient';
+import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
 import { json, text } from '../../../../../server/backoffice/standIn';
-import { type StandInHandle, startStandIn } from '../../../../../server/backoffice/testClient';
 import {
   BackOfficeError,
   decodeJson,
@@ -17,16 +17,8 @@ import {
   urlServico2,
 } from '.';
 
-let s: StandInHandle;
+const s = useStandIn();
 const APP = '/MirvoSaudeService/BackOffice.svc/app_vendas/';
-
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(async () => {
-  await s.close();
-});
-beforeEach(() => s.reset());
 
 function last() {
   const r = s.requests().at(-1);

@@ -1,24 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useStandIn } from '@server/backoffice/testClient';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BackOfficeError } from '@/app/model/data/requests';
 import { Contato } from '@/app/model/data/sqlite_model/contatoModel';
 import { DadosFaturaModel } from '@/app/model/data/sqlite_model/dadosFaturaModel';
 import { FaturaBoleto } from '@/app/model/data/sqlite_model/faturaBoletoModel';
 import { Fatura } from '@/app/model/data/sqlite_model/faturaModel';
 import { settings } from '@/config/settings';
-import { type StandInHandle, startStandIn } from '../../../../../../server/backoffice/testClient';
 import { DBProvider } from '../DBProvider';
 
 const APP = '/MirvoSaudeService/BackOffice.svc/app_vendas/';
-let s: StandInHandle;
+const s = useStandIn();
 const db = () => DBProvider.db;
 const sent = () => s.requests().map((r) => `${r.method} ${r.path.replace(APP, '')}`);
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
 beforeEach(() => {
-  s.reset();
   settings.requestTimeoutMs = 2_000;
 });
 

@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useStandIn } from '@server/backoffice/testClient';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
 import { Preferences } from '@/platform/preferences';
 import { plano, seedVenda } from '@/testing/vendaFixtures';
-import { type StandInHandle, startStandIn } from '../../../../../../server/backoffice/testClient';
 import { DBProvider } from '../DBProvider';
 
-let standIn: StandInHandle;
+const standIn = useStandIn();
 const timeout = settings.requestTimeoutMs;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(async () => {
-  standIn.reset();
   settings.requestTimeoutMs = timeout;
   await Preferences.set('idUsuario', 7);
   await Preferences.set('idFilial', '3');

@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandIn } from '@server/backoffice/testClient';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { createFakeConnectivity, type FakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { Preferences } from '@/platform/preferences';
 import { faturaAcordo, linhas, salvaAcordo, signIn } from '@/testing/cobrancaFixtures';
-import { type StandInHandle, startStandIn } from '../../../../../../../server/backoffice/testClient';
 import { DBProvider } from '../../DBProvider';
 import { envioImediato } from '../pendingSend';
 import { isSending } from '../sendGuard';
@@ -11,17 +11,10 @@ import { isSending } from '../sendGuard';
 const PATH = '/MirvoSaudeService/BackOffice.svc/app_vendas/registraAcordo';
 const timeout = settings.requestTimeoutMs;
 const limite = envioImediato.limiteMs;
-let standIn: StandInHandle;
+const standIn = useStandIn();
 let rede: FakeConnectivity;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(async () => {
-  standIn.reset();
   settings.requestTimeoutMs = timeout;
   envioImediato.limiteMs = limite;
   rede = createFakeConnectivity('none');

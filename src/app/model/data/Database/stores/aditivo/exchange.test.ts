@@ -1,22 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useStandIn } from '@server/backoffice/testClient';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BackOfficeError } from '@/app/model/data/requests';
 import { Aditivo } from '@/app/model/data/sqlite_model/AditivoModel';
 import { DependentesModel } from '@/app/model/data/sqlite_model/dependentesModel';
 import { settings } from '@/config/settings';
 import { Preferences } from '@/platform/preferences';
-import { type StandInHandle, startStandIn } from '../../../../../../../server/backoffice/testClient';
 import { DBProvider } from '../../DBProvider';
 
 const APP = '/MirvoSaudeService/BackOffice.svc/app_vendas/';
-let s: StandInHandle;
+const s = useStandIn();
 const db = () => DBProvider.db;
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
 beforeEach(async () => {
-  s.reset();
   settings.requestTimeoutMs = 2_000;
   await Preferences.set('idUsuario', 7);
   await Preferences.set('idFilial', '2');

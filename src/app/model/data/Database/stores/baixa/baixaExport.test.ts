@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandIn } from '@server/backoffice/testClient';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { createFakeConnectivity, type FakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { Preferences } from '@/platform/preferences';
 import { baixa, documento, faturaBaixa, linhas, signIn } from '@/testing/cobrancaFixtures';
 import type { Reply } from '../../../../../../../server/backoffice/standIn';
-import { type StandInHandle, startStandIn } from '../../../../../../../server/backoffice/testClient';
 import { DBProvider } from '../../DBProvider';
 import { envioImediato } from '../pendingSend';
 import { isSending } from '../sendGuard';
@@ -12,17 +12,10 @@ import { isSending } from '../sendGuard';
 const BASE = '/MirvoSaudeService/BackOffice.svc/';
 const timeout = settings.requestTimeoutMs;
 const limite = envioImediato.limiteMs;
-let standIn: StandInHandle;
+const standIn = useStandIn();
 let rede: FakeConnectivity;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(async () => {
-  standIn.reset();
   settings.requestTimeoutMs = timeout;
   envioImediato.limiteMs = limite;
   rede = createFakeConnectivity('none');

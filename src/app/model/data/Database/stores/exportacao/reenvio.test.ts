@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useStandIn } from '@server/backoffice/testClient';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '@/platform/preferences';
 import { seedVenda } from '@/testing/vendaFixtures';
-import { type StandInHandle, startStandIn } from '../../../../../../../server/backoffice/testClient';
 import { DBProvider } from '../../DBProvider';
 
-let standIn: StandInHandle;
+const standIn = useStandIn();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(async () => {
-  standIn.reset();
   await Preferences.set('idUsuario', 7);
   await Preferences.set('idFilial', '3');
 });

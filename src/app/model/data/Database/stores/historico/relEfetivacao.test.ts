@@ -1,21 +1,18 @@
+import { useStandIn } from '@server/backoffice/testClient';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
-import { type StandInHandle, startStandIn } from '../../../../../../../server/backoffice/testClient';
 import { DBProvider } from '../../DBProvider';
 
-let standIn: StandInHandle;
+const standIn = useStandIn();
 const tz = process.env.TZ;
-beforeAll(async () => {
-  standIn = await startStandIn();
+beforeAll(() => {
   // Local midnight falls three hours after UTC midnight here, so "today" differs near it.
   process.env.TZ = 'America/Sao_Paulo';
 });
 afterAll(async () => {
   process.env.TZ = tz;
-  await standIn.close();
 });
 beforeEach(() => {
-  standIn.reset();
   setConnectivity(createFakeConnectivity('wifi'));
 });
 afterEach(() => {

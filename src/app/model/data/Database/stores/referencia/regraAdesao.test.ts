@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useStandIn } from '@server/backoffice/testClient';
+import { describe, expect, it } from 'vitest';
 import { decodeJson, getPlain, urlAppVendas } from '@/app/model/data/requests';
-import { type StandInHandle, startStandIn } from '../../../../../../../server/backoffice/testClient';
 import { DBProvider } from '../../DBProvider';
 
-let standIn: StandInHandle;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(() => standIn.reset());
+const standIn = useStandIn();
 
 const db = () => DBProvider.db;
 const APP = '/MirvoSaudeService/BackOffice.svc/app_vendas/';
