@@ -1,5 +1,5 @@
-import { IonAlert } from '@ionic/react';
-import { useSyncExternalStore } from 'react';
+import { useIonAlert } from '@ionic/react';
+import { useEffect } from 'react';
 
 export type TipoAlerta = 'erro' | 'sucesso' | 'info' | 'pergunta';
 
@@ -28,12 +28,8 @@ interface Aberto extends Alerta {
 
 let abertos: Aberto[] = [];
 let proximoId = 1;
-const ouvintes = new Set<() => void>();
-
-function mudar(next: Aberto[]) {
-  abertos = next;
-  for (const o of [...ouvintes]) o();
-}
+let apresentar: ((a: Aberto) => void) | undefined;
+const pendentes: Aberto[] = [];
 
 export function haAlertaAberto(): boolean {
   return abertos.length > 0;
@@ -46,7 +42,10 @@ export function haAlertaAberto(): boolean {
 export function abrirAlerta(alerta: Alerta): Promise<void> {
   if (alerta.unico && abertos.some((a) => a.unico === alerta.unico)) return Promise.resolve();
   return new Promise((resolve) => {
-    mudar([...abertos, { ...alerta, id: proximoId++, apresentado: resolve }]);
+    const aberto: Aberto = { ...alerta, id: proximoId++, apresentado: resolve };
+    abertos = [...abertos, aberto];
+    if (apresentar) apresentar(aberto);
+    else pendentes.push(aberto);
   });
 }
 
@@ -72,40 +71,36 @@ export function perguntarEncerrar(encerrar: () => void): Promise<void> {
   });
 }
 
-function fechar(id: number) {
-  mudar(abertos.filter((a) => a.id !== id));
-}
-
-/** Mounted once inside IonApp; draws every open alert. */
+/**
+ * Mounted once inside IonApp. Alerts are presented through Ionic's controller, so they live
+ * outside the React tree and closing one never disturbs the pages.
+ */
 export function AlertasHost() {
-  const lista = useSyncExternalStore(
-    (o) => {
-      ouvintes.add(o);
-      return () => ouvintes.delete(o);
-    },
-    () => abertos,
-  );
-  return (
-    <>
-      {lista.map((a) => (
-        <IonAlert
-          key={a.id}
-          isOpen
-          backdropDismiss={false}
-          cssClass={['mirvo-alerta', `alerta-${a.tipo}`, a.classe].filter(Boolean).join(' ')}
-          header={a.titulo || undefined}
-          message={a.mensagem}
-          buttons={a.botoes.map((b) => ({
-            text: b.texto,
-            cssClass: ['alerta-botao', b.classe].filter(Boolean).join(' '),
-            handler: () => {
-              b.acao?.();
-            },
-          }))}
-          onDidPresent={() => a.apresentado()}
-          onDidDismiss={() => fechar(a.id)}
-        />
-      ))}
-    </>
-  );
+  const [present] = useIonAlert();
+  useEffect(() => {
+    apresentar = (a) => {
+      void present({
+        backdropDismiss: false,
+        cssClass: ['mirvo-alerta', `alerta-${a.tipo}`, a.classe].filter(Boolean).join(' '),
+        header: a.titulo || undefined,
+        message: a.mensagem,
+        buttons: a.botoes.map((b) => ({
+          text: b.texto,
+          cssClass: ['alerta-botao', b.classe].filter(Boolean).join(' '),
+          handler: () => {
+            b.acao?.();
+          },
+        })),
+        onDidPresent: () => a.apresentado(),
+        onDidDismiss: () => {
+          abertos = abertos.filter((x) => x.id !== a.id);
+        },
+      });
+    };
+    for (const a of pendentes.splice(0)) apresentar(a);
+    return () => {
+      apresentar = undefined;
+    };
+  }, [present]);
+  return null;
 }

@@ -153,7 +153,13 @@ export function LoginPage(props: LoginProps) {
                 onSelecionar={escolherFilial}
               />
             ) : (
-              <>
+              <form
+                className="mirvo-login-form"
+                onSubmit={(e) => {
+                  e.preventDefault();
+                  void aoTocar();
+                }}
+              >
                 <input
                   className="mirvo-login-campo"
                   placeholder="Usuário:"
@@ -181,7 +187,7 @@ export function LoginPage(props: LoginProps) {
                     <IonIcon icon={senhaOculta ? eyeOutline : eyeOffOutline} />
                   </button>
                 </div>
-              </>
+              </form>
             )}
             <div className="mirvo-login-acao">
               <BotaoLogin

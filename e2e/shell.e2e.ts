@@ -1,0 +1,236 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { baseUrl, openPhone, visiblePage } from './browser';
+
+const opened: BrowserContext[] = [];
+afterEach(async () => {
+  for (const c of opened.splice(0)) await c.close();
+});
+
+async function phone(): Promise<Page> {
+  const { context, page } = await openPhone();
+  opened.push(context);
+  return page;
+}
+
+const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
+
+async function prefs(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i) as string;
+      if (k.startsWith('prefs.')) out[k.slice(6)] = localStorage.getItem(k) as string;
+    }
+    return out;
+  });
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function dateTimeText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
+}
+
+/** A seller signed in an hour ago, with a fresh whole-day window. */
+async function seedSignedIn(page: Page, extra: Record<string, string> = {}) {
+  const now = new Date();
+  const values: Record<string, string> = {
+    idUsuario: '7',
+    idFuncionario: '15',
+    nmUsuario: 'Ana Paula Demonstração',
+    loginUsuario: 'demo',
+    idFilial: '2',
+    nmFilial: 'Filial Zona Norte',
+    idCargo: '3',
+    idCargoNivel: '1',
+    permissaoBaixa: 'true',
+    permissaoPosVenda: 'true',
+    dtUltimoLogin: dateTimeText(new Date(now.getTime() - 3_600_000)),
+    inicioExpediente: '00:00:00',
+    fimExpediente: '23:59:59',
+    dtDadosExpediente: dateTimeText(now),
+    dtImport: dateTimeText(now),
+    versaoNotificada: '101',
+    ...extra,
+  };
+  await page.addInitScript((v) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(`prefs.${k}`, val);
+  }, values);
+}
+
+async function openDashboard(page: Page) {
+  await page.goto(baseUrl());
+  await page.locator('#dashboard-page:not(.ion-page-hidden)').waitFor({ timeout: 15_000 });
+}
+
+async function pressBack(page: Page) {
+  await page.evaluate(() => history.back());
+}
+
+describe('app shell', () => {
+  it('fresh storage: splash, login, branch choice, dashboard', async () => {
+    const page = await phone();
+    const bodies: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/LoginAppComercial')) bodies.push(r.postData() ?? '');
+    });
+    await page.goto(baseUrl());
+    await page.locator('#splash-page').waitFor();
+    const login = page.locator('#login-page:not(.ion-page-hidden)');
+    await login.waitFor({ timeout: 10_000 });
+    expect(await prefs(page)).toEqual({});
+
+    await login.getByLabel('Usuário:').fill('de mo');
+    await login.getByLabel('Senha:').fill('demo');
+    await login.getByRole('button', { name: 'Logar' }).click();
+    await page.getByText('Login realizado com sucesso!').waitFor({ timeout: 15_000 });
+
+    const filial = page.locator('#login-filial-page:not(.ion-page-hidden)');
+    await filial.getByText('Ana Paula', { exact: true }).waitFor();
+    expect(JSON.parse(bodies[0])).toEqual({ nmUsuario: 'demo', dsSenha: 'demo' });
+    const stored = await prefs(page);
+    expect(stored).toMatchObject({
+      idUsuario: '7',
+      idFuncionario: '15',
+      nmUsuario: 'Ana Paula Demonstração',
+      loginUsuario: 'de mo',
+      idFilial: '2',
+      idCargo: '3',
+      idCargoNivel: '1',
+      permissaoBaixa: 'true',
+      permissaoPosVenda: 'true',
+      inicioExpediente: '00:00:00',
+      fimExpediente: '00:00:01',
+      versaoNotificada: '101',
+    });
+    expect(stored.dtUltimoLogin).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+    expect(JSON.stringify(stored)).not.toContain('"demo"');
+
+    await filial.getByText('Filial Zona Norte').waitFor();
+    await filial.getByRole('button', { name: /Filial:/ }).click();
+    await page.getByRole('option', { name: 'Matriz - Centro' }).click();
+    await filial.getByRole('button', { name: 'Acessar' }).click();
+
+    const dash = page.locator('#dashboard-page:not(.ion-page-hidden)');
+    await dash.getByText('Planos e outros').waitFor();
+    expect(await prefs(page)).toMatchObject({ idFilial: '1', nmFilial: 'Matriz - Centro' });
+    // The first gate renews the placeholder window, so the tiles open.
+    await dash.getByText('Contrato', { exact: true }).click();
+    await page.locator('#enviar-faturas-page:not(.ion-page-hidden)').waitFor();
+    expect((await prefs(page)).fimExpediente).toBe('23:59:59');
+  });
+
+  it('a refused login writes nothing and resets the page in place', async () => {
+    const page = await phone();
+    await page.goto(baseUrl());
+    const login = page.locator('#login-page:not(.ion-page-hidden)');
+    await login.waitFor({ timeout: 10_000 });
+    await login.getByRole('button', { name: 'Logar' }).click();
+    await alert(page).getByText('Preencha os campos de usuário e senha para efetuar o login.').waitFor();
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await alert(page).waitFor({ state: 'hidden' });
+
+    await login.getByLabel('Usuário:').fill('demo');
+    await login.getByLabel('Senha:').fill('errada');
+    await login.getByRole('button', { name: 'Logar' }).click();
+    await login.getByRole('button', { name: 'Entrando' }).click(); // ignored while the login runs
+    await page.getByText('Nome de usuário ou senha inválidos!').waitFor({ timeout: 15_000 });
+    await login.getByRole('button', { name: 'Logar' }).waitFor();
+    expect(await login.getByLabel('Usuário:').inputValue()).toBe('');
+    expect(await page.locator('div.ion-page').count()).toBe(1);
+    expect(await prefs(page)).toEqual({});
+  });
+
+  it('a time outside the working hours logs out, keeping the other values', async () => {
+    const page = await phone();
+    await page.clock.setFixedTime(new Date(2026, 5, 10, 12, 0, 0));
+    await seedSignedIn(page, {
+      dtUltimoLogin: dateTimeText(new Date(2026, 5, 10, 11, 0, 0)),
+      dtDadosExpediente: dateTimeText(new Date(2026, 5, 10, 11, 0, 0)),
+      inicioExpediente: '08:00:00',
+      fimExpediente: '09:00:00',
+    });
+    await openDashboard(page);
+    await alert(page).getByText('Neste dia e horário não é permitido estar logado!').waitFor();
+    expect(await alert(page).count()).toBe(1);
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await page.locator('#login-page:not(.ion-page-hidden)').waitFor({ timeout: 10_000 });
+    expect(await page.locator('#dashboard-page').count()).toBe(0);
+    const left = await prefs(page);
+    expect(Object.keys(left)).not.toEqual(expect.arrayContaining(['idUsuario']));
+    expect(left).not.toHaveProperty('nmUsuario');
+    expect(left).not.toHaveProperty('dtDadosExpediente');
+    expect(left).toMatchObject({
+      loginUsuario: 'demo',
+      idFilial: '2',
+      dtImport: expect.any(String),
+      versaoNotificada: '101',
+    });
+  });
+
+  it('an unreadable window from the back office counts as closed', async () => {
+    const page = await phone();
+    await page.route('**/retornaHorarioExpediente/**', (route) => route.fulfill({ json: ['--', '--'] }));
+    await seedSignedIn(page, { dtDadosExpediente: '' });
+    await openDashboard(page);
+    await alert(page).getByText('Neste dia e horário não é permitido estar logado!').waitFor();
+    // Parallel taps share the gate run: still one alert.
+    expect(await alert(page).count()).toBe(1);
+  });
+
+  it('the menu, logout, and the back key', async () => {
+    const page = await phone();
+    await seedSignedIn(page);
+    await openDashboard(page);
+    const dash = visiblePage(page);
+    await dash.getByRole('button', { name: 'Abrir menu' }).click();
+    const menu = page.locator('#dashboard-page .mirvo-menu.aberto');
+    await menu.getByText('Ana Paula', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await pressBack(page);
+    await page.locator('#dashboard-page .mirvo-menu:not(.aberto)').waitFor();
+    await pressBack(page);
+    await alert(page).getByText('Deseja realmente encerrar o aplicativo?').waitFor();
+    await alert(page).getByRole('button', { name: 'Não' }).click();
+    await alert(page).waitFor({ state: 'hidden' });
+
+    await dash.getByRole('button', { name: 'Abrir menu' }).click();
+    await page.waitForTimeout(300);
+    await menu.getByRole('button', { name: 'Meus dados' }).click();
+    const user = page.locator('#user-page:not(.ion-page-hidden)');
+    await user.getByText('DEMO', { exact: true }).waitFor();
+    await user.getByText('+ 0').first().waitFor();
+    await pressBack(page);
+    await page.locator('#dashboard-page:not(.ion-page-hidden)').waitFor();
+
+    await dash.getByRole('button', { name: 'Abrir menu' }).click();
+    await page.waitForTimeout(300);
+    await menu.getByRole('button', { name: 'Logout' }).click();
+    const login = page.locator('#login-page:not(.ion-page-hidden)');
+    await login.waitFor({ timeout: 10_000 });
+    expect(await page.locator('div.ion-page').count()).toBe(1);
+    expect(await prefs(page)).not.toHaveProperty('idUsuario');
+
+    await pressBack(page);
+    await alert(page).getByText('Deseja realmente encerrar o aplicativo?').waitFor();
+    await alert(page).getByRole('button', { name: 'Sim' }).click();
+    await page.locator('#app-encerrado').waitFor();
+  });
+
+  it('the release history lists the newest first and inner pages go back', async () => {
+    const page = await phone();
+    await seedSignedIn(page);
+    await openDashboard(page);
+    await visiblePage(page).getByRole('button', { name: 'Histórico de versões' }).click();
+    const hist = page.locator('#historico-versoes-page:not(.ion-page-hidden)');
+    await hist.getByText('App version 1.0.1').waitFor();
+    const names = await hist.locator('.mirvo-hist-nome').allTextContents();
+    expect(names).toEqual(['App version 1.0.8', 'App version 1.0.5', 'App version 1.0.1']);
+    await hist.getByText('App version 1.0.5').click();
+    await hist.getByText('Relatório:').waitFor();
+    await hist.getByRole('button', { name: 'Voltar' }).click();
+    await page.locator('#dashboard-page:not(.ion-page-hidden)').waitFor();
+  });
+});
