@@ -3,11 +3,13 @@
 const PERIODO = 0.4;
 
 export function elasticOut(t: number): number {
+  if (t === 0 || t === 1) return t;
   const s = PERIODO / 4;
   return 2 ** (-10 * t) * Math.sin(((t - s) * (Math.PI * 2)) / PERIODO) + 1;
 }
 
 export function elasticIn(t: number): number {
+  if (t === 0 || t === 1) return t;
   const s = PERIODO / 4;
   const u = t - 1;
   return -(2 ** (10 * u)) * Math.sin(((u - s) * (Math.PI * 2)) / PERIODO);

@@ -44,6 +44,8 @@ export function DashboardPage() {
   const versao = useLinhaVersao(getPackageInfo);
   const vivo = useRef(true);
   const dadosProntos = useRef<Promise<DadosUsuario>>(undefined);
+  /** The answer of the gate run that the dashboard's start made. */
+  const portaoInicial = useRef<Promise<boolean>>(undefined);
 
   const sair = useMemo(
     () => async () => {
@@ -63,7 +65,7 @@ export function DashboardPage() {
 
   useEffect(() => {
     vivo.current = true;
-    void portao();
+    portaoInicial.current = portao();
     void pedirPermissaoLocalizacao();
     dadosProntos.current = (async () => {
       const lidos: DadosUsuario = {

@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Preferences } from '@/platform/preferences';
+import { ContentPage } from './ContentPage';
+import { NavegadorHost } from './Navegador';
+
+afterEach(cleanup);
+
+function abrir(nomePagina: string, notificado = false) {
+  render(
+    <NavegadorHost
+      inicial={
+        <ContentPage
+          id="p"
+          nomePagina={nomePagina}
+          busy={false}
+          notificado={notificado}
+          header={<h2>Cabeçalho</h2>}
+          content={<p>Corpo</p>}
+        />
+      }
+    />,
+  );
+}
+
+const menu = () => within(screen.getByRole('navigation', { hidden: true }));
+const paginas = () => [...document.querySelectorAll('.ion-page')].map((e) => e.id);
+
+describe('frame menu', () => {
+  it('offers three entries before a notice and shows the names as text', async () => {
+    await Preferences.set('nmUsuario', 'Ana <b>Paula</b> Souza');
+    await Preferences.set('loginUsuario', 'ana');
+    abrir('AtividadePage');
+    await screen.findByText('Corpo');
+    fireEvent.click(screen.getByRole('button', { name: 'Abrir menu' }));
+    const entradas = menu()
+      .getAllByRole('button', { hidden: true })
+      .map((b) => b.textContent);
+    expect(entradas).toEqual(['Meus dados', 'Importar dados vendas', 'Logout']);
+    expect(await menu().findByText('Ana <b>Paula</b>')).toBeTruthy();
+    expect(document.querySelector('b')).toBeNull();
+  });
+
+  it.each([
+    ['UserPage', 'Meus dados'],
+    ['ImportDataPage', 'Importar dados vendas'],
+  ])('on %s the entry "%s" only closes the menu', async (nomePagina, entrada) => {
+    abrir(nomePagina);
+    await screen.findByText('Corpo');
+    fireEvent.click(screen.getByRole('button', { name: 'Abrir menu' }));
+    await act(async () => {
+      fireEvent.click(menu().getByRole('button', { name: entrada, hidden: true }));
+    });
+    expect(paginas()).toEqual(['p']);
+    expect(document.querySelector('.mirvo-menu.aberto')).toBeNull();
+  });
+
+  it('the back key closes an open menu and leaves the page', async () => {
+    abrir('AtividadePage');
+    await screen.findByText('Corpo');
+    fireEvent.click(screen.getByRole('button', { name: 'Abrir menu' }));
+    expect(document.querySelector('.mirvo-menu.aberto')).not.toBeNull();
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(document.querySelector('.mirvo-menu.aberto')).toBeNull();
+    expect(paginas()).toEqual(['p']);
+  });
+
+  it('the busy flag covers the body with the Loader', async () => {
+    render(
+      <NavegadorHost
+        inicial={<ContentPage id="p" nomePagina="X" busy header={null} content={<p>Corpo</p>} />}
+      />,
+    );
+    expect(await screen.findByText('AGUARDE...')).toBeTruthy();
+    expect(screen.getByText('Corpo')).toBeTruthy();
+  });
+});
