@@ -1,4 +1,11 @@
-import type { RouteContext } from '../standIn';
+import { notificacoes, SEM_NOTIFICACAO } from '../fixtures/notificacoes';
+import { json, type RouteContext } from '../standIn';
 
-/** Stand-in endpoints: notices (Part 2.109). */
-export function register(_ctx: RouteContext): void {}
+/** Notices: the employee's one notice as a JSON text, or "-1" when there is none. */
+export function register({ standIn }: RouteContext): void {
+  const avisos = notificacoes();
+  standIn.get('urlAppVendas', 'retornaNotificacoesUsuario/', (req) => {
+    const texto = req.args.length === 1 ? avisos[req.decodedArgs[0]] : undefined;
+    return json(texto ?? SEM_NOTIFICACAO);
+  });
+}

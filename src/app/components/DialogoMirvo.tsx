@@ -16,13 +16,16 @@ export function DialogoMirvo(props: {
   onFundo?: () => void;
 }) {
   return (
-    <div
-      className="mirvo-dialogo-veu"
-      role="presentation"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) props.onFundo?.();
-      }}
-    >
+    <div className="mirvo-dialogo-veu">
+      {props.onFundo && (
+        <button
+          type="button"
+          className="mirvo-dialogo-fundo"
+          tabIndex={-1}
+          aria-label="Fechar"
+          onClick={props.onFundo}
+        />
+      )}
       <div className="mirvo-dialogo" role="dialog" aria-modal="true">
         <div className="mirvo-dialogo-titulo">{props.titulo}</div>
         <div className="mirvo-dialogo-corpo">{props.children}</div>

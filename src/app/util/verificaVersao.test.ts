@@ -21,7 +21,7 @@ const liberar = (version: unknown) =>
 
 function acoes(instalada: string, portao = true) {
   return {
-    abrirAtualizar: vi.fn(),
+    abrirAtualizar: vi.fn(() => true),
     mostrarNovidades: vi.fn(),
     aguardarPortao: () => Promise.resolve(portao),
     lerVersaoInstalada: async () => ({ appName: 'app', version: instalada }),

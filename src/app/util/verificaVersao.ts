@@ -11,8 +11,8 @@ export function numeroVersaoLiberada(valor: unknown): number {
 export type ResultadoVersao = 'desatualizado' | 'atualizado' | 'falhou';
 
 export interface AcoesVersao {
-  /** Pushes the update page. */
-  abrirAtualizar(): void;
+  /** Pushes the update page; false when the dashboard was already gone. */
+  abrirAtualizar(): boolean;
   /** Shows the release notes of the installed version. */
   mostrarNovidades(instalada: number): void;
   /** The dashboard's start-up sign-in gate: the notes show only to a seller who passed it. */
@@ -45,10 +45,7 @@ export async function verificarVersaoDashboard(acoes: AcoesVersao): Promise<Resu
   if (Number.isNaN(liberada) || Number.isNaN(instalada)) return 'falhou';
 
   if (instalada < liberada) {
-    if (!atualizarAberta) {
-      atualizarAberta = true;
-      acoes.abrirAtualizar();
-    }
+    if (!atualizarAberta) atualizarAberta = acoes.abrirAtualizar();
     return 'desatualizado';
   }
   console.log('App Atualizado!');
