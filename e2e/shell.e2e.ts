@@ -155,6 +155,11 @@ describe('app shell', () => {
     await openDashboard(page);
     await alert(page).getByText('Neste dia e horário não é permitido estar logado!').waitFor();
     expect(await alert(page).count()).toBe(1);
+    // Only its button closes it: a tap on the veil and the back key leave it open.
+    await page.mouse.click(20, 20);
+    await pressBack(page);
+    await page.waitForTimeout(300);
+    expect(await alert(page).count()).toBe(1);
     await alert(page).getByRole('button', { name: 'OK' }).click();
     await page.locator('#login-page:not(.ion-page-hidden)').waitFor({ timeout: 10_000 });
     expect(await page.locator('#dashboard-page').count()).toBe(0);
@@ -232,5 +237,56 @@ describe('app shell', () => {
     await hist.getByText('Relatório:').waitFor();
     await hist.getByRole('button', { name: 'Voltar' }).click();
     await page.locator('#dashboard-page:not(.ion-page-hidden)').waitFor();
+  });
+
+  it.each([
+    [9, 59, false],
+    [10, 0, true],
+  ])('a login %sh%sm old is refused: %s', async (h, m, refused) => {
+    const page = await phone();
+    const now = new Date(2026, 5, 10, 20, 0, 0);
+    await page.clock.setFixedTime(now);
+    await seedSignedIn(page, {
+      dtUltimoLogin: dateTimeText(new Date(now.getTime() - (h * 60 + m) * 60_000)),
+      dtDadosExpediente: dateTimeText(now),
+    });
+    await openDashboard(page);
+    if (refused) {
+      // The dashboard's own start-up gate refuses at once.
+      await alert(page).getByText('É necessário fazer login, pelo menos, uma vez ao dia!').waitFor();
+    } else {
+      await visiblePage(page).getByText('Relatórios de').click();
+      await page.locator('#efetivacao-vendas-page:not(.ion-page-hidden)').waitFor();
+      expect(await alert(page).count()).toBe(0);
+    }
+  });
+
+  it('an inactive user is logged out without a message', async () => {
+    const page = await phone();
+    await page.route('**/retornausuarioativo/**', (route) => route.fulfill({ json: 'Usuário inativo' }));
+    await seedSignedIn(page);
+    await page.goto(baseUrl());
+    await page.locator('#login-page:not(.ion-page-hidden)').waitFor({ timeout: 15_000 });
+    expect(await alert(page).count()).toBe(0);
+    expect(await prefs(page)).not.toHaveProperty('idUsuario');
+  });
+
+  it('"Acessar" without a branch asks for one', async () => {
+    const page = await phone();
+    await page.route('**/retornaFilialLogin/**', (route) =>
+      route.fulfill({ json: [{ idFilial: 9, nmFilial: 'Outra' }] }),
+    );
+    await page.goto(baseUrl());
+    const login = page.locator('#login-page:not(.ion-page-hidden)');
+    await login.waitFor({ timeout: 10_000 });
+    await login.getByLabel('Usuário:').fill('demo');
+    await login.getByLabel('Senha:').fill('demo');
+    await login.getByRole('button', { name: 'Logar' }).click();
+    const filial = page.locator('#login-filial-page:not(.ion-page-hidden)');
+    await filial.getByRole('button', { name: 'Acessar' }).click({ timeout: 15_000 });
+    await alert(page).getByText('Selecione uma filial para prosseguir!').waitFor();
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await alert(page).waitFor({ state: 'hidden' });
+    expect(await page.locator('#dashboard-page').count()).toBe(0);
   });
 });
