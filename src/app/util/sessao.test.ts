@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { type PreferenceKey, Preferences } from '@/platform/preferences';
 import { type StandInHandle, startStandIn } from '../../../server/backoffice/testClient';
 import { efetuaLogin, getFilial, logout } from './sessao';
+import { definirRegistroMensagens } from './tokenMensagens';
 
 let s: StandInHandle;
 beforeAll(async () => {
@@ -128,6 +129,33 @@ describe('efetuaLogin', () => {
     } finally {
       delete process.env.STANDIN_PASSWORD;
       log.mockRestore();
+    }
+  });
+});
+
+describe('messaging registration', () => {
+  it.each([
+    ['never answers', () => new Promise<void>(() => {})],
+    ['fails', () => Promise.reject(new Error('sem nuvem'))],
+    [
+      'throws',
+      () => {
+        throw new Error('sem nuvem');
+      },
+    ],
+  ])('a registration that %s does not hold the login up', async (_n, registrar) => {
+    const chamadas: unknown[] = [];
+    definirRegistroMensagens({
+      registrar: (...args) => {
+        chamadas.push(args);
+        return registrar();
+      },
+    });
+    try {
+      expect((await efetuaLogin('demo', 'demo')).tipo).toBe('aceito');
+      expect(chamadas).toEqual([['Ana Paula Demonstração', 7, { topico: false, renovar: false }]]);
+    } finally {
+      definirRegistroMensagens({ registrar: async () => {} });
     }
   });
 });
