@@ -19,18 +19,18 @@ describe('alerts', () => {
     await act(async () => {
       await showAlertError('Valor <b>inválido</b>', 'Atenção');
     });
-    const alerta = aberto();
-    expect(alerta?.textContent).toContain('Valor <b>inválido</b>');
-    expect(alerta?.querySelector('b')).toBeNull();
+    const alerta = aberto() as HTMLElement;
+    expect(alerta.textContent).toContain('Valor <b>inválido</b>');
+    expect(alerta.querySelector('b')).toBeNull();
     expect(haAlertaAberto()).toBe(true);
 
     await act(async () => {
-      (alerta?.querySelector('ion-backdrop') as HTMLElement).click();
+      (alerta.querySelector('ion-backdrop') as HTMLElement).click();
     });
     expect(aberto()).not.toBeNull();
 
     await act(async () => {
-      (alerta?.querySelector('button.alerta-botao') as HTMLElement).click();
+      (alerta.querySelector('button.alerta-botao') as HTMLElement).click();
       await new Promise((r) => setTimeout(r, 50));
     });
     expect(haAlertaAberto()).toBe(false);
