@@ -7,6 +7,7 @@ import { LoadingOverlay } from './Loader';
 import { type ItemMenu, MenuLateral } from './MenuLateral';
 import { Pagina, useNavegador, useVoltar } from './Navegador';
 import { useDadosMenu } from './useDadosUsuario';
+import { useNotificacoes } from './useNotificacoes';
 
 export interface ContentPageProps {
   id: string;
@@ -26,6 +27,9 @@ export function ContentPage(props: ContentPageProps) {
   const nav = useNavegador();
   const [menuAberto, setMenuAberto] = useState(false);
   const dados = useDadosMenu({ nome: 'Nome Usuário', login: 'loginUsuario', filial: 'Filial do usuário' });
+  // Each frame page asks for the notice once and shows it 3 seconds after it opens.
+  const aviso = useNotificacoes('moldura');
+  const notificado = !!props.notificado || aviso.notificado;
 
   useVoltar(() => (menuAberto ? setMenuAberto(false) : nav.pop()));
 
@@ -52,14 +56,15 @@ export function ContentPage(props: ContentPageProps) {
       },
     },
   ];
-  if (props.notificado) {
+  if (notificado) {
     itens.push({
       rotulo: 'Notificações',
       icone: chatbubbleEllipses,
       badge: true,
       acao: () => {
         console.log('Clicou em notificações');
-        if (props.nomePagina !== 'NotificacoesPage') props.onNotificacoes?.();
+        if (props.nomePagina !== 'NotificacoesPage')
+          (props.onNotificacoes ?? (() => nav.push(paginas.notificacoes())))();
         setMenuAberto(false);
       },
     });
@@ -79,7 +84,7 @@ export function ContentPage(props: ContentPageProps) {
         <AppBarMirvo
           trailing={
             <BotaoMenu
-              notificado={!!props.notificado}
+              notificado={notificado}
               onTap={() => {
                 console.log('Clicou para abrir o menu lateral');
                 setMenuAberto((a) => !a);
@@ -100,6 +105,7 @@ export function ContentPage(props: ContentPageProps) {
           setMenuAberto(false);
         }}
       />
+      {aviso.dialogo}
     </Pagina>
   );
 }

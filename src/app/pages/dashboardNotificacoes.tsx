@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { ContentPage } from '@/app/components/ContentPage';
 import { DialogoNotificacao } from '@/app/components/DialogoNotificacao';
 import { ItemCard } from '@/app/components/ItemCard';
-import { useNotificacoes } from '@/app/components/useNotificacoes';
 import { buscarNotificacao } from '@/app/util/notificacoes';
 import { Preferences } from '@/platform/preferences';
 
@@ -17,7 +16,6 @@ interface Aviso {
 export function NotificacoesPage() {
   const [avisos, setAvisos] = useState<Aviso[]>([]);
   const [aberto, setAberto] = useState<string>();
-  const moldura = useNotificacoes('moldura');
 
   useEffect(() => {
     let vivo = true;
@@ -37,7 +35,6 @@ export function NotificacoesPage() {
       id="notificacoes-page"
       nomePagina="NotificacoesPage"
       busy={false}
-      notificado={moldura.notificado}
       header={<h2 className="mirvo-cabecalho">Notificações do usuário</h2>}
       content={
         <>
@@ -57,7 +54,6 @@ export function NotificacoesPage() {
           {aberto !== undefined && (
             <DialogoNotificacao texto={aberto} onFechar={() => setAberto(undefined)} />
           )}
-          {moldura.dialogo}
         </>
       }
     />

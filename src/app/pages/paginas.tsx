@@ -10,6 +10,9 @@ const DashboardPage = lazy(() => import('./dashboardPage').then((m) => ({ defaul
 const HistoricoVersoesPage = lazy(() =>
   import('./dashboardHistoricoVersoes').then((m) => ({ default: m.HistoricoVersoesPage })),
 );
+const NotificacoesPage = lazy(() =>
+  import('./dashboardNotificacoes').then((m) => ({ default: m.NotificacoesPage })),
+);
 const UserPage = lazy(() => import('./userPage/userPage').then((m) => ({ default: m.UserPage })));
 const AtividadePage = lazy(() =>
   import('./provisorias/atividadePage').then((m) => ({ default: m.AtividadePage })),
@@ -39,6 +42,7 @@ export const paginas = {
   dashboard: () => <DashboardPage />,
   historicoVersoes: () => <HistoricoVersoesPage />,
   user: () => <UserPage />,
+  notificacoes: () => <NotificacoesPage />,
   atividade: (idUsuario: number | undefined) => <AtividadePage idUsuario={idUsuario} />,
   fidelizacao: () => <FidelizacaoPage />,
   enviarFaturas: () => <EnviarFaturaspage />,

@@ -23,9 +23,14 @@ const BASE = '/MirvoSaudeService/BackOffice.svc/app_vendas/';
 
 describe('buscarNotificacao', () => {
   it('asks with the employee id and answers the notice', async () => {
-    expect(await buscarNotificacao(15, moldura)).toBe('Avaliação de desempenho do semestre disponível');
+    standIn.script('retornaNotificacoesUsuario/', [{ json: 'Avaliação de desempenho disponível' }]);
+    expect(await buscarNotificacao(15, moldura)).toBe('Avaliação de desempenho disponível');
     expect(caminhos()).toEqual([`${BASE}retornaNotificacoesUsuario/15`]);
     expect(standIn.requests()[0].headers.accept).toBe('application/json');
+  });
+
+  it('the stand-in holds no notice by default', async () => {
+    expect(await buscarNotificacao(15, moldura)).toBeUndefined();
   });
 
   it('an absent employee id is sent as "null"', async () => {
