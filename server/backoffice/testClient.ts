@@ -81,7 +81,7 @@ export function standInControl(origin: string): StandInControl {
  * Vitest: one stand-in for the whole test file, reset before each test and closed after the
  * last. The returned handle is usable inside tests and hooks.
  */
-export function useStandIn(options: { setEnv?: boolean } = {}): StandInHandle {
+export function standInPerFile(options: { setEnv?: boolean } = {}): StandInHandle {
   let handle: StandInHandle | undefined;
   const current = (): StandInHandle => {
     if (!handle) throw new Error('stand-in not started yet');

@@ -1,8 +1,8 @@
-import { useStandIn } from '@server/backoffice/testClient';
+import { standInPerFile } from '@server/backoffice/testClient';
 import { describe, expect, it } from 'vitest';
 import { APP_VERSION } from '../../../src/platform/app/packageInfo';
 
-const server = useStandIn({ setEnv: false });
+const server = standInPerFile({ setEnv: false });
 
 const call = (method: string, path: string, body?: BodyInit, contentType = 'application/octet-stream') =>
   fetch(server.origin + path, {

@@ -1,7 +1,7 @@
-import { useStandIn } from '@server/backoffice/testClient';
+import { standInPerFile } from '@server/backoffice/testClient';
 import { describe, expect, it } from 'vitest';
 
-const standIn = useStandIn({ setEnv: false });
+const standIn = standInPerFile({ setEnv: false });
 
 const SVC = '/MirvoSaudeService/BackOffice.svc/';
 const call = async (path: string, body?: unknown) => {

@@ -1,4 +1,4 @@
-import { useStandIn } from '@server/backoffice/testClient';
+import { standInPerFile } from '@server/backoffice/testClient';
 import { describe, expect, it } from 'vitest';
 import {
   codificaHoraUrl,
@@ -11,7 +11,7 @@ import {
   urlServico,
 } from '@/app/model/data/requests';
 
-useStandIn();
+standInPerFile();
 
 const get = async (url: string) => decodeJson(await getPlain(url));
 

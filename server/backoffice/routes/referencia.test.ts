@@ -1,8 +1,8 @@
-import { useStandIn } from '@server/backoffice/testClient';
+import { standInPerFile } from '@server/backoffice/testClient';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, getPlain, urlAppVendas } from '@/app/model/data/requests';
 
-useStandIn();
+standInPerFile();
 
 const get = async (endpoint: string) => decodeJson(await getPlain(urlAppVendas() + endpoint));
 

@@ -1,9 +1,9 @@
-import { useStandIn } from '@server/backoffice/testClient';
+import { standInPerFile } from '@server/backoffice/testClient';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { json, text } from '../../../server/backoffice/standIn';
 import { getStatusCPD } from './statusCPD';
 
-const server = useStandIn();
+const server = standInPerFile();
 afterEach(() => vi.restoreAllMocks());
 
 const ENDPOINT = 'retornaStatusCPD/';

@@ -1,4 +1,4 @@
-import { startStandIn, useStandIn } from '@server/backoffice/testClient';
+import { startStandIn, standInPerFile } from '@server/backoffice/testClient';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
 import { json, text } from '../../../../../server/backoffice/standIn';
@@ -17,7 +17,7 @@ import {
   urlServico2,
 } from '.';
 
-const s = useStandIn();
+const s = standInPerFile();
 const APP = '/MirvoSaudeService/BackOffice.svc/app_vendas/';
 
 function last() {

@@ -1,4 +1,4 @@
-import { useStandIn } from '@server/backoffice/testClient';
+import { standInPerFile } from '@server/backoffice/testClient';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BackOfficeError } from '@/app/model/data/requests';
 import { Contato } from '@/app/model/data/sqlite_model/contatoModel';
@@ -9,7 +9,7 @@ import { settings } from '@/config/settings';
 import { DBProvider } from '../DBProvider';
 
 const APP = '/MirvoSaudeService/BackOffice.svc/app_vendas/';
-const s = useStandIn();
+const s = standInPerFile();
 const db = () => DBProvider.db;
 const sent = () => s.requests().map((r) => `${r.method} ${r.path.replace(APP, '')}`);
 

@@ -1,11 +1,11 @@
-import { useStandIn } from '@server/backoffice/testClient';
+import { standInPerFile } from '@server/backoffice/testClient';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
 import { Preferences } from '@/platform/preferences';
 import { plano, seedVenda } from '@/testing/vendaFixtures';
 import { DBProvider } from '../DBProvider';
 
-const standIn = useStandIn();
+const standIn = standInPerFile();
 const timeout = settings.requestTimeoutMs;
 
 beforeEach(async () => {

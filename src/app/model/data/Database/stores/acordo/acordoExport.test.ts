@@ -1,4 +1,4 @@
-import { useStandIn } from '@server/backoffice/testClient';
+import { standInPerFile } from '@server/backoffice/testClient';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { createFakeConnectivity, type FakeConnectivity, setConnectivity } from '@/platform/connectivity';
@@ -11,7 +11,7 @@ import { isSending } from '../sendGuard';
 const PATH = '/MirvoSaudeService/BackOffice.svc/app_vendas/registraAcordo';
 const timeout = settings.requestTimeoutMs;
 const limite = envioImediato.limiteMs;
-const standIn = useStandIn();
+const standIn = standInPerFile();
 let rede: FakeConnectivity;
 
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { useStandIn } from '@server/backoffice/testClient';
+import { standInPerFile } from '@server/backoffice/testClient';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BackOfficeError } from '@/app/model/data/requests';
 import { Aditivo } from '@/app/model/data/sqlite_model/AditivoModel';
@@ -8,7 +8,7 @@ import { Preferences } from '@/platform/preferences';
 import { DBProvider } from '../../DBProvider';
 
 const APP = '/MirvoSaudeService/BackOffice.svc/app_vendas/';
-const s = useStandIn();
+const s = standInPerFile();
 const db = () => DBProvider.db;
 
 beforeEach(async () => {

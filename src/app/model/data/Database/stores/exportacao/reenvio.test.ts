@@ -1,10 +1,10 @@
-import { useStandIn } from '@server/backoffice/testClient';
+import { standInPerFile } from '@server/backoffice/testClient';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '@/platform/preferences';
 import { seedVenda } from '@/testing/vendaFixtures';
 import { DBProvider } from '../../DBProvider';
 
-const standIn = useStandIn();
+const standIn = standInPerFile();
 
 beforeEach(async () => {
   await Preferences.set('idUsuario', 7);

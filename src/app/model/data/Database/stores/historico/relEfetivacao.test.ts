@@ -1,9 +1,9 @@
-import { useStandIn } from '@server/backoffice/testClient';
+import { standInPerFile } from '@server/backoffice/testClient';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { DBProvider } from '../../DBProvider';
 
-const standIn = useStandIn();
+const standIn = standInPerFile();
 const tz = process.env.TZ;
 beforeAll(() => {
   // Local midnight falls three hours after UTC midnight here, so "today" differs near it.

@@ -1,9 +1,9 @@
-import { useStandIn } from '@server/backoffice/testClient';
+import { standInPerFile } from '@server/backoffice/testClient';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, getPlain, urlAppVendas } from '@/app/model/data/requests';
 import { DBProvider } from '../../DBProvider';
 
-const standIn = useStandIn();
+const standIn = standInPerFile();
 
 const db = () => DBProvider.db;
 const APP = '/MirvoSaudeService/BackOffice.svc/app_vendas/';
