@@ -1,4 +1,4 @@
-import { startStandIn, standInPerFile } from '@server/backoffice/testClient';
+import { standInPerFile, startStandIn } from '@server/backoffice/testClient';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
 import { json, text } from '../../../../../server/backoffice/standIn';
