@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { createFakeConnectivity, type FakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { Preferences } from '@/platform/preferences';
@@ -172,6 +172,24 @@ describe('background export', () => {
     await exportarBaixasPendentes();
     await exportacaoConcluida();
     expect(standIn.requests()).toEqual([]);
+  });
+
+  it('writes no holder, note text or address to the console', async () => {
+    await pendentes();
+    await salvaNota({ texto: 'Falar com Joana Prado' });
+    const linhasConsole: string[] = [];
+    const espia = vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => {
+      linhasConsole.push(a.map(String).join(' '));
+    });
+    standIn.script('registraAcordo', [{ drop: true }]);
+    try {
+      await exportarPendentes();
+    } finally {
+      espia.mockRestore();
+    }
+    expect(linhasConsole.length).toBeGreaterThan(0);
+    for (const linha of linhasConsole)
+      expect(linha).not.toMatch(/MARIA|Joana|retorno amanhã|http|127\.0\.0\.1/);
   });
 
   it('an inconsistent receipt is never picked up', async () => {
