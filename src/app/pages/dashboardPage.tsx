@@ -17,6 +17,7 @@ import { DashboardItemCard } from '@/app/components/DashboardItemCard';
 import { type ItemMenu, MenuLateral } from '@/app/components/MenuLateral';
 import { Pagina, useNavegador, useVoltar } from '@/app/components/Navegador';
 import { impresso, useLinhaVersao } from '@/app/components/useDadosUsuario';
+import { useDashboardBackground } from '@/app/components/useDashboardBackground';
 import { usuarioInativo } from '@/app/util/expediente';
 import { montarNomeUsuarioAppBar, primeiroNome } from '@/app/util/nomes';
 import { logout } from '@/app/util/sessao';
@@ -39,13 +40,15 @@ export function DashboardPage() {
   const nav = useNavegador();
   const [menuAberto, setMenuAberto] = useState(false);
   const [, setPortaoOk] = useState(false);
-  const [notificado] = useState(false);
   const [dados, setDados] = useState<DadosUsuario>({ login: 'loginUsuario', filial: 'Filial do usuário' });
   const versao = useLinhaVersao(getPackageInfo);
   const vivo = useRef(true);
   const dadosProntos = useRef<Promise<DadosUsuario>>(undefined);
   /** The answer of the gate run that the dashboard's start made. */
   const portaoInicial = useRef<Promise<boolean>>(undefined);
+  const { notificado, dialogos } = useDashboardBackground(
+    () => portaoInicial.current ?? Promise.resolve(false),
+  );
 
   const sair = useMemo(
     () => async () => {
@@ -152,7 +155,17 @@ export function DashboardPage() {
       },
     },
     ...(notificado
-      ? [{ rotulo: 'Notificações', icone: chatbubbleEllipses, badge: true, acao: () => setMenuAberto(false) }]
+      ? [
+          {
+            rotulo: 'Notificações',
+            icone: chatbubbleEllipses,
+            badge: true,
+            acao: () => {
+              nav.push(paginas.notificacoes());
+              setMenuAberto(false);
+            },
+          },
+        ]
       : []),
     { rotulo: 'Logout', icone: logOut, acao: () => void sair() },
   ];
@@ -205,6 +218,7 @@ export function DashboardPage() {
         itens={itens}
         onFechar={() => setMenuAberto(false)}
       />
+      {dialogos}
     </Pagina>
   );
 }
