@@ -132,6 +132,12 @@ describe('dashboard background work', () => {
     await dialog(page).getByText('Novidades desta versão').waitFor({ timeout: 10_000 });
     await dialog(page).getByText('Esta é a versão nº:').waitFor();
     expect(await dialog(page).count()).toBe(1);
+    // A tap beside it closes it for now; the next start shows it again.
+    await page.mouse.click(6, 6);
+    await dialog(page).waitFor({ state: 'detached' });
+    expect(await pref(page, 'versaoNotificada')).toBe('101');
+    await page.reload();
+    await dialog(page).getByText('Novidades desta versão').waitFor({ timeout: 10_000 });
     await dialog(page).getByRole('button', { name: 'Não ver mais' }).click();
     await dialog(page).waitFor({ state: 'detached' });
     expect(await pref(page, 'versaoNotificada')).toBe('108');

@@ -22,7 +22,7 @@ export function DialogoMirvo(props: {
           type="button"
           className="mirvo-dialogo-fundo"
           tabIndex={-1}
-          aria-label="Fechar"
+          aria-hidden="true"
           onClick={props.onFundo}
         />
       )}
