@@ -192,6 +192,20 @@ describe('background export', () => {
       expect(linha).not.toMatch(/MARIA|Joana|retorno amanhã|http|127\.0\.0\.1/);
   });
 
+  it('a failed read of one kind ends the run: the later kinds wait for the next report', async () => {
+    await pendentes();
+    const leitura = vi.spyOn(db(), 'getBaixasParaExportar').mockRejectedValueOnce(new Error('disco'));
+    await exportarPendentes();
+    expect(envios()).toEqual(['registraAcordo', 'registraAcordo']);
+    leitura.mockRestore();
+    await exportarPendentes();
+    expect(envios().slice(2)).toEqual([
+      'registraBaixaMensalidade/',
+      'registraBaixaMensalidade/',
+      'InsereHistoricoCobranca/',
+    ]);
+  });
+
   it('an inconsistent receipt is never picked up', async () => {
     const id = await salvaBaixa();
     await db().updateFlInconsistenciaBaixaMensalidade(id, 'Fatura já foi dado baixa!');
