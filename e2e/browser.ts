@@ -2,10 +2,9 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
 import { findChromium } from '../scripts/chromium.mjs';
 
-export const baseUrl = (): string => inject('baseUrl');
+export { serverOrigin as baseUrl } from './server';
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',
