@@ -20,14 +20,14 @@ async function recusada(
 }
 
 describe('dadosBaixaInconsistente', () => {
-  it('a receipt with reference "NULL" reopens with the bills stored with it', async () => {
+  it('a receipt with reference "NULL" reopens with the bills stored with it and its contract code as stored', async () => {
     const id = await recusada({ cdContrato: '0104512', vlRecebido: '139.90' });
     const dados = await dadosBaixaInconsistente(id);
     expect(dados).toMatchObject({
       nivelTela: 1,
       idBaixaMensalidade: id,
       nmTitular: 'MARIA APARECIDA SOUZA',
-      cdContrato: '104512',
+      cdContrato: '0104512',
       idFatura: undefined,
       valorRecebido: 139.9,
       flVisualizacao: 1,

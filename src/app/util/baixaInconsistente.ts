@@ -48,7 +48,8 @@ export async function dadosBaixaInconsistente(
     nivelTela: 1,
     idBaixaMensalidade: baixa.idBaixaMensalidade,
     nmTitular: String(baixa.nmTitular ?? null),
-    cdContrato: String(Number.parseInt(contrato, 10)),
+    // Contract codes keep their leading zeros: "0104512" and "104512" are different contracts.
+    cdContrato: contrato,
     idFatura: undefined,
     valorRecebido: roundCents(recebido),
     flVisualizacao: 1,
