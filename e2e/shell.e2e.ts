@@ -3,7 +3,24 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { baseUrl, openPhone, visiblePage } from './browser';
 
 const opened: BrowserContext[] = [];
-afterEach(async () => {
+afterEach(async (ctx) => {
+  if (ctx.task.result?.state === 'fail') {
+    for (const c of opened) {
+      for (const p of c.pages()) {
+        const ids = await p.evaluate(() =>
+          [...document.querySelectorAll('div.ion-page')].map((e) => `${e.id}.${e.className}`),
+        );
+        console.log(
+          'pages at failure:',
+          ids,
+          await p
+            .locator('body')
+            .innerText()
+            .catch(() => ''),
+        );
+      }
+    }
+  }
   for (const c of opened.splice(0)) await c.close();
 });
 
@@ -50,7 +67,8 @@ async function seedSignedIn(page: Page, extra: Record<string, string> = {}) {
     fimExpediente: '23:59:59',
     dtDadosExpediente: dateTimeText(now),
     dtImport: dateTimeText(now),
-    versaoNotificada: '101',
+    // The release notes of the installed version were seen already.
+    versaoNotificada: '108',
     ...extra,
   };
   await page.addInitScript((v) => {
@@ -116,6 +134,10 @@ describe('app shell', () => {
     const dash = page.locator('#dashboard-page:not(.ion-page-hidden)');
     await dash.getByText('Planos e outros').waitFor();
     expect(await prefs(page)).toMatchObject({ idFilial: '1', nmFilial: 'Matriz - Centro' });
+    // A first sign-in shows the release notes once the gate has passed.
+    await page.getByText('Novidades desta versão').first().waitFor();
+    await page.locator('button.cinza', { hasText: 'Fechar' }).click();
+    await page.getByText('Novidades desta versão').first().waitFor({ state: 'hidden' });
     // The first gate renews the placeholder window, so the tiles open.
     await dash.getByText('Contrato', { exact: true }).click();
     await page.locator('#enviar-faturas-page:not(.ion-page-hidden)').waitFor();
@@ -164,14 +186,14 @@ describe('app shell', () => {
     await page.locator('#login-page:not(.ion-page-hidden)').waitFor({ timeout: 10_000 });
     expect(await page.locator('#dashboard-page').count()).toBe(0);
     const left = await prefs(page);
-    expect(Object.keys(left)).not.toEqual(expect.arrayContaining(['idUsuario']));
+    expect(left).not.toHaveProperty('idUsuario');
     expect(left).not.toHaveProperty('nmUsuario');
     expect(left).not.toHaveProperty('dtDadosExpediente');
     expect(left).toMatchObject({
       loginUsuario: 'demo',
       idFilial: '2',
       dtImport: expect.any(String),
-      versaoNotificada: '101',
+      versaoNotificada: '108',
     });
   });
 
@@ -288,5 +310,22 @@ describe('app shell', () => {
     await alert(page).getByRole('button', { name: 'Ok' }).click();
     await alert(page).waitFor({ state: 'hidden' });
     expect(await page.locator('#dashboard-page').count()).toBe(0);
+  });
+
+  it('logout from a frame page leaves only the login page', async () => {
+    const page = await phone();
+    await seedSignedIn(page);
+    await openDashboard(page);
+    await visiblePage(page).getByRole('button', { name: 'Histórico de versões' }).click();
+    const hist = page.locator('#historico-versoes-page:not(.ion-page-hidden)');
+    await hist.getByRole('button', { name: 'Abrir menu' }).click();
+    await page.waitForTimeout(300);
+    await hist.locator('.mirvo-menu.aberto').getByRole('button', { name: 'Logout' }).click();
+    await page.locator('#login-page:not(.ion-page-hidden)').waitFor({ timeout: 10_000 });
+    expect(await page.locator('div.ion-page').count()).toBe(1);
+    const left = await prefs(page);
+    expect(left).not.toHaveProperty('idUsuario');
+    expect(left).not.toHaveProperty('dtDadosExpediente');
+    expect(left).toMatchObject({ loginUsuario: 'demo', nmFilial: 'Filial Zona Norte', idCargo: '3' });
   });
 });

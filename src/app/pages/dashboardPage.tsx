@@ -89,9 +89,17 @@ export function DashboardPage() {
   useVoltar(() => (menuAberto ? setMenuAberto(false) : void perguntarEncerrar(encerrarAplicativo)));
 
   /** Every tile waits for the gate and for the user values before it opens its page. */
+  const abrindo = useRef(false);
   const abrir = (pagina: (d: DadosUsuario) => ReactNode) => async () => {
-    const [ok, lidos] = await Promise.all([portao(), dadosProntos.current]);
-    if (ok && lidos && vivo.current) nav.push(pagina(lidos));
+    // While one tile waits for the gate, further taps open nothing more.
+    if (abrindo.current) return;
+    abrindo.current = true;
+    try {
+      const [ok, lidos] = await Promise.all([portao(), dadosProntos.current]);
+      if (ok && lidos && vivo.current) nav.push(pagina(lidos));
+    } finally {
+      abrindo.current = false;
+    }
   };
 
   const tiles = [
