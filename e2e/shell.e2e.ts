@@ -328,4 +328,38 @@ describe('app shell', () => {
     expect(left).not.toHaveProperty('dtDadosExpediente');
     expect(left).toMatchObject({ loginUsuario: 'demo', nmFilial: 'Filial Zona Norte', idCargo: '3' });
   });
+
+  it('each tile and menu entry opens its page', async () => {
+    const page = await phone();
+    await seedSignedIn(page);
+    await openDashboard(page);
+    const dash = page.locator('#dashboard-page:not(.ion-page-hidden)');
+    const tiles: [string, string][] = [
+      ['Contrato', '#enviar-faturas-page'],
+      ['Planos e outros', '#atividade-page'],
+      ['Clientes', '#fidelizacao-page'],
+      ['de vendas', '#import-data-page'],
+      ['vendas', '#efetivacao-vendas-page'],
+    ];
+    for (const [linha2, id] of tiles) {
+      await dash.getByText(linha2, { exact: true }).click();
+      await page.locator(`${id}:not(.ion-page-hidden)`).waitFor();
+      await pressBack(page);
+      await dash.waitFor();
+    }
+    await dash.getByRole('button', { name: 'Abrir menu' }).click();
+    await page.waitForTimeout(300);
+    await dash.locator('.mirvo-menu.aberto').getByRole('button', { name: 'Importar dados vendas' }).click();
+    const importacao = page.locator('#import-data-page:not(.ion-page-hidden)');
+    await importacao.waitFor();
+    // On the import page its own menu entry only closes the menu.
+    await importacao.getByRole('button', { name: 'Abrir menu' }).click();
+    await page.waitForTimeout(300);
+    await importacao
+      .locator('.mirvo-menu.aberto')
+      .getByRole('button', { name: 'Importar dados vendas' })
+      .click();
+    await importacao.locator('.mirvo-menu:not(.aberto)').waitFor();
+    expect(await page.locator('div.ion-page').count()).toBe(2);
+  });
 });
