@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavegadorHost, navegador, Pagina, useVoltar } from './Navegador';
+import { NavegadorHost, navegador, Pagina, useVoltar, useVoltarSobreposto } from './Navegador';
 
 afterEach(cleanup);
 
@@ -50,5 +51,30 @@ describe('navigator', () => {
     act(() => navegador().resetTo(<Simples id="c" />));
     await screen.findByText('c');
     expect([...document.querySelectorAll('.ion-page')].map((e) => e.id)).toEqual(['c']);
+  });
+});
+
+const contagem = { pagina: 0 };
+
+function ComFolha() {
+  const [aberta, setAberta] = useState(true);
+  useVoltar(() => contagem.pagina++);
+  useVoltarSobreposto(aberta, () => setAberta(false));
+  return (
+    <Pagina id="f">
+      <p>{aberta ? 'folha aberta' : 'folha fechada'}</p>
+    </Pagina>
+  );
+}
+
+describe('sheets', () => {
+  it('an open sheet takes the back key before its page', async () => {
+    render(<NavegadorHost inicial={<ComFolha />} />);
+    await screen.findByText('folha aberta');
+    await voltar();
+    await screen.findByText('folha fechada');
+    expect(contagem.pagina).toBe(0);
+    await voltar();
+    expect(contagem.pagina).toBe(1);
   });
 });

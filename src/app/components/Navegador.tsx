@@ -64,6 +64,23 @@ export function useVoltar(handler: () => void): void {
   }, [definirVoltar]);
 }
 
+const sobrepostos: Array<() => void> = [];
+
+/** While `ativo`, the back key closes this sheet or panel instead of reaching the page. */
+export function useVoltarSobreposto(ativo: boolean, fechar: () => void): void {
+  const ref = useRef(fechar);
+  ref.current = fechar;
+  useEffect(() => {
+    if (!ativo) return;
+    const handler = () => ref.current();
+    sobrepostos.push(handler);
+    return () => {
+      const i = sobrepostos.indexOf(handler);
+      if (i >= 0) sobrepostos.splice(i, 1);
+    };
+  }, [ativo]);
+}
+
 export function usePaginaNoTopo(): boolean {
   return useContext(PaginaContext).noTopo;
 }
@@ -104,6 +121,8 @@ export function NavegadorHost(props: { inicial: ReactNode }) {
       history.pushState({ mirvoGuarda: true }, '');
       // Alerts close only by their buttons.
       if (haAlertaAberto()) return;
+      const sobreposto = sobrepostos.at(-1);
+      if (sobreposto) return sobreposto();
       const topo = pilhaRef.current.at(-1);
       const handler = topo ? voltarPorChave.current.get(topo.chave) : undefined;
       if (handler) handler();

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useVoltarSobreposto } from './Navegador';
 
 /** A drop-down that opens as a bottom sheet, with a search box for long lists. */
 export function SeletorPesquisavel(props: {
@@ -9,6 +10,7 @@ export function SeletorPesquisavel(props: {
 }) {
   const [aberto, setAberto] = useState(false);
   const [busca, setBusca] = useState('');
+  useVoltarSobreposto(aberto, () => setAberto(false));
   const comBusca = props.opcoes.length > 10;
   const visiveis = comBusca
     ? props.opcoes.filter((o) => o.toLowerCase().includes(busca.toLowerCase()))
