@@ -1,5 +1,5 @@
 export const StringUtils = {
-  /** The last piece after a ".": "Flavor.PRODUCTION" gives "PRODUCTION". */
+  /** The text after the last ".": "Flavor.PRODUCTION" gives "PRODUCTION". */
   enumName(texto: string): string {
     return texto.split('.').at(-1) ?? texto;
   },

@@ -31,7 +31,7 @@ interface RespostaLogin {
   idCargoNivel: string;
 }
 
-/** Dart-like printed form: an absent value prints as "null". */
+/** Printed form of an answer field: an absent value prints as "null". */
 const emTexto = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
 
 function idPositivo(v: unknown): number | undefined {
