@@ -362,4 +362,34 @@ describe('app shell', () => {
     await importacao.locator('.mirvo-menu:not(.aberto)').waitFor();
     expect(await page.locator('div.ion-page').count()).toBe(2);
   });
+
+  it('the user page counts a visit of this month in both boxes', async () => {
+    const page = await phone();
+    await page.addInitScript(() => localStorage.setItem('mirvo.e2e', '1'));
+    await seedSignedIn(page);
+    await openDashboard(page);
+    const hoje = dateTimeText(new Date()).slice(0, 10);
+    await page.evaluate(async (data) => {
+      const store = (
+        window as unknown as { __mirvoStore: { query(sql: string, args?: unknown[]): Promise<unknown> } }
+      ).__mirvoStore;
+      await store.query(
+        'INSERT INTO Venda (idUsuario, data, flExportado, cdVenda, isVenda) VALUES (7, ?, 0, ?, 0)',
+        [data, 'ABC123Xy'],
+      );
+      await store.query(
+        "INSERT INTO Venda (idUsuario, data, flExportado, cdVenda, isVenda) VALUES (7, '2020-01-05', 0, 'OLD111Xy', 1)",
+      );
+    }, hoje);
+    const dash = visiblePage(page);
+    await dash.getByRole('button', { name: 'Abrir menu' }).click();
+    await page.waitForTimeout(300);
+    await page
+      .locator('#dashboard-page .mirvo-menu.aberto')
+      .getByRole('button', { name: 'Meus dados' })
+      .click();
+    const user = page.locator('#user-page:not(.ion-page-hidden)');
+    await user.getByTestId('vendas-total').getByText('+ 2').waitFor();
+    await user.getByTestId('vendas-mes').getByText('+ 1').waitFor();
+  });
 });

@@ -10,18 +10,14 @@ import { Preferences } from '@/platform/preferences';
 type Contagem =
   { estado: 'aguardando' } | { estado: 'pronto'; valor: string } | { estado: 'erro'; erro: string };
 
-interface Contadores {
-  getQtdVendas?: () => Promise<number>;
-  getQtdVendasMes?: () => Promise<number>;
+type Contador = 'getQtdVendas' | 'getQtdVendasMes';
+
+/** Sales and visits of every user on this phone (all, or since the first of the month). */
+async function contar(qual: Contador): Promise<string> {
+  return String(await DBProvider.db[qual]());
 }
 
-/** A store count, 0 while the store does not offer it. */
-async function contar(qual: keyof Contadores): Promise<string> {
-  const op = (DBProvider.db as unknown as Contadores)[qual];
-  return String(op ? await op.call(DBProvider.db) : 0);
-}
-
-function useContagem(qual: keyof Contadores): Contagem {
+function useContagem(qual: Contador): Contagem {
   const [c, setC] = useState<Contagem>({ estado: 'aguardando' });
   useEffect(() => {
     let vivo = true;
