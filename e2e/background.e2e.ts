@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { baseUrl, openPhone, visiblePage } from './browser';
+import { seedSignedIn } from './session';
 
 const opened: BrowserContext[] = [];
 afterEach(async () => {
@@ -13,42 +14,9 @@ async function phone(): Promise<Page> {
   return page;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dateTimeText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
-
-/** A seller signed in an hour ago, with a whole-day window, fresh reference data and notes seen. */
-async function seedSignedIn(page: Page, extra: Record<string, string | null> = {}) {
-  const now = new Date();
-  const values: Record<string, string | null> = {
-    idUsuario: '7',
-    idFuncionario: '15',
-    nmUsuario: 'Ana Paula Demonstração',
-    loginUsuario: 'demo',
-    idFilial: '2',
-    nmFilial: 'Filial Zona Norte',
-    idCargo: '3',
-    idCargoNivel: '1',
-    permissaoBaixa: 'true',
-    permissaoPosVenda: 'true',
-    dtUltimoLogin: dateTimeText(new Date(now.getTime() - 3_600_000)),
-    inicioExpediente: '00:00:00',
-    fimExpediente: '23:59:59',
-    dtDadosExpediente: dateTimeText(now),
-    dtImport: dateTimeText(now),
-    versaoNotificada: '108',
-    ...extra,
-  };
-  await page.addInitScript((v) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, val] of Object.entries(v)) if (val !== null) localStorage.setItem(`prefs.${k}`, val);
-  }, values);
-}
-
 const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`prefs.${k}`), key);
 
-/** Answers the notice request of this page only (the stand-in is shared by parallel files). */
+/** Answers the notice request of this page only. */
 async function notice(page: Page, reply: string) {
   const asked: string[] = [];
   await page.route('**/retornaNotificacoesUsuario/**', (route) => {

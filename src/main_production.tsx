@@ -10,13 +10,13 @@ import './theme/variables.css';
 import './theme/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { exposeStoreForTests } from './app/e2eHook';
 import { MyApp } from './app/MyApp';
 import { DBProvider } from './app/model/data/Database/DBProvider';
-import type { Args, SqliteHandle } from './app/model/data/Database/sqliteHandle';
 import { instalarRegistroMensagens } from './app/util/registroMensagens';
 import { FlavorConfig } from './config/FlavorConfig';
 import { bloquearRetrato, definirCorBarraStatus } from './platform/app';
-import { DatabaseLockedError, type Row, type StorageKind } from './platform/sqlite';
+import { DatabaseLockedError } from './platform/sqlite';
 
 // Texts given to Ionic overlays are shown as text, never parsed as HTML.
 setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
@@ -33,26 +33,6 @@ function showBlocked(message: string) {
       <p>{message}</p>
     </div>,
   );
-}
-
-declare global {
-  interface Window {
-    __mirvoStore?: {
-      query(sql: string, args?: Args): Promise<Row[]>;
-      storage: StorageKind;
-      exportarVenda(idVenda: number, cdVenda: string, idUsuario: string): Promise<string>;
-    };
-  }
-}
-
-/** Browser tests only (they set the flag before the page loads): run SQL on the open store. */
-function exposeStoreForTests(handle: SqliteHandle) {
-  if (localStorage.getItem('mirvo.e2e') !== '1') return;
-  window.__mirvoStore = {
-    query: (sql, args) => handle.rawQuery(sql, args),
-    storage: handle.storage,
-    exportarVenda: (idVenda, cdVenda, idUsuario) => DBProvider.db.exportarVenda(idVenda, cdVenda, idUsuario),
-  };
 }
 
 // The store opens before anything else: a second tab must not touch the file.

@@ -1,0 +1,33 @@
+import type { Args, SqliteHandle } from '@/app/model/data/Database/sqliteHandle';
+import { BaixaMensalidadeModel } from '@/app/model/data/sqlite_model/BaixaMensalidadeModel';
+import { FaturaAcordo } from '@/app/model/data/sqlite_model/FaturaAcordoModel';
+import { FaturaBoleto } from '@/app/model/data/sqlite_model/faturaBoletoModel';
+import type { Row, StorageKind } from '@/platform/sqlite';
+import { DBProvider } from './model/data/Database/DBProvider';
+
+const models = { BaixaMensalidadeModel, FaturaAcordo, FaturaBoleto };
+
+declare global {
+  interface Window {
+    __mirvoStore?: {
+      query(sql: string, args?: Args): Promise<Row[]>;
+      storage: StorageKind;
+      db: DBProvider;
+      models: typeof models;
+    };
+  }
+}
+
+/**
+ * Browser tests only (they set the flag before the page loads): reach the open store as the
+ * pages do, and run SQL on it.
+ */
+export function exposeStoreForTests(handle: SqliteHandle): void {
+  if (localStorage.getItem('mirvo.e2e') !== '1') return;
+  window.__mirvoStore = {
+    query: (sql, args) => handle.rawQuery(sql, args),
+    storage: handle.storage,
+    db: DBProvider.db,
+    models,
+  };
+}
