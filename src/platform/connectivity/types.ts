@@ -1,4 +1,4 @@
-/** Agreed with the other engineers: keep these names. */
+/** The phone's network state, as the callers tell online from offline. */
 export type NetworkState = 'none' | 'wifi' | 'mobile' | 'ethernet' | 'other';
 
 export interface Connectivity {
