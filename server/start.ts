@@ -1,5 +1,5 @@
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { buildServer } from './app';
 import { standInCredentials } from './backoffice/fixtures/auth';
@@ -7,8 +7,19 @@ import { standInCredentials } from './backoffice/fixtures/auth';
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, 'dist');
 
-if (!existsSync(resolve(dist, 'index.html'))) {
-  console.log('Building the app (first start)...');
+/** Newest modification time under the app's sources, so a stale build is redone. */
+function newestSource(path: string): number {
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return Math.max(stat.mtimeMs, ...readdirSync(path).map((name) => newestSource(resolve(path, name))));
+}
+
+const builtAt = existsSync(resolve(dist, 'index.html')) ? statSync(resolve(dist, 'index.html')).mtimeMs : 0;
+const sources = ['src', 'public', 'index.html', 'vite.config.ts']
+  .map((p) => resolve(root, p))
+  .filter(existsSync);
+if (builtAt < Math.max(...sources.map(newestSource))) {
+  console.log('Building the app...');
   execSync('npx vite build', { cwd: root, stdio: 'inherit' });
 }
 
