@@ -13,6 +13,8 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
+    // Console lines of passing tests are noise; a failing test still shows its own.
+    silent: 'passed-only',
     testTimeout: 20_000,
     hookTimeout: 20_000,
   },
