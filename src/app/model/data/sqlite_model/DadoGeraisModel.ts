@@ -1,46 +1,7 @@
 import { ChangeNotifier } from './changeNotifier';
-import { type FieldMap, intField, textField } from './recordFields';
+import { assignFields, type FieldMap, type FieldsOf, intField, textField } from './recordFields';
 
-export interface DadosGeraisFields {
-  id?: number;
-  idVenda?: number;
-  data_venda?: string;
-  hora_venda?: string;
-  idTipoVenda?: number;
-  formaPgtoAdesao?: string;
-  idFilial?: number;
-  dia_vencimento?: number;
-  flCobraEmCasa?: number;
-  flGeraBoleto?: number;
-  cpf?: string;
-  titular?: string;
-  nascimento?: string;
-  rg?: string;
-  apelido?: string;
-  sexo?: string;
-  fixo?: string;
-  celular?: string;
-  idReligiao?: number;
-  idProfissao?: number;
-  idEstadoCivil?: number;
-  observacao?: string;
-  flCartaoCredito?: number;
-  cdContrato?: string;
-  email?: string;
-  qtdVisita?: string;
-  whatsappNumero?: number;
-  cdContratoIndicacao?: string;
-  idConvenioEmpresa?: number;
-  flAssinaturaEletronica?: number;
-  flGeraDebito?: number;
-  idBancoDebito?: string;
-  cdCPFBancoDebito?: string;
-  cdContaBancoDebito?: string;
-  cdAgenciaBancoDebito?: string;
-  flMasculino?: number;
-  flCobrancaIndividual?: string;
-  dsJustificativaAtraso?: string;
-}
+export type DadosGeraisFields = FieldsOf<DadosGerais>;
 
 type Kind = 'int' | 'text';
 
@@ -107,7 +68,7 @@ export const DADOS_GERAIS_SENSITIVE: readonly Key[] = [
  * The general data of a sale: one field per column of `Dados_Gerais` but
  * `nmAssinaturaEletronica`. Screens may listen to it; it never notifies by itself.
  */
-export class DadosGerais extends ChangeNotifier implements DadosGeraisFields {
+export class DadosGerais extends ChangeNotifier {
   id?: number;
   idVenda?: number;
   /** year-month-day */
@@ -156,8 +117,7 @@ export class DadosGerais extends ChangeNotifier implements DadosGeraisFields {
 
   constructor(fields: DadosGeraisFields = {}) {
     super();
-    const self = this as unknown as Record<Key, unknown>;
-    for (const [key] of DADOS_GERAIS_FIELDS) self[key] = fields[key];
+    assignFields(this, fields);
   }
 
   static fromMap(row: FieldMap): DadosGerais {

@@ -29,3 +29,17 @@ export function boolField(map: FieldMap, key: string): boolean | undefined {
   if (typeof value !== 'boolean') refuse(key, 'boolean', value);
   return value;
 }
+
+/** A record's data fields, all optional: what its constructor takes. Methods are left out. */
+export type FieldsOf<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
+
+/**
+ * Sets every declared field of `record` from `fields`, absent ones to undefined. Fields
+ * declared without initialisers are already own keys, in declaration order, when the
+ * constructor body runs; keys of `fields` that are no field are not copied.
+ */
+export function assignFields<T extends object>(record: T, fields: FieldsOf<T>): void {
+  const target = record as Record<string, unknown>;
+  const source = fields as Record<string, unknown>;
+  for (const key of Object.keys(target)) target[key] = source[key];
+}
