@@ -1,13 +1,9 @@
-export interface FileDataFields {
-  referencia?: string;
-  name?: string;
-  image?: string;
-  idVenda?: string;
-  cdVenda?: string;
-}
+import { assignFields, type FieldsOf } from './sqlite_model/recordFields';
+
+export type FileDataFields = FieldsOf<FileData>;
 
 /** The record of an uploaded sale photo, written to the realtime database. */
-export class FileData implements FileDataFields {
+export class FileData {
   /** Text form of the cloud-store reference of the uploaded file. */
   referencia?: string;
   /** The uploaded file's name. */
@@ -19,10 +15,6 @@ export class FileData implements FileDataFields {
   cdVenda?: string;
 
   constructor(fields: FileDataFields = {}) {
-    this.referencia = fields.referencia;
-    this.name = fields.name;
-    this.image = fields.image;
-    this.idVenda = fields.idVenda;
-    this.cdVenda = fields.cdVenda;
+    assignFields(this, fields);
   }
 }

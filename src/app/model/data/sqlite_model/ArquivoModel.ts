@@ -1,16 +1,9 @@
-import { type FieldMap, intField, textField } from './recordFields';
+import { assignFields, type FieldMap, type FieldsOf, intField, textField } from './recordFields';
 
-export interface ArquivoFields {
-  id?: number;
-  url?: string;
-  size?: string;
-  flAssinatura?: number;
-  sended?: number;
-  pathLocal?: string;
-}
+export type ArquivoFields = FieldsOf<Arquivo>;
 
 /** A photo of a sale: a document (`flAssinatura` 0) or the signed contract (1). */
-export class Arquivo implements ArquivoFields {
+export class Arquivo {
   id?: number;
   /** Download address once uploaded; a placeholder text before. */
   url?: string;
@@ -22,12 +15,7 @@ export class Arquivo implements ArquivoFields {
   pathLocal?: string;
 
   constructor(fields: ArquivoFields = {}) {
-    this.id = fields.id;
-    this.url = fields.url;
-    this.size = fields.size;
-    this.flAssinatura = fields.flAssinatura;
-    this.sended = fields.sended;
-    this.pathLocal = fields.pathLocal;
+    assignFields(this, fields);
   }
 
   /** The row's `idVenda` is not kept. */

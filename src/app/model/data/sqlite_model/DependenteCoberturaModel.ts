@@ -1,20 +1,7 @@
 import { realField } from './numberFields';
-import { type FieldMap, intField, textField } from './recordFields';
+import { assignFields, type FieldMap, type FieldsOf, intField, textField } from './recordFields';
 
-export interface DependenteCoberturaFields {
-  id?: number;
-  idParentesco?: number;
-  nome?: string;
-  sexo?: string;
-  rg?: string;
-  cpf?: string;
-  nascimento?: string;
-  telefones?: string;
-  idCobertura?: number;
-  percentual?: number;
-  idVenda?: number;
-  parentesco?: string;
-}
+export type DependenteCoberturaFields = FieldsOf<DependenteCobertura>;
 
 type Kind = 'int' | 'real' | 'text';
 
@@ -36,7 +23,7 @@ export const DEPENDENTE_COBERTURA_FIELDS = [
 const read = { int: intField, real: realField, text: textField };
 
 /** A beneficiary of a sale's insurance, with coverage and share. */
-export class DependenteCobertura implements DependenteCoberturaFields {
+export class DependenteCobertura {
   id?: number;
   idParentesco?: number;
   nome?: string;
@@ -52,8 +39,7 @@ export class DependenteCobertura implements DependenteCoberturaFields {
   parentesco?: string;
 
   constructor(fields: DependenteCoberturaFields = {}) {
-    const self = this as unknown as Record<string, unknown>;
-    for (const [key] of DEPENDENTE_COBERTURA_FIELDS) self[key] = fields[key];
+    assignFields(this, fields);
   }
 
   static fromMap(row: FieldMap): DependenteCobertura {

@@ -1,18 +1,6 @@
-import { type FieldMap, intField, textField } from './recordFields';
+import { assignFields, type FieldMap, type FieldsOf, intField, textField } from './recordFields';
 
-export interface DependenteFields {
-  id?: number;
-  idParentesco?: number;
-  nome?: string;
-  sexo?: string;
-  rg?: string;
-  cpf?: string;
-  nascimento?: string;
-  telefones?: string;
-  idVenda?: number;
-  parentesco?: string;
-  flCobrancaIndividual?: string;
-}
+export type DependenteFields = FieldsOf<Dependente>;
 
 const INTS = ['id', 'idParentesco', 'idVenda'] as const;
 export const DEPENDENTE_KEYS = [
@@ -30,7 +18,7 @@ export const DEPENDENTE_KEYS = [
 ] as const satisfies readonly (keyof DependenteFields)[];
 
 /** A dependant of a sale. */
-export class Dependente implements DependenteFields {
+export class Dependente {
   id?: number;
   idParentesco?: number;
   nome?: string;
@@ -48,8 +36,7 @@ export class Dependente implements DependenteFields {
   flCobrancaIndividual?: string;
 
   constructor(fields: DependenteFields = {}) {
-    const self = this as unknown as Record<string, unknown>;
-    for (const key of DEPENDENTE_KEYS) self[key] = fields[key];
+    assignFields(this, fields);
   }
 
   static fromMap(row: FieldMap): Dependente {

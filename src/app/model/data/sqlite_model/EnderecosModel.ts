@@ -1,25 +1,7 @@
 import { ChangeNotifier } from './changeNotifier';
-import { type FieldMap, intField, textField } from './recordFields';
+import { assignFields, type FieldMap, type FieldsOf, intField, textField } from './recordFields';
 
-export interface EnderecosFields {
-  idVenda?: number;
-  endereco?: string;
-  numero?: string;
-  referencia?: string;
-  bairro?: string;
-  cidade?: string;
-  distrito?: string;
-  cidade_distrito?: string;
-  endereco_cob?: string;
-  numero_cob?: string;
-  referencia_cob?: string;
-  bairro_cob?: string;
-  cidade_cob?: string;
-  distrito_cob?: string;
-  cidade_distrito_cob?: string;
-  cep?: string;
-  cep_cob?: string;
-}
+export type EnderecosFields = FieldsOf<Enderecos>;
 
 /** The 16 address texts in column order (residence, billing, then the postal codes). */
 export const ENDERECO_TEXTS = [
@@ -42,7 +24,7 @@ export const ENDERECO_TEXTS = [
 ] as const satisfies readonly (keyof EnderecosFields)[];
 
 /** Residence and billing addresses of a sale (billing fields end in `_cob`). */
-export class Enderecos extends ChangeNotifier implements EnderecosFields {
+export class Enderecos extends ChangeNotifier {
   idVenda?: number;
   endereco?: string;
   numero?: string;
@@ -63,8 +45,7 @@ export class Enderecos extends ChangeNotifier implements EnderecosFields {
 
   constructor(fields: EnderecosFields = {}) {
     super();
-    this.idVenda = fields.idVenda;
-    for (const key of ENDERECO_TEXTS) this[key] = fields[key];
+    assignFields(this, fields);
   }
 
   /** The row's `id` is not kept. */

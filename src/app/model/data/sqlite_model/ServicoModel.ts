@@ -1,22 +1,7 @@
 import { intFromText, realFromText } from './numberFields';
-import { type FieldMap, intField, textField } from './recordFields';
+import { assignFields, type FieldMap, type FieldsOf, intField, textField } from './recordFields';
 
-export interface ServicoFields {
-  id?: number;
-  idServico?: number;
-  dsServico?: string;
-  vlServico?: number;
-  idVenda?: number;
-  qtDependentes?: number;
-  qtDependentesAdicionais?: number;
-  flTaxaDoFunerario?: string;
-  flSeguro?: string;
-  flCobrancaIndividual?: string;
-  flUnico?: string;
-  flAdministrativo?: string;
-  qtIdadeLimite?: string;
-  flPermiteDesconto?: string;
-}
+export type ServicoFields = FieldsOf<Servico>;
 
 /** The flag texts of the service list, in record order. */
 const FLAGS = [
@@ -49,7 +34,7 @@ function vlServicoOf(value: unknown): number {
  * A service of a sale (table `Servico`) or of the imported catalogue (`imptServico`).
  * Flags are the back office's "True"/"False" texts; `flCobrancaIndividual` marks telemedicine.
  */
-export class Servico implements ServicoFields {
+export class Servico {
   id?: number;
   idServico?: number;
   dsServico?: string;
@@ -67,8 +52,7 @@ export class Servico implements ServicoFields {
   flPermiteDesconto?: string;
 
   constructor(fields: ServicoFields = {}) {
-    const self = this as unknown as Record<string, unknown>;
-    for (const key of SERVICO_KEYS) self[key] = fields[key];
+    assignFields(this, fields);
   }
 
   /** Fails when `vlServico` is absent or no number once "R$" and "," are dealt with. */

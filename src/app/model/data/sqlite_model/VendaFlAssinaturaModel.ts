@@ -1,18 +1,9 @@
-import { type FieldMap, intField, textField } from './recordFields';
+import { assignFields, type FieldMap, type FieldsOf, intField, textField } from './recordFields';
 
-export interface VendaFlAssinaturaFields {
-  id?: number;
-  idUsuario?: number;
-  data?: string;
-  flExportado?: number;
-  cdVenda?: string;
-  cdContrato?: string;
-  isVenda?: number;
-  flAssinaturaEletronica?: number;
-}
+export type VendaFlAssinaturaFields = FieldsOf<VendaFlAssinatura>;
 
 /** One row of the activity list: a sale joined with the signature channel of its general data. */
-export class VendaFlAssinatura implements VendaFlAssinaturaFields {
+export class VendaFlAssinatura {
   id?: number;
   idUsuario?: number;
   data?: string;
@@ -24,14 +15,7 @@ export class VendaFlAssinatura implements VendaFlAssinaturaFields {
   flAssinaturaEletronica?: number;
 
   constructor(fields: VendaFlAssinaturaFields = {}) {
-    this.id = fields.id;
-    this.idUsuario = fields.idUsuario;
-    this.data = fields.data;
-    this.flExportado = fields.flExportado;
-    this.cdVenda = fields.cdVenda;
-    this.cdContrato = fields.cdContrato;
-    this.isVenda = fields.isVenda;
-    this.flAssinaturaEletronica = fields.flAssinaturaEletronica;
+    assignFields(this, fields);
   }
 
   static fromMap(row: FieldMap): VendaFlAssinatura {

@@ -1,15 +1,9 @@
-import { type FieldMap, intField, textField } from './recordFields';
+import { assignFields, type FieldMap, type FieldsOf, intField, textField } from './recordFields';
 
-export interface VendaFields {
-  idUsuario?: number;
-  data?: string;
-  flExportado?: number;
-  cdVenda?: string;
-  isVenda?: number;
-}
+export type VendaFields = FieldsOf<Venda>;
 
 /** A stored sale (`isVenda` 1) or visit (0); the row's id, contract and dtRegistro are not kept. */
-export class Venda implements VendaFields {
+export class Venda {
   idUsuario?: number;
   /** Creation time, the platform's default local date-time text. */
   data?: string;
@@ -19,11 +13,7 @@ export class Venda implements VendaFields {
   isVenda?: number;
 
   constructor(fields: VendaFields = {}) {
-    this.idUsuario = fields.idUsuario;
-    this.data = fields.data;
-    this.flExportado = fields.flExportado;
-    this.cdVenda = fields.cdVenda;
-    this.isVenda = fields.isVenda;
+    assignFields(this, fields);
   }
 
   static fromMap(row: FieldMap): Venda {

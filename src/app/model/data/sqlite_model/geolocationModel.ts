@@ -1,15 +1,9 @@
-import { type FieldMap, intField, textField } from './recordFields';
+import { assignFields, type FieldMap, type FieldsOf, intField, textField } from './recordFields';
 
-export interface GeolocationFields {
-  cdVenda?: string;
-  latitude?: string;
-  longitude?: string;
-  nome?: string;
-  isVenda?: number;
-}
+export type GeolocationFields = FieldsOf<GeolocationModel>;
 
 /** A position recorded for a sale or visit; rows are found by `cdVenda`. */
-export class GeolocationModel implements GeolocationFields {
+export class GeolocationModel {
   cdVenda?: string;
   latitude?: string;
   longitude?: string;
@@ -18,11 +12,7 @@ export class GeolocationModel implements GeolocationFields {
   isVenda?: number;
 
   constructor(fields: GeolocationFields = {}) {
-    this.cdVenda = fields.cdVenda;
-    this.latitude = fields.latitude;
-    this.longitude = fields.longitude;
-    this.nome = fields.nome;
-    this.isVenda = fields.isVenda;
+    assignFields(this, fields);
   }
 
   static fromMap(row: FieldMap): GeolocationModel {
