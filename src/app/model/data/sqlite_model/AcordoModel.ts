@@ -1,15 +1,9 @@
-import { type FieldMap, intField, textField } from './recordFields';
+import { assignFields, type FieldMap, type FieldsOf, intField, textField } from './recordFields';
 
-export interface AcordoModelFields {
-  idContrato?: string;
-  idStatusAdimpCom?: string;
-  cdContrato?: string;
-  dtAcordo?: string;
-  txtDescricao?: string;
-}
+export type AcordoModelFields = FieldsOf<AcordoModel>;
 
 /** A stored agreement (table `dadosAcordo`) as its export needs it. */
-export class AcordoModel implements AcordoModelFields {
+export class AcordoModel {
   /** The back office's contract id. */
   idContrato?: string;
   idStatusAdimpCom?: string;
@@ -19,11 +13,7 @@ export class AcordoModel implements AcordoModelFields {
   txtDescricao?: string;
 
   constructor(fields: AcordoModelFields = {}) {
-    this.idContrato = fields.idContrato;
-    this.idStatusAdimpCom = fields.idStatusAdimpCom;
-    this.cdContrato = fields.cdContrato;
-    this.dtAcordo = fields.dtAcordo;
-    this.txtDescricao = fields.txtDescricao;
+    assignFields(this, fields);
   }
 
   /** The row's other columns are checked for their type but not kept. */

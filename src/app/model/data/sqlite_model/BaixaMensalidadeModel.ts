@@ -1,25 +1,9 @@
-import { type FieldMap, intField, textField } from './recordFields';
+import { assignFields, type FieldMap, type FieldsOf, intField, textField } from './recordFields';
 
-export interface BaixaMensalidadeFields {
-  idBaixaMensalidade?: number;
-  idUsuario?: number;
-  idFatura?: number;
-  dtBaixa?: string;
-  dtExportada?: string;
-  nmTitular?: string;
-  cdContrato?: string;
-  cdReferencia?: string;
-  vlFatura?: string;
-  vlRecebido?: string;
-  vlRecebidoEspecie?: string;
-  flExportado?: number;
-  flInconsistencia?: number;
-  msgInconsistencia?: string;
-  vlPagamento?: number;
-}
+export type BaixaMensalidadeFields = FieldsOf<BaixaMensalidadeModel>;
 
 /** A monthly-fee receipt (table `baixasMensalidades`). */
-export class BaixaMensalidadeModel implements BaixaMensalidadeFields {
+export class BaixaMensalidadeModel {
   /** Absent for a receipt not stored yet. */
   idBaixaMensalidade?: number;
   idUsuario?: number;
@@ -42,21 +26,7 @@ export class BaixaMensalidadeModel implements BaixaMensalidadeFields {
   vlPagamento?: number;
 
   constructor(fields: BaixaMensalidadeFields = {}) {
-    this.idBaixaMensalidade = fields.idBaixaMensalidade;
-    this.idUsuario = fields.idUsuario;
-    this.idFatura = fields.idFatura;
-    this.dtBaixa = fields.dtBaixa;
-    this.dtExportada = fields.dtExportada;
-    this.nmTitular = fields.nmTitular;
-    this.cdContrato = fields.cdContrato;
-    this.cdReferencia = fields.cdReferencia;
-    this.vlFatura = fields.vlFatura;
-    this.vlRecebido = fields.vlRecebido;
-    this.vlRecebidoEspecie = fields.vlRecebidoEspecie;
-    this.flExportado = fields.flExportado;
-    this.flInconsistencia = fields.flInconsistencia;
-    this.msgInconsistencia = fields.msgInconsistencia;
-    this.vlPagamento = fields.vlPagamento;
+    assignFields(this, fields);
   }
 
   static fromMap(row: FieldMap): BaixaMensalidadeModel {

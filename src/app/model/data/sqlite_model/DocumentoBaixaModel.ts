@@ -1,25 +1,17 @@
 import { intFromText } from './numberFields';
-import { type FieldMap, intField, textField } from './recordFields';
+import { assignFields, type FieldMap, type FieldsOf, intField, textField } from './recordFields';
 
-export interface DocumentoBaixaFields {
-  idDocumentosBaixa?: number;
-  idFormaPgto?: number;
-  vlDocumento?: string;
-  dsObservacoes?: string;
-}
+export type DocumentoBaixaFields = FieldsOf<DocumentoBaixa>;
 
 /** A payment document of a receipt other than cash, as the receipt export sends it. */
-export class DocumentoBaixa implements DocumentoBaixaFields {
+export class DocumentoBaixa {
   idDocumentosBaixa?: number;
   idFormaPgto?: number;
   vlDocumento?: string;
   dsObservacoes?: string;
 
   constructor(fields: DocumentoBaixaFields = {}) {
-    this.idDocumentosBaixa = fields.idDocumentosBaixa;
-    this.idFormaPgto = fields.idFormaPgto;
-    this.vlDocumento = fields.vlDocumento;
-    this.dsObservacoes = fields.dsObservacoes;
+    assignFields(this, fields);
   }
 
   /** From a `documentosBaixa` row; its `idFormaPgto` must be a text holding an integer. */

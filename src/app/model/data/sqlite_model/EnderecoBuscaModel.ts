@@ -1,17 +1,6 @@
-import { type FieldMap, textField } from './recordFields';
+import { assignFields, type FieldMap, type FieldsOf, textField } from './recordFields';
 
-export interface EnderecoBuscaFields {
-  cep?: string;
-  logradouro?: string;
-  complemento?: string;
-  bairro?: string;
-  localidade?: string;
-  uf?: string;
-  ibge?: string;
-  gia?: string;
-  ddd?: string;
-  siafi?: string;
-}
+export type EnderecoBuscaFields = FieldsOf<EnderecoBusca>;
 
 const KEYS = [
   'cep',
@@ -27,7 +16,7 @@ const KEYS = [
 ] as const satisfies readonly (keyof EnderecoBuscaFields)[];
 
 /** The answer of the public postal-code look-up. */
-export class EnderecoBusca implements EnderecoBuscaFields {
+export class EnderecoBusca {
   cep?: string;
   logradouro?: string;
   complemento?: string;
@@ -40,7 +29,7 @@ export class EnderecoBusca implements EnderecoBuscaFields {
   siafi?: string;
 
   constructor(fields: EnderecoBuscaFields = {}) {
-    for (const key of KEYS) this[key] = fields[key];
+    assignFields(this, fields);
   }
 
   /** Keys the answer lacks stay absent. */

@@ -1,18 +1,9 @@
-export interface FaturaAcordoFields {
-  idFatura?: string;
-  vlFatura?: string;
-  dtVencimento?: string;
-  cdReferencia?: string;
-  dtVencimentoOriginal?: string;
-  ultimoPrazo?: string;
-  vencComissao?: string;
-  checked?: boolean;
-  faturaLancada?: boolean;
-  dtVencimentoAcordo?: string;
-}
+import { assignFields, type FieldsOf } from './recordFields';
+
+export type FaturaAcordoFields = FieldsOf<FaturaAcordo>;
 
 /** One invoice of a debt agreement, as the agreement pages build it. */
-export class FaturaAcordo implements FaturaAcordoFields {
+export class FaturaAcordo {
   idFatura?: string;
   /** Money text with a decimal comma ("150,90"). */
   vlFatura?: string;
@@ -30,16 +21,7 @@ export class FaturaAcordo implements FaturaAcordoFields {
   dtVencimentoAcordo?: string;
 
   constructor(fields: FaturaAcordoFields = {}) {
-    this.idFatura = fields.idFatura;
-    this.vlFatura = fields.vlFatura;
-    this.dtVencimento = fields.dtVencimento;
-    this.cdReferencia = fields.cdReferencia;
-    this.dtVencimentoOriginal = fields.dtVencimentoOriginal;
-    this.ultimoPrazo = fields.ultimoPrazo;
-    this.vencComissao = fields.vencComissao;
-    this.checked = fields.checked;
-    this.faturaLancada = fields.faturaLancada;
-    this.dtVencimentoAcordo = fields.dtVencimentoAcordo;
+    assignFields(this, fields);
   }
 
   toJson(): Record<string, string | boolean | null> {

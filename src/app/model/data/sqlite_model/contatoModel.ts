@@ -1,22 +1,18 @@
-import { type FieldMap, textField } from './recordFields';
+import { assignFields, type FieldMap, type FieldsOf, textField } from './recordFields';
 
-export interface ContatoFields {
-  idPessoa?: string;
-  cdTelefones?: string;
-  cdFoneSMS?: string;
-}
+export type ContatoFields = FieldsOf<Contato>;
 
 const KEYS = ['idPessoa', 'cdTelefones', 'cdFoneSMS'] as const satisfies readonly (keyof ContatoFields)[];
 
 /** The contract holder's registered phones. */
-export class Contato implements ContatoFields {
+export class Contato {
   idPessoa?: string;
   cdTelefones?: string;
   /** The number for text messages (WhatsApp). */
   cdFoneSMS?: string;
 
   constructor(fields: ContatoFields = {}) {
-    for (const key of KEYS) this[key] = fields[key];
+    assignFields(this, fields);
   }
 
   static fromJson(map: FieldMap): Contato {

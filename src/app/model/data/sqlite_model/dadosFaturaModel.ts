@@ -1,16 +1,6 @@
-import { type FieldMap, textField } from './recordFields';
+import { assignFields, type FieldMap, type FieldsOf, textField } from './recordFields';
 
-export interface DadosFaturaFields {
-  cdContrato?: string;
-  cdRefPrimeiraVencida?: string;
-  cdRefUltimaPaga?: string;
-  cdRefUltimaVencida?: string;
-  dsServicos?: string;
-  qtVencidas?: string;
-  cdCPF?: string;
-  cdTelefones?: string;
-  dsEmail?: string;
-}
+export type DadosFaturaFields = FieldsOf<DadosFaturaModel>;
 
 const KEYS = [
   'cdContrato',
@@ -25,7 +15,7 @@ const KEYS = [
 ] as const satisfies readonly (keyof DadosFaturaFields)[];
 
 /** A contract's billing summary as the back office returns it. */
-export class DadosFaturaModel implements DadosFaturaFields {
+export class DadosFaturaModel {
   cdContrato?: string;
   cdRefPrimeiraVencida?: string;
   cdRefUltimaPaga?: string;
@@ -38,7 +28,7 @@ export class DadosFaturaModel implements DadosFaturaFields {
   dsEmail?: string;
 
   constructor(fields: DadosFaturaFields = {}) {
-    for (const key of KEYS) this[key] = fields[key];
+    assignFields(this, fields);
   }
 
   static fromJson(map: FieldMap): DadosFaturaModel {

@@ -1,15 +1,6 @@
-import { boolField, type FieldMap, textField } from './recordFields';
+import { assignFields, boolField, type FieldMap, type FieldsOf, textField } from './recordFields';
 
-export interface FaturaBoletoFields {
-  idFatura?: string;
-  cdCodBarras?: string;
-  vlDocumento?: string;
-  vlFatura?: string;
-  dtVencimento?: string;
-  cdReferencia?: string;
-  pagar?: boolean;
-  selecionada?: boolean;
-}
+export type FaturaBoletoFields = FieldsOf<FaturaBoleto>;
 
 /** One bill of a contract: from the back office, or from a stored receipt's invoice row. */
 export class FaturaBoleto {
@@ -25,14 +16,8 @@ export class FaturaBoleto {
   selecionada?: boolean;
 
   constructor(fields: FaturaBoletoFields = {}) {
-    this.idFatura = fields.idFatura;
-    this.cdCodBarras = fields.cdCodBarras;
-    this.vlDocumento = fields.vlDocumento;
-    this.vlFatura = fields.vlFatura;
-    this.dtVencimento = fields.dtVencimento;
-    this.cdReferencia = fields.cdReferencia;
-    this.pagar = fields.pagar;
-    this.selecionada = fields.selecionada ?? false;
+    assignFields(this, fields);
+    this.selecionada ??= false;
   }
 
   /** Reads a bill object or a `faturasBaixa` row; `idFatura` becomes text whatever its type. */

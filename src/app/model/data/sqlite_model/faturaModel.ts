@@ -1,14 +1,6 @@
-import { type FieldMap, textField } from './recordFields';
+import { assignFields, type FieldMap, type FieldsOf, textField } from './recordFields';
 
-export interface FaturaFields {
-  nmTitular?: string;
-  idFatura?: string;
-  vlFatura?: string;
-  cdReferencia?: string;
-  dtVencimento?: string;
-  idRecorrencia?: string;
-  idDebito?: string;
-}
+export type FaturaFields = FieldsOf<Fatura>;
 
 const KEYS = [
   'nmTitular',
@@ -21,7 +13,7 @@ const KEYS = [
 ] as const satisfies readonly (keyof FaturaFields)[];
 
 /** One invoice of a contract as the back office's invoice list gives it; every value is text. */
-export class Fatura implements FaturaFields {
+export class Fatura {
   nmTitular?: string;
   idFatura?: string;
   vlFatura?: string;
@@ -32,7 +24,7 @@ export class Fatura implements FaturaFields {
   idDebito?: string;
 
   constructor(fields: FaturaFields = {}) {
-    for (const key of KEYS) this[key] = fields[key];
+    assignFields(this, fields);
   }
 
   static fromJson(map: FieldMap): Fatura {
