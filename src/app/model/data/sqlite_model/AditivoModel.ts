@@ -1,21 +1,9 @@
-import { type FieldMap, intField, textField } from './recordFields';
+import { assignFields, type FieldMap, type FieldsOf, intField, textField } from './recordFields';
 
-export interface AditivoFields {
-  id?: number;
-  idAditivo?: number;
-  idFormaPgtoAdesao?: number;
-  idUsuario?: number;
-  adesao?: string;
-  carencia?: string;
-  flExportado?: number;
-  cdContrato?: string;
-  cdCPF?: string;
-  idSolicitacao?: number;
-  nmAditivo?: string;
-}
+export type AditivoFields = FieldsOf<Aditivo>;
 
 /** An amendment request kept on the phone (table `aditivo`). */
-export class Aditivo implements AditivoFields {
+export class Aditivo {
   /** Local row id; absent for an amendment not yet stored. */
   id?: number;
   /** The back office's id of the amendment's service. */
@@ -35,17 +23,7 @@ export class Aditivo implements AditivoFields {
   nmAditivo?: string;
 
   constructor(fields: AditivoFields = {}) {
-    this.id = fields.id;
-    this.idAditivo = fields.idAditivo;
-    this.idFormaPgtoAdesao = fields.idFormaPgtoAdesao;
-    this.idUsuario = fields.idUsuario;
-    this.adesao = fields.adesao;
-    this.carencia = fields.carencia;
-    this.flExportado = fields.flExportado;
-    this.cdContrato = fields.cdContrato;
-    this.cdCPF = fields.cdCPF;
-    this.idSolicitacao = fields.idSolicitacao;
-    this.nmAditivo = fields.nmAditivo;
+    assignFields(this, fields);
   }
 
   static fromMap(row: FieldMap): Aditivo {

@@ -1,16 +1,9 @@
-import { type FieldMap, intField, textField } from './recordFields';
+import { assignFields, type FieldMap, type FieldsOf, intField, textField } from './recordFields';
 
-export interface ArquivoAditivoFields {
-  cdContrato?: string;
-  url?: string;
-  size?: string;
-  sended?: number;
-  pathLocal?: string;
-  idTabelaAditivo?: number;
-}
+export type ArquivoAditivoFields = FieldsOf<ArquivoAditivo>;
 
 /** The photo of an amendment (table `ArquivoAditivo`). */
-export class ArquivoAditivo implements ArquivoAditivoFields {
+export class ArquivoAditivo {
   cdContrato?: string;
   /** Download address; "Ainda não enviado" before upload. */
   url?: string;
@@ -22,12 +15,7 @@ export class ArquivoAditivo implements ArquivoAditivoFields {
   idTabelaAditivo?: number;
 
   constructor(fields: ArquivoAditivoFields = {}) {
-    this.cdContrato = fields.cdContrato;
-    this.url = fields.url;
-    this.size = fields.size;
-    this.sended = fields.sended;
-    this.pathLocal = fields.pathLocal;
-    this.idTabelaAditivo = fields.idTabelaAditivo;
+    assignFields(this, fields);
   }
 
   /** The row's own id is checked but not kept: pages address photos by their amendment. */

@@ -1,17 +1,6 @@
-import { type FieldMap, textField } from './recordFields';
+import { assignFields, type FieldMap, type FieldsOf, textField } from './recordFields';
 
-export interface DependentesFields {
-  cdContrato?: string;
-  cdCPF?: string;
-  cdTelefones?: string;
-  dsEmail?: string;
-  dtNascimento?: string;
-  idPessoa?: string;
-  nmDependente?: string;
-  dtFalecimento?: string;
-  flMarcadoTelemedicina?: boolean;
-  flUpdate?: boolean;
-}
+export type DependentesFields = FieldsOf<DependentesModel>;
 
 const JSON_KEYS = [
   'cdContrato',
@@ -27,7 +16,7 @@ const JSON_KEYS = [
 const isTrueText = (value: unknown) => value != null && String(value).toLowerCase() === 'true';
 
 /** A person of a contract: as the back office lists it, and as an amendment stores it. */
-export class DependentesModel implements DependentesFields {
+export class DependentesModel {
   cdContrato?: string;
   cdCPF?: string;
   cdTelefones?: string;
@@ -44,9 +33,7 @@ export class DependentesModel implements DependentesFields {
   flUpdate?: boolean;
 
   constructor(fields: DependentesFields = {}) {
-    for (const key of JSON_KEYS) this[key] = fields[key];
-    this.flMarcadoTelemedicina = fields.flMarcadoTelemedicina;
-    this.flUpdate = fields.flUpdate;
+    assignFields(this, fields);
   }
 
   /** A person object of the back office; its id and the flags are left unset. */
