@@ -1,19 +1,6 @@
-import { assignFields, type FieldMap, type FieldsOf, textField } from './recordFields';
+import { assignFields, type FieldMap, type FieldsOf, fieldKeys, textField } from './recordFields';
 
 export type EnderecoBuscaFields = FieldsOf<EnderecoBusca>;
-
-const KEYS = [
-  'cep',
-  'logradouro',
-  'complemento',
-  'bairro',
-  'localidade',
-  'uf',
-  'ibge',
-  'gia',
-  'ddd',
-  'siafi',
-] as const satisfies readonly (keyof EnderecoBuscaFields)[];
 
 /** The answer of the public postal-code look-up. */
 export class EnderecoBusca {
@@ -43,3 +30,5 @@ export class EnderecoBusca {
     return Object.fromEntries(KEYS.map((key) => [key, this[key] ?? null]));
   }
 }
+
+const KEYS = fieldKeys(new EnderecoBusca());

@@ -1,8 +1,6 @@
-import { assignFields, type FieldMap, type FieldsOf, textField } from './recordFields';
+import { assignFields, type FieldMap, type FieldsOf, fieldKeys, textField } from './recordFields';
 
 export type ContatoFields = FieldsOf<Contato>;
-
-const KEYS = ['idPessoa', 'cdTelefones', 'cdFoneSMS'] as const satisfies readonly (keyof ContatoFields)[];
 
 /** The contract holder's registered phones. */
 export class Contato {
@@ -25,3 +23,5 @@ export class Contato {
     return Object.fromEntries(KEYS.map((key) => [key, this[key] ?? null]));
   }
 }
+
+const KEYS = fieldKeys(new Contato());

@@ -1,18 +1,6 @@
-import { assignFields, type FieldMap, type FieldsOf, textField } from './recordFields';
+import { assignFields, type FieldMap, type FieldsOf, fieldKeys, textField } from './recordFields';
 
 export type DadosFaturaFields = FieldsOf<DadosFaturaModel>;
-
-const KEYS = [
-  'cdContrato',
-  'cdRefPrimeiraVencida',
-  'cdRefUltimaPaga',
-  'cdRefUltimaVencida',
-  'dsServicos',
-  'qtVencidas',
-  'cdCPF',
-  'cdTelefones',
-  'dsEmail',
-] as const satisfies readonly (keyof DadosFaturaFields)[];
 
 /** A contract's billing summary as the back office returns it. */
 export class DadosFaturaModel {
@@ -41,3 +29,5 @@ export class DadosFaturaModel {
     return Object.fromEntries(KEYS.map((key) => [key, this[key] ?? null]));
   }
 }
+
+const KEYS = fieldKeys(new DadosFaturaModel());

@@ -1,16 +1,6 @@
-import { assignFields, type FieldMap, type FieldsOf, textField } from './recordFields';
+import { assignFields, type FieldMap, type FieldsOf, fieldKeys, textField } from './recordFields';
 
 export type FaturaFields = FieldsOf<Fatura>;
-
-const KEYS = [
-  'nmTitular',
-  'idFatura',
-  'vlFatura',
-  'cdReferencia',
-  'dtVencimento',
-  'idRecorrencia',
-  'idDebito',
-] as const satisfies readonly (keyof FaturaFields)[];
 
 /** One invoice of a contract as the back office's invoice list gives it; every value is text. */
 export class Fatura {
@@ -37,3 +27,5 @@ export class Fatura {
     return Object.fromEntries(KEYS.map((key) => [key, this[key] ?? null]));
   }
 }
+
+const KEYS = fieldKeys(new Fatura());

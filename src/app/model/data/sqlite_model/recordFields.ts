@@ -43,3 +43,8 @@ export function assignFields<T extends object>(record: T, fields: FieldsOf<T>): 
   const source = fields as Record<string, unknown>;
   for (const key of Object.keys(target)) target[key] = source[key];
 }
+
+/** A record's field names in declaration order, read off a blank instance. */
+export function fieldKeys<T extends object>(blank: T): readonly (keyof FieldsOf<T>)[] {
+  return Object.keys(blank) as (keyof FieldsOf<T>)[];
+}
