@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { baseUrl, openPhone, visiblePage } from './browser';
+import { dateTimeText, seedSignedIn } from './session';
 
 const opened: BrowserContext[] = [];
 afterEach(async (ctx) => {
@@ -41,41 +42,6 @@ async function prefs(page: Page): Promise<Record<string, string>> {
     }
     return out;
   });
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-function dateTimeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
-}
-
-/** A seller signed in an hour ago, with a fresh whole-day window. */
-async function seedSignedIn(page: Page, extra: Record<string, string> = {}) {
-  const now = new Date();
-  const values: Record<string, string> = {
-    idUsuario: '7',
-    idFuncionario: '15',
-    nmUsuario: 'Ana Paula Demonstração',
-    loginUsuario: 'demo',
-    idFilial: '2',
-    nmFilial: 'Filial Zona Norte',
-    idCargo: '3',
-    idCargoNivel: '1',
-    permissaoBaixa: 'true',
-    permissaoPosVenda: 'true',
-    dtUltimoLogin: dateTimeText(new Date(now.getTime() - 3_600_000)),
-    inicioExpediente: '00:00:00',
-    fimExpediente: '23:59:59',
-    dtDadosExpediente: dateTimeText(now),
-    dtImport: dateTimeText(now),
-    // The release notes of the installed version were seen already.
-    versaoNotificada: '108',
-    ...extra,
-  };
-  await page.addInitScript((v) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, val] of Object.entries(v)) localStorage.setItem(`prefs.${k}`, val);
-  }, values);
 }
 
 async function openDashboard(page: Page) {
