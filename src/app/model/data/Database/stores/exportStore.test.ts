@@ -203,4 +203,34 @@ describe('exportarVenda', () => {
     expect(resultado.startsWith('Erro desconhecido #1, procurar UVO \n')).toBe(true);
     expect(endpoints()).toEqual(['registraVenda101', 'excluiVenda/']);
   });
+
+  it('sends a sale once when it is exported twice at once', async () => {
+    const { idVenda, cdVenda } = await seedVenda();
+    standIn.script('registraVenda101', [{ json: ['500100'], delayMs: 100 }]);
+    const [a, b] = await Promise.all([
+      DBProvider.db.exportarVenda(idVenda, cdVenda, '7'),
+      DBProvider.db.exportarVenda(idVenda, cdVenda, '7'),
+    ]);
+    expect([a, b]).toEqual(['0', '0']);
+    expect(endpoints().filter((e) => e === 'registraVenda101')).toHaveLength(1);
+  });
+
+  it('exports two sales one after the other, so one plan never limits the other', async () => {
+    const a = await seedVenda({ dependentes: 3 });
+    const b = await seedVenda({ servicos: [plano(0, { flTaxaDoFunerario: 'True' })], dependentes: 0 });
+    standIn.script('registraVenda101', [{ json: ['500100'], delayMs: 100 }]);
+    const [ra, rb] = await Promise.all([
+      DBProvider.db.exportarVenda(a.idVenda, a.cdVenda, '7'),
+      DBProvider.db.exportarVenda(b.idVenda, b.cdVenda, '7'),
+    ]);
+    expect([ra, rb]).toEqual(['0', '0']);
+  });
+
+  it('sends nothing while no seller is signed in', async () => {
+    await Preferences.remove('idUsuario');
+    const { resultado, venda } = await exportar();
+    expect(resultado).toBe('Usuário não conectado. Faça login novamente para enviar a venda.');
+    expect(endpoints()).toEqual([]);
+    expect(venda.flExportado).toBe(0);
+  });
 });

@@ -6,6 +6,7 @@ import { definirDependentesPermitidos } from './exportacao/dependentesPermitidos
 import { mensagemInesperada, mensagemRecusa } from './exportacao/mensagens';
 import { reenvioVenda } from './exportacao/reenvio';
 import { registrosVenda } from './exportacao/registros';
+import { umaExportacaoPorVez } from './exportacao/umaPorVez';
 
 type Self = DBProvider;
 
@@ -39,53 +40,54 @@ export const exportStore = {
   ...reenvioVenda,
 
   /** Sends one stored sale to the back office; "0" on success, else the message to show. */
-  async exportarVenda(this: Self, idVenda: number, cdVenda: string, idUsuario: string): Promise<string> {
-    let contrato: string | undefined;
-    try {
-      const dados = await this.getDadosGerais(idVenda);
-      if (!dados) return 'Erro desconhecido #2, procurar UVO';
-      conferirNascimento(dados.nascimento);
-      await definirDependentesPermitidos(this, idVenda);
-      const corpo = montaCorpoVenda(dados, idUsuario, cdVenda);
-      const json = JSON.stringify(corpo);
-      logRecord('', corpo);
-      let resposta: unknown;
-      try {
-        resposta = await postJson(`${urlAppVendas()}registraVenda101`, json);
-      } catch (error) {
-        // A post that timed out may still have registered the sale: ask for the undo.
-        await this.excluiVenda(cdVenda);
-        throw error;
-      }
-      const primeiro = primeiroItem(resposta);
-      if (!/^[+-]?\d+$/.test(primeiro.trim())) {
-        await this.excluiVenda(cdVenda);
-        return `Erro interno! \nNúmero inválido: ${primeiro}`;
-      }
-      const codigo = Number.parseInt(primeiro, 10);
-      if (codigo < 0) {
-        await this.excluiVenda(cdVenda);
-        return mensagemRecusa(codigo);
-      }
-      contrato = primeiro;
-      const falha = await registrarPartes(this, idVenda, contrato, cdVenda, idUsuario, dados.formaPgtoAdesao);
-      if (falha) {
-        await this.excluiVenda(cdVenda);
-        return falha;
-      }
-      const db = await this.database;
-      await db.rawUpdate('UPDATE Venda SET flExportado = 1, cdContrato = ? WHERE id = ?', [
-        contrato,
-        idVenda,
-      ]);
-      return '0';
-    } catch (error) {
-      // A half-registered contract must not stay at the back office.
-      if (contrato !== undefined) await this.excluiVenda(cdVenda);
-      return mensagemInesperada(error);
-    }
+  exportarVenda(this: Self, idVenda: number, cdVenda: string, idUsuario: string): Promise<string> {
+    return umaExportacaoPorVez(idVenda, () => exportar(this, idVenda, cdVenda, idUsuario));
   },
 };
+
+async function exportar(self: Self, idVenda: number, cdVenda: string, idUsuario: string): Promise<string> {
+  let contrato: string | undefined;
+  try {
+    const dados = await self.getDadosGerais(idVenda);
+    if (!dados) return 'Erro desconhecido #2, procurar UVO';
+    conferirNascimento(dados.nascimento);
+    await definirDependentesPermitidos(self, idVenda);
+    const corpo = montaCorpoVenda(dados, idUsuario, cdVenda);
+    const json = JSON.stringify(corpo);
+    logRecord('', corpo);
+    let resposta: unknown;
+    try {
+      resposta = await postJson(`${urlAppVendas()}registraVenda101`, json);
+    } catch (error) {
+      // A post that timed out may still have registered the sale: ask for the undo.
+      await self.excluiVenda(cdVenda);
+      throw error;
+    }
+    const primeiro = primeiroItem(resposta);
+    if (!/^[+-]?\d+$/.test(primeiro.trim())) {
+      await self.excluiVenda(cdVenda);
+      return `Erro interno! \nNúmero inválido: ${primeiro}`;
+    }
+    const codigo = Number.parseInt(primeiro, 10);
+    if (codigo < 0) {
+      await self.excluiVenda(cdVenda);
+      return mensagemRecusa(codigo);
+    }
+    contrato = primeiro;
+    const falha = await registrarPartes(self, idVenda, contrato, cdVenda, idUsuario, dados.formaPgtoAdesao);
+    if (falha) {
+      await self.excluiVenda(cdVenda);
+      return falha;
+    }
+    const db = await self.database;
+    await db.rawUpdate('UPDATE Venda SET flExportado = 1, cdContrato = ? WHERE id = ?', [contrato, idVenda]);
+    return '0';
+  } catch (error) {
+    // A half-registered contract must not stay at the back office.
+    if (contrato !== undefined) await self.excluiVenda(cdVenda);
+    return mensagemInesperada(error);
+  }
+}
 
 function primeiroItem(resposta: unknown): string {
   if (!Array.isArray(resposta) || resposta.length === 0) throw new Error('resposta sem item');

@@ -3,7 +3,7 @@
  * background exports (dashboard, receipts list) may all start the same pending row;
  * a second sender joins the submission already under way instead of posting again.
  */
-export type SendKind = 'acordo' | 'baixa';
+export type SendKind = 'acordo' | 'baixa' | 'venda';
 
 const inFlight = new Map<string, Promise<unknown>>();
 

@@ -11,6 +11,7 @@ import { montaCamposUpdate } from './corpoVenda';
 import { definirDependentesPermitidos } from './dependentesPermitidos';
 import { camposCobertura, camposDependente, camposEndereco, fotosEnviadas } from './linhas';
 import { mensagemInesperada } from './mensagens';
+import { umaExportacaoPorVez } from './umaPorVez';
 
 type Self = DBProvider;
 
@@ -45,48 +46,14 @@ export const reenvioVenda = {
   },
 
   /** Re-sends a corrected sale under its contract; "0" on success, else the message to show. */
-  async exportarVendaUpdate(
+  exportarVendaUpdate(
     this: Self,
     idVenda: number,
     cdVendaApp: string,
     idUsuario: string,
     cdContrato: string,
   ): Promise<string> {
-    try {
-      const dados = await this.getDadosGerais(idVenda);
-      if (!dados) return 'Erro desconhecido #2, procurar o UVO';
-      await definirDependentesPermitidos(this, idVenda);
-      const campos = montaCamposUpdate(dados, cdContrato, idUsuario, cdVendaApp);
-      await conferirReenvio(this, idVenda, cdContrato, cdVendaApp);
-
-      if (!(await this.excluiVendaUpdate(cdVendaApp, cdContrato)))
-        return 'Erro ao enviar atualização da venda!';
-
-      const endereco = await this.registraEnderecosUpdate(idVenda, cdContrato, cdVendaApp);
-      const dependentes = await this.registraDependenteVenda(idVenda, cdContrato, cdVendaApp);
-      const cobertura = await this.registraCoberturaVenda(idVenda, cdContrato, cdVendaApp);
-      const arquivo = await this.registrarArquivoVenda(idVenda, cdVendaApp);
-      console.log(`Retorno endereço: ${endereco}`);
-      console.log(`Retorno dependentes: ${dependentes}`);
-      console.log(`Retorno cobertura: ${cobertura}`);
-      console.log(`Retorno arquivo: ${arquivo}`);
-      if (!cobertura) return 'Erro ao atualizar beneficiários';
-      if (dependentes === '-1') return 'Erro ao salvar dependentes';
-      if (dependentes === '-2') return 'Dependente é titular de um contrato ativo';
-      if (!endereco) return 'Erro ao atualizar endereço';
-      if (!arquivo) return 'Erro ao atualizar anexos';
-      if (dependentes !== '1') return 'Ocorreu algum erro!';
-
-      const resposta = await getPlain(
-        `${urlAppVendas()}UpdateVendaAPP451/${juntaCamposUrl(campos, limpaTextoUrlHora)}`,
-      );
-      if (resposta !== '["1"]') return 'Erro ao enviar atualização da venda!';
-      const novoContrato = dados.cdContrato ? dados.cdContrato : cdContrato;
-      await this.updateContratoTransferencia(novoContrato, dados.idVenda ?? idVenda);
-      return '0';
-    } catch (error) {
-      return mensagemInesperada(error);
-    }
+    return umaExportacaoPorVez(idVenda, () => reenviar(this, idVenda, cdVendaApp, idUsuario, cdContrato));
   },
 
   /** Asks the back office to clear the sale's registered parts. */
@@ -130,3 +97,47 @@ export const reenvioVenda = {
     return db.rawUpdate('UPDATE Venda SET cdContrato = ? WHERE id = ?', [cdContrato, idVenda]);
   },
 };
+
+async function reenviar(
+  self: Self,
+  idVenda: number,
+  cdVendaApp: string,
+  idUsuario: string,
+  cdContrato: string,
+): Promise<string> {
+  try {
+    const dados = await self.getDadosGerais(idVenda);
+    if (!dados) return 'Erro desconhecido #2, procurar o UVO';
+    await definirDependentesPermitidos(self, idVenda);
+    const campos = montaCamposUpdate(dados, cdContrato, idUsuario, cdVendaApp);
+    await conferirReenvio(self, idVenda, cdContrato, cdVendaApp);
+
+    if (!(await self.excluiVendaUpdate(cdVendaApp, cdContrato)))
+      return 'Erro ao enviar atualização da venda!';
+
+    const endereco = await self.registraEnderecosUpdate(idVenda, cdContrato, cdVendaApp);
+    const dependentes = await self.registraDependenteVenda(idVenda, cdContrato, cdVendaApp);
+    const cobertura = await self.registraCoberturaVenda(idVenda, cdContrato, cdVendaApp);
+    const arquivo = await self.registrarArquivoVenda(idVenda, cdVendaApp);
+    console.log(`Retorno endereço: ${endereco}`);
+    console.log(`Retorno dependentes: ${dependentes}`);
+    console.log(`Retorno cobertura: ${cobertura}`);
+    console.log(`Retorno arquivo: ${arquivo}`);
+    if (!cobertura) return 'Erro ao atualizar beneficiários';
+    if (dependentes === '-1') return 'Erro ao salvar dependentes';
+    if (dependentes === '-2') return 'Dependente é titular de um contrato ativo';
+    if (!endereco) return 'Erro ao atualizar endereço';
+    if (!arquivo) return 'Erro ao atualizar anexos';
+    if (dependentes !== '1') return 'Ocorreu algum erro!';
+
+    const resposta = await getPlain(
+      `${urlAppVendas()}UpdateVendaAPP451/${juntaCamposUrl(campos, limpaTextoUrlHora)}`,
+    );
+    if (resposta !== '["1"]') return 'Erro ao enviar atualização da venda!';
+    const novoContrato = dados.cdContrato ? dados.cdContrato : cdContrato;
+    await self.updateContratoTransferencia(novoContrato, dados.idVenda ?? idVenda);
+    return '0';
+  } catch (error) {
+    return mensagemInesperada(error);
+  }
+}
