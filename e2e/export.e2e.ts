@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { standInControl } from '../server/backoffice/testClient';
 import { baseUrl, openPhone } from './browser';
+import { seedSignedIn } from './session';
 
 let context: BrowserContext | undefined;
 
@@ -68,6 +69,7 @@ describe('sale export in the browser', () => {
     context = opened.context;
     const { page } = opened;
     await context.addInitScript(() => localStorage.setItem('mirvo.e2e', '1'));
+    await seedSignedIn(page);
     await page.goto(baseUrl());
     await page.waitForFunction(() => window.__mirvoStore !== undefined);
 
