@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { standInPerFile } from '@server/backoffice/testClient';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Preferences } from '@/platform/preferences';
@@ -6,6 +7,8 @@ import { ContentPage } from './ContentPage';
 import { NavegadorHost } from './Navegador';
 
 afterEach(cleanup);
+// The frame asks the back office for notices when it opens.
+standInPerFile();
 
 function abrir(nomePagina: string, notificado = false) {
   render(
