@@ -1,5 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { ContentPage } from '@/app/components/ContentPage';
 import { Pagina, useNavegador } from '@/app/components/Navegador';
 
@@ -10,7 +11,6 @@ export function PaginaProvisoria(props: {
   nomePagina: string;
   emMoldura: boolean;
 }) {
-  const nav = useNavegador();
   const aviso = <p className="mirvo-provisoria">Esta área estará disponível em breve.</p>;
   if (props.emMoldura) {
     return (
@@ -24,6 +24,16 @@ export function PaginaProvisoria(props: {
     );
   }
   return (
+    <PaginaComVoltar id={props.id} titulo={props.titulo}>
+      {aviso}
+    </PaginaComVoltar>
+  );
+}
+
+/** A plain page: a bar with its title and the way back, then its content. */
+export function PaginaComVoltar(props: { id: string; titulo: string; children: ReactNode }) {
+  const nav = useNavegador();
+  return (
     <Pagina id={props.id}>
       <IonHeader>
         <IonToolbar className="mirvo-barra">
@@ -35,7 +45,7 @@ export function PaginaProvisoria(props: {
           <IonTitle>{props.titulo}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">{aviso}</IonContent>
+      <IonContent className="ion-padding">{props.children}</IonContent>
     </Pagina>
   );
 }

@@ -1,6 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { Pagina, useNavegador } from '@/app/components/Navegador';
+import { PaginaComVoltar } from '@/app/pages/provisorias/PaginaProvisoria';
 import type { DadosConfirmacaoBaixa } from '@/app/util/baixaInconsistente';
 
 /**
@@ -8,7 +6,6 @@ import type { DadosConfirmacaoBaixa } from '@/app/util/baixaInconsistente';
  * built: shows the values it was opened with, read-only.
  */
 export function ConfirmarDadosBaixaPage(props: DadosConfirmacaoBaixa) {
-  const nav = useNavegador();
   const titulo = props.flVisualizacao ? 'Dados da baixa de mensalidade' : 'Confirmar dados da baixa';
   const linhas: [string, string][] = [
     ['Baixa', String(props.idBaixaMensalidade ?? '')],
@@ -17,35 +14,23 @@ export function ConfirmarDadosBaixaPage(props: DadosConfirmacaoBaixa) {
     ['Valor recebido', props.valorRecebido.toFixed(2)],
   ];
   return (
-    <Pagina id="confirmar-dados-baixa-page">
-      <IonHeader>
-        <IonToolbar className="mirvo-barra">
-          <IonButtons slot="start">
-            <IonButton aria-label="Voltar" onClick={() => nav.pop()}>
-              <IonIcon icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{titulo}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <dl>
-          {linhas.map(([rotulo, valor]) => (
-            <div key={rotulo}>
-              <dt>{rotulo}</dt>
-              <dd>{valor}</dd>
-            </div>
-          ))}
-        </dl>
-        <h3>Faturas</h3>
-        <ul>
-          {props.faturas.map((f) => (
-            <li key={`${f.idFatura}|${f.cdReferencia}|${f.vlFatura}`}>
-              {f.cdReferencia ?? ''} — {f.vlFatura ?? ''}
-            </li>
-          ))}
-        </ul>
-      </IonContent>
-    </Pagina>
+    <PaginaComVoltar id="confirmar-dados-baixa-page" titulo={titulo}>
+      <dl>
+        {linhas.map(([rotulo, valor]) => (
+          <div key={rotulo}>
+            <dt>{rotulo}</dt>
+            <dd>{valor}</dd>
+          </div>
+        ))}
+      </dl>
+      <h3>Faturas</h3>
+      <ul>
+        {props.faturas.map((f) => (
+          <li key={`${f.idFatura}|${f.cdReferencia}|${f.vlFatura}`}>
+            {f.cdReferencia ?? ''} — {f.vlFatura ?? ''}
+          </li>
+        ))}
+      </ul>
+    </PaginaComVoltar>
   );
 }
