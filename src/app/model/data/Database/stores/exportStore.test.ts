@@ -226,6 +226,35 @@ describe('exportarVenda', () => {
     expect([ra, rb]).toEqual(['0', '0']);
   });
 
+  it.each([
+    ['an object', { json: { contrato: '500100' } }],
+    ['an empty list', { json: [] }],
+    ['a text', { text: '500100', contentType: 'text/plain' }],
+  ])('ends a sale post answered with %s as an unexpected error after one undo', async (_name, reply) => {
+    standIn.script('registraVenda101', [reply]);
+    const { resultado, venda } = await exportar();
+    expect(resultado.startsWith('Erro desconhecido #1, procurar UVO \n')).toBe(true);
+    expect(endpoints()).toEqual(['registraVenda101', 'excluiVenda/']);
+    expect(venda.flExportado).toBe(0);
+  });
+
+  it('refuses a sale already exported without sending anything', async () => {
+    const { idVenda, cdVenda } = await seedVenda();
+    expect(await DBProvider.db.exportarVenda(idVenda, cdVenda, '7')).toBe('0');
+    standIn.reset();
+    expect(await DBProvider.db.exportarVenda(idVenda, cdVenda, '7')).toBe('Esta venda já foi exportada.');
+    expect(endpoints()).toEqual([]);
+  });
+
+  it('starts every export from a zero dependants count, even one that stops early', async () => {
+    DBProvider.db.qtDependentesPermitidos = 5;
+    expect(await DBProvider.db.exportarVenda(99, 'ZZ', '7')).toBe('Erro desconhecido #2, procurar UVO');
+    expect(DBProvider.db.qtDependentesPermitidos).toBe(0);
+    DBProvider.db.qtDependentesPermitidos = 5;
+    await exportar({ dados: { nascimento: '1980-03-05' } });
+    expect(DBProvider.db.qtDependentesPermitidos).toBe(0);
+  });
+
   it('sends nothing while no seller is signed in', async () => {
     await Preferences.remove('idUsuario');
     const { resultado, venda } = await exportar();

@@ -3,7 +3,7 @@ import { logRecord } from '@/utils/logMask';
 import type { DBProvider } from '../DBProvider';
 import { conferirNascimento, montaCorpoVenda } from './exportacao/corpoVenda';
 import { definirDependentesPermitidos } from './exportacao/dependentesPermitidos';
-import { mensagemInesperada, mensagemRecusa } from './exportacao/mensagens';
+import { JA_EXPORTADA, mensagemInesperada, mensagemRecusa } from './exportacao/mensagens';
 import { reenvioVenda } from './exportacao/reenvio';
 import { registrosVenda } from './exportacao/registros';
 import { umaExportacaoPorVez } from './exportacao/umaPorVez';
@@ -46,8 +46,11 @@ export const exportStore = {
 };
 
 async function exportar(self: Self, idVenda: number, cdVenda: string, idUsuario: string): Promise<string> {
-  let contrato: string | undefined;
+  // Once the sale post went out, any failure asks the back office once for the undo.
+  let desfazer = false;
+  self.qtDependentesPermitidos = 0;
   try {
+    if (await jaExportada(self, idVenda)) return JA_EXPORTADA;
     const dados = await self.getDadosGerais(idVenda);
     if (!dados) return 'Erro desconhecido #2, procurar UVO';
     conferirNascimento(dados.nascimento);
@@ -63,6 +66,7 @@ async function exportar(self: Self, idVenda: number, cdVenda: string, idUsuario:
       await self.excluiVenda(cdVenda);
       throw error;
     }
+    desfazer = true;
     const primeiro = primeiroItem(resposta);
     if (!/^[+-]?\d+$/.test(primeiro.trim())) {
       await self.excluiVenda(cdVenda);
@@ -73,7 +77,7 @@ async function exportar(self: Self, idVenda: number, cdVenda: string, idUsuario:
       await self.excluiVenda(cdVenda);
       return mensagemRecusa(codigo);
     }
-    contrato = primeiro;
+    const contrato = primeiro;
     const falha = await registrarPartes(self, idVenda, contrato, cdVenda, idUsuario, dados.formaPgtoAdesao);
     if (falha) {
       await self.excluiVenda(cdVenda);
@@ -84,9 +88,16 @@ async function exportar(self: Self, idVenda: number, cdVenda: string, idUsuario:
     return '0';
   } catch (error) {
     // A half-registered contract must not stay at the back office.
-    if (contrato !== undefined) await self.excluiVenda(cdVenda);
+    if (desfazer) await self.excluiVenda(cdVenda);
     return mensagemInesperada(error);
   }
+}
+
+/** The stored row says the sale already reached the back office. */
+async function jaExportada(self: Self, idVenda: number): Promise<boolean> {
+  const db = await self.database;
+  const [row] = await db.rawQuery('SELECT flExportado FROM Venda WHERE id = ?', [idVenda]);
+  return row?.flExportado === 1;
 }
 
 function primeiroItem(resposta: unknown): string {

@@ -11,6 +11,9 @@ const RECUSAS: Record<number, string> = {
   [-21]: 'Erro -21: Algum erro ocorreu ao inserir dados da indicação.',
 };
 
+/** A sale whose stored row is already exported is not sent again. */
+export const JA_EXPORTADA = 'Esta venda já foi exportada.';
+
 /** The back office's refusal codes of a new sale, as the seller reads them. */
 export function mensagemRecusa(codigo: number): string {
   return RECUSAS[codigo] ?? `Erro ao exportar a venda! \n${codigo}`;

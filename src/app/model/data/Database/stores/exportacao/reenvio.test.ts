@@ -111,4 +111,10 @@ describe('atualizardados', () => {
       'Erro desconhecido #2, procurar o UVO',
     );
   });
+
+  it('starts from a zero dependants count, even when it stops before reading the plan', async () => {
+    DBProvider.db.qtDependentesPermitidos = 5;
+    await DBProvider.db.atualizardados(42, 'X', '7', '1');
+    expect(DBProvider.db.qtDependentesPermitidos).toBe(0);
+  });
 });

@@ -105,6 +105,7 @@ async function reenviar(
   idUsuario: string,
   cdContrato: string,
 ): Promise<string> {
+  self.qtDependentesPermitidos = 0;
   try {
     const dados = await self.getDadosGerais(idVenda);
     if (!dados) return 'Erro desconhecido #2, procurar o UVO';
