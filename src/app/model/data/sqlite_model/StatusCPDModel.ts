@@ -5,7 +5,7 @@ export class StatusCPD {
   idVenda?: number;
   status?: string;
   flRetorno?: string;
-  /** The reply carries the signature status under "flRetorno" as well. */
+  /** Its own key when the reply has one; otherwise the reply carries it under "flRetorno". */
   statusAssinatura?: string;
   posVendaStatus?: string;
   dsEfetivado?: string;
@@ -19,7 +19,10 @@ export class StatusCPD {
     s.idVenda = intField(map, 'idVenda');
     s.status = textField(map, 'status');
     s.flRetorno = textField(map, 'flRetorno');
-    s.statusAssinatura = textField(map, 'flRetorno');
+    s.statusAssinatura = textField(
+      map,
+      Object.hasOwn(map, 'statusAssinatura') ? 'statusAssinatura' : 'flRetorno',
+    );
     s.posVendaStatus = textField(map, 'posVendaStatus');
     s.dsEfetivado = textField(map, 'dsEfetivado');
     return s;

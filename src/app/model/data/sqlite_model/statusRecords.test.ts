@@ -16,6 +16,13 @@ describe('processing status records', () => {
     expect([s.idVenda, s.flRetorno, s.statusAssinatura]).toEqual([7, 'True', 'True']);
   });
 
+  it('reads the signature status from its own key when the reply has one', () => {
+    const s = StatusCPD.fromMap({ flRetorno: 'True', statusAssinatura: 'ASSINADO' });
+    expect([s.flRetorno, s.statusAssinatura]).toEqual(['True', 'ASSINADO']);
+    expect(StatusCPD.fromMap({ flRetorno: 'True', statusAssinatura: null }).statusAssinatura).toBeUndefined();
+    expect(() => StatusCPD.fromMap({ statusAssinatura: 1 })).toThrow(TypeError);
+  });
+
   it.each([
     ['qtdRejeicoes as text', { qtdRejeicoes: '2' }],
     ['idVenda as text', { idVenda: '7' }],
