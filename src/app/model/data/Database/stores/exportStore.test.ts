@@ -83,7 +83,13 @@ describe('exportarVenda', () => {
   it.each([
     [['-1'], 'Erro -1: Algum erro ocorreu ao exportar venda!'],
     [['-2'], 'Erro -2: CPF cadastrado como Titular em outro contrato.'],
+    [['-11'], 'Erro -11: Tipo de venda ATUALIZAÇÃO não permitida para o seu usuário.'],
+    [['-12'], 'Erro -12: Tipo de venda RESGATE não permitida para o seu usuário.'],
+    [['-13'], 'Erro -13: Tipo de venda RECUPERAÇÃO não permitida para o seu usuário.'],
+    [['-14'], 'Erro -14: Quantidade de faturas abertas fora da regra do tipo de venda.'],
     [['-15'], 'Erro -15: O seu usuário está inativo!'],
+    [['-16'], 'Erro -16: Tipo de venda PEA não permitida para o seu usuário.'],
+    [['-20'], 'Erro -20: Algum erro ocorreu ao inserir dados da venda.'],
     [['-21'], 'Erro -21: Algum erro ocorreu ao inserir dados da indicação.'],
     [['-7'], 'Erro ao exportar a venda! \n-7'],
   ])('refusal %j ends with its message after one undo', async (reply, message) => {

@@ -74,6 +74,35 @@ describe('atualizardados', () => {
     expect(venda.cdContrato).toBe('500100');
   });
 
+  it.each([
+    [[{ json: ['-1'] }], 'Erro ao salvar dependentes'],
+    [[{ json: ['-2'] }], 'Dependente é titular de um contrato ativo'],
+    [[{ drop: true }], 'Erro ao salvar dependentes'],
+  ])(
+    'a dependants reply %j still lets every step run, and the update is not sent',
+    async (replies, message) => {
+      standIn.script('RegistraDependenteVenda371/', replies);
+      const { resultado, venda } = await reenviar();
+      expect(resultado).toBe(message);
+      expect(endpoints()).toEqual(ROAD.slice(0, -1));
+      expect(venda.cdContrato).toBe('500100');
+    },
+  );
+
+  it('reports the dependants before the address when both fail', async () => {
+    standIn.script('RegistraDependenteVenda371/', [{ json: ['-2'] }]);
+    standIn.script('RegistraEnderecoVendaUpdate/', [{ drop: true }]);
+    expect((await reenviar()).resultado).toBe('Dependente é titular de um contrato ativo');
+  });
+
+  it('ends with the unexpected-error message when the update request fails', async () => {
+    standIn.script('UpdateVendaAPP451/', [{ drop: true }]);
+    const { resultado, venda } = await reenviar({ dados: { cdContrato: '777' } });
+    expect(resultado.startsWith('Erro desconhecido #1, procurar UVO \n')).toBe(true);
+    expect(resultado.length).toBeGreaterThan('Erro desconhecido #1, procurar UVO \n'.length);
+    expect(venda.cdContrato).toBe('500100');
+  });
+
   it('reports the beneficiaries first when they and the address both fail', async () => {
     standIn.script('RegistraCoberturaVendaNew/', [{ drop: true }]);
     standIn.script('RegistraEnderecoVendaUpdate/', [{ drop: true }]);
