@@ -221,6 +221,17 @@ describe('exportarVenda', () => {
     expect(endpoints().filter((e) => e === 'registraVenda101')).toHaveLength(1);
   });
 
+  it('refuses a correction of the sale while its export runs, without any request', async () => {
+    const { idVenda, cdVenda } = await seedVenda();
+    standIn.script('registraVenda101', [{ json: ['500100'], delayMs: 100 }]);
+    const [exportado, corrigido] = await Promise.all([
+      DBProvider.db.exportarVenda(idVenda, cdVenda, '7'),
+      DBProvider.db.atualizardados(idVenda, cdVenda, '7', '500100'),
+    ]);
+    expect([exportado, corrigido]).toEqual(['0', 'Esta venda já está sendo enviada.']);
+    expect(endpoints()).toEqual(ROAD);
+  });
+
   it('exports two sales one after the other, so one plan never limits the other', async () => {
     const a = await seedVenda({ dependentes: 3 });
     const b = await seedVenda({ servicos: [plano(0, { flTaxaDoFunerario: 'True' })], dependentes: 0 });

@@ -41,7 +41,7 @@ export const exportStore = {
 
   /** Sends one stored sale to the back office; "0" on success, else the message to show. */
   exportarVenda(this: Self, idVenda: number, cdVenda: string, idUsuario: string): Promise<string> {
-    return umaExportacaoPorVez(idVenda, () => exportar(this, idVenda, cdVenda, idUsuario));
+    return umaExportacaoPorVez(idVenda, 'exportacao', () => exportar(this, idVenda, cdVenda, idUsuario));
   },
 };
 

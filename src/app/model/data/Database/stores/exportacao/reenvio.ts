@@ -53,7 +53,9 @@ export const reenvioVenda = {
     idUsuario: string,
     cdContrato: string,
   ): Promise<string> {
-    return umaExportacaoPorVez(idVenda, () => reenviar(this, idVenda, cdVendaApp, idUsuario, cdContrato));
+    return umaExportacaoPorVez(idVenda, 'reenvio', () =>
+      reenviar(this, idVenda, cdVendaApp, idUsuario, cdContrato),
+    );
   },
 
   /** Asks the back office to clear the sale's registered parts. */
