@@ -5,6 +5,7 @@ import type { DBProvider } from '../DBProvider';
 import { dayRange } from '../dates';
 import { acordoExport } from './acordo/acordoExport';
 import { describe, enviaAposSalvar } from './pendingSend';
+import { forgetSend } from './sendGuard';
 
 type Self = DBProvider;
 
@@ -36,6 +37,18 @@ export const acordoStore = {
   },
 
   async deleteDadosAcordo(this: Self, cdContrato: string, dtAcordo: string): Promise<number> {
+    const db = await this.database;
+    try {
+      const rows = await db.rawQuery(
+        'SELECT idDadosAcordo FROM dadosAcordo WHERE cdContrato = ? AND dtAcordo = ?',
+        [cdContrato, dtAcordo],
+      );
+      // A send under way must not mark the re-saved agreement that takes the same id.
+      for (const row of rows) forgetSend('acordo', Number(row.idDadosAcordo));
+    } catch (error) {
+      console.log(`delete dadosAcordo: ${describe(error)}`);
+      return 0;
+    }
     return deletePorAcordo(this, 'dadosAcordo', cdContrato, dtAcordo);
   },
 

@@ -13,6 +13,7 @@ import {
 } from './baixa/baixaRows';
 import { baixaSave } from './baixa/baixaSave';
 import { describe } from './pendingSend';
+import { forgetSend } from './sendGuard';
 
 type Self = DBProvider;
 
@@ -154,6 +155,7 @@ export const baixaStore = {
   /** The receipt with its documents and invoices, together; the number of receipt rows deleted. */
   async deleteBaixaMensalidade(this: Self, idBaixaMensalidade: number): Promise<number> {
     const db = await this.database;
+    forgetSend('baixa', idBaixaMensalidade);
     return db.transaction((txn) => deleteBaixaCompleta(txn, idBaixaMensalidade));
   },
 

@@ -5,20 +5,48 @@
  */
 export type SendKind = 'acordo' | 'baixa' | 'venda';
 
-const inFlight = new Map<string, Promise<unknown>>();
+interface Flight {
+  run: Promise<unknown>;
+  /** False once the row was deleted: its id may then name another row. */
+  current: boolean;
+}
+
+const inFlight = new Map<string, Flight>();
 
 const keyOf = (kind: SendKind, id: number) => `${kind}:${id}`;
 
-/** Runs `send` for the row unless a submission of it is running; then answers that one's result. */
-export function sendOnce<T>(kind: SendKind, id: number, send: () => Promise<T>): Promise<T> {
+/**
+ * Runs `send` for the row unless a submission of it is running; then answers that one's result.
+ * `send` is told, just before it records the outcome on the row, whether the row it read is
+ * still the one stored under that id.
+ */
+export function sendOnce<T>(
+  kind: SendKind,
+  id: number,
+  send: (stillCurrent: () => boolean) => Promise<T>,
+): Promise<T> {
   const key = keyOf(kind, id);
   const running = inFlight.get(key);
-  if (running) return running as Promise<T>;
-  const started = (async () => send())().finally(() => {
-    inFlight.delete(key);
+  if (running) return running.run as Promise<T>;
+  const flight: Flight = { run: Promise.resolve(), current: true };
+  const started = (async () => send(() => flight.current))().finally(() => {
+    if (inFlight.get(key) === flight) inFlight.delete(key);
   });
-  inFlight.set(key, started);
+  flight.run = started;
+  inFlight.set(key, flight);
   return started;
+}
+
+/**
+ * The row is being deleted. Ids are reused ("highest plus one"), so a submission of it under
+ * way must not mark the next row stored under that id, and that row's sender starts its own.
+ */
+export function forgetSend(kind: SendKind, id: number): void {
+  const key = keyOf(kind, id);
+  const flight = inFlight.get(key);
+  if (!flight) return;
+  flight.current = false;
+  inFlight.delete(key);
 }
 
 /** Whether a submission of the row is under way (a re-save must not replace it meanwhile). */

@@ -180,3 +180,30 @@ describe('newDadosAcordo', () => {
     expect(posts()).toHaveLength(1);
   });
 });
+
+describe('a same-day re-save while the first save is still being sent', () => {
+  it('sends the new agreement itself; the earlier reply does not mark it', async () => {
+    rede.set('wifi');
+    envioImediato.limiteMs = 100;
+    standIn.script('registraAcordo', [{ delayMs: 600, passThrough: true }]);
+    const primeiro = await salvaAcordo({}, [faturaAcordo({ vlFatura: '10,00' })]);
+    expect(isSending('acordo', primeiro)).toBe(true);
+
+    // The agreement pages replace the contract's agreement of the day.
+    expect(await db().deleteFaturasAcordo('0104512', '2025-01-31')).toBe(1);
+    expect(await db().deleteDadosAcordo('0104512', '2025-01-31')).toBe(1);
+    const segundo = await salvaAcordo({}, [faturaAcordo({ vlFatura: '20,00' })]);
+
+    await vi.waitFor(() => expect(isSending('acordo', segundo)).toBe(false), { timeout: 3_000 });
+    await new Promise((r) => setTimeout(r, 700));
+    const enviados = posts().map((p) => JSON.parse(p.body).listaFaturasAcordo[0].vlFatura);
+    expect(enviados.sort()).toEqual(['10@00', '20@00']);
+    // The delayed first post reaches the stand-in last and is refused as a repeat of the day;
+    // that refusal belongs to the deleted agreement and leaves the new one as its own reply set it.
+    expect(await estado(segundo)).toMatchObject({
+      flExportado: 1,
+      flInconsistencia: 0,
+      msgInconsistencia: null,
+    });
+  });
+});

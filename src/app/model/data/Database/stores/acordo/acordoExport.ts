@@ -33,7 +33,7 @@ export const acordoExport = {
    */
   registraAcordo(this: Self, idDadosAcordo?: number | null): Promise<string> {
     const id = idDadosAcordo ?? 0;
-    return sendOnce('acordo', id, async () => {
+    return sendOnce('acordo', id, async (aindaAtual) => {
       const db = await this.database;
       const [acordo] = await db.rawQuery('SELECT * FROM dadosAcordo WHERE idDadosAcordo = ?', [id]);
       if (!acordo) throw new Error(`Acordo ${id} não encontrado`);
@@ -63,6 +63,11 @@ export const acordoExport = {
 
       const reply = await postJson(`${urlAppVendas()}registraAcordo`, JSON.stringify(body));
       console.log(`registraAcordo ${id}: resposta ${replyText(reply)}`);
+      if (!aindaAtual()) {
+        // Deleted meanwhile (a same-day re-save): its id may now hold the new agreement.
+        console.log(`registraAcordo ${id}: apagado durante o envio, resposta não registrada`);
+        return reply === '1' ? ENVIO_ACEITO : ENVIO_RECUSADO;
+      }
       if (reply === '1') {
         await this.updateAcordoExportado(id);
         return ENVIO_ACEITO;

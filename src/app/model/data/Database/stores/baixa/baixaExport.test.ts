@@ -227,6 +227,26 @@ describe('newBaixaMensalidade', () => {
   });
 });
 
+describe('a receipt deleted while it is being sent', () => {
+  it('does not pass its reply to the next receipt stored under its id', async () => {
+    rede.set('wifi');
+    envioImediato.limiteMs = 100;
+    standIn.script('registraBaixaMensalidade/', [{ delayMs: 600, passThrough: true }]);
+    const apagada = await salva();
+    expect(isSending('baixa', apagada)).toBe(true);
+    expect(await db().deleteBaixaMensalidade(apagada)).toBe(1);
+
+    const nova = await salva({}, [faturaBaixa({ cdReferencia: '11/2026' })]);
+    expect(nova).toBe(apagada);
+    await vi.waitFor(() => expect(isSending('baixa', nova)).toBe(false), { timeout: 3_000 });
+    const referencias = posts().map((p) => JSON.parse(p.body).listaFaturas[0].cdReferencia);
+    expect(referencias).toContain('11/2026');
+    await new Promise((r) => setTimeout(r, 700));
+    expect(await estado(nova)).toMatchObject({ flExportado: 1, flInconsistencia: 0 });
+    expect(posts()).toHaveLength(2);
+  });
+});
+
 describe('getFaturasBaixaMensalidade', () => {
   it("decodes the contract's open bills, bar codes as digit strings", async () => {
     const bills = (await db().getFaturasBaixaMensalidade('0104512')) as Record<string, unknown>[];

@@ -81,7 +81,7 @@ export const baixaExport = {
    */
   registraBaixaMensalidade(this: Self, idBaixaMensalidade?: number | null): Promise<string> {
     const id = idBaixaMensalidade ?? 0;
-    return sendOnce('baixa', id, async () => {
+    return sendOnce('baixa', id, async (aindaAtual) => {
       const db = await this.database;
       const [row] = await db.rawQuery('SELECT * FROM baixasMensalidades WHERE idBaixaMensalidade = ?', [id]);
       if (!row) throw new Error(`Baixa ${id} não encontrada`);
@@ -106,7 +106,7 @@ export const baixaExport = {
           String(fatura.cdReferencia ?? null),
         );
         if (lista.length === 0) {
-          await this.updateFlInconsistenciaBaixaMensalidade(id, MSG_NAO_LOCALIZADA);
+          if (aindaAtual()) await this.updateFlInconsistenciaBaixaMensalidade(id, MSG_NAO_LOCALIZADA);
           return ENVIO_RECUSADO;
         }
         idContrato = inteiro(lista[1], 'idContrato');
@@ -126,7 +126,13 @@ export const baixaExport = {
       };
       const reply = await postJson(`${urlServico()}registraBaixaMensalidade/`, JSON.stringify(body));
       console.log(`registraBaixaMensalidade ${id}: resposta ${JSON.stringify(reply)}`);
-      if (veredito(reply) === 'aceito') {
+      const aceito = veredito(reply) === 'aceito';
+      if (!aindaAtual()) {
+        // Deleted meanwhile: its id may now hold another receipt, which is sent on its own.
+        console.log(`registraBaixaMensalidade ${id}: apagada durante o envio, resposta não registrada`);
+        return aceito ? ENVIO_ACEITO : ENVIO_RECUSADO;
+      }
+      if (aceito) {
         await this.updateFlExportadoBaixaMensalidade(id);
         return ENVIO_ACEITO;
       }
