@@ -245,6 +245,16 @@ describe('a receipt deleted while it is being sent', () => {
     expect(await estado(nova)).toMatchObject({ flExportado: 1, flInconsistencia: 0 });
     expect(posts()).toHaveLength(2);
   });
+
+  it('does not post a receipt deleted while its invoices were being looked up', async () => {
+    const id = await salva();
+    standIn.script('RetornaIdFaturaIdContrato/', [{ delayMs: 300, passThrough: true }]);
+    const envio = db().registraBaixaMensalidade(id);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await db().deleteBaixaMensalidade(id)).toBe(1);
+    await expect(envio).rejects.toThrow();
+    expect(posts()).toHaveLength(0);
+  });
 });
 
 describe('getFaturasBaixaMensalidade', () => {

@@ -124,6 +124,7 @@ export const baixaExport = {
         idUsuario: usuario.idUsuario,
         nmUsuario: usuario.loginUsuario,
       };
+      if (!aindaAtual()) throw new Error(`Baixa ${id} apagada durante o envio`);
       const reply = await postJson(`${urlServico()}registraBaixaMensalidade/`, JSON.stringify(body));
       console.log(`registraBaixaMensalidade ${id}: resposta ${JSON.stringify(reply)}`);
       const aceito = veredito(reply) === 'aceito';
