@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSending, sendOnce, withinTime } from './sendGuard';
+import { forgetSend, isSending, sendOnce, withinTime } from './sendGuard';
 
 const deferred = <T>() => {
   let resolve!: (v: T) => void;
@@ -33,6 +33,25 @@ describe('sendOnce', () => {
     );
     expect(isSending('acordo', 9)).toBe(false);
     expect(await sendOnce('acordo', 9, async () => 'ok')).toBe('ok');
+  });
+  it('after the row is deleted, tells the running send and lets the next row of the id send on its own', async () => {
+    const gate = deferred<string>();
+    const seen: boolean[] = [];
+    const old = sendOnce('acordo', 3, async (current) => {
+      await gate.promise;
+      seen.push(current());
+      return 'old';
+    });
+    forgetSend('acordo', 3);
+    expect(isSending('acordo', 3)).toBe(false);
+    const fresh = sendOnce('acordo', 3, async (current) => {
+      seen.push(current());
+      return 'new';
+    });
+    expect(await fresh).toBe('new');
+    gate.resolve('');
+    expect(await old).toBe('old');
+    expect(seen).toEqual([true, false]);
   });
 });
 
