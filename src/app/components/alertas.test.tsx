@@ -2,10 +2,18 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AlertasHost, haAlertaAberto, showAlertError } from './alertas';
+import { AlertasHost, haAlertaAberto, showAlertError, showAlertInfo } from './alertas';
 
 beforeAll(() => setupIonicReact({ mode: 'md', animated: false, innerHTMLTemplatesEnabled: false }));
 afterEach(cleanup);
+
+/** Lets the host present the alert, then waits for the alert's own answer (it is on the screen). */
+async function naTela(mostrar: Promise<void>) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 50));
+  });
+  await mostrar;
+}
 
 const aberto = () => document.querySelector('ion-alert:not(.overlay-hidden)') as HTMLElement | null;
 
@@ -16,9 +24,7 @@ describe('alerts', () => {
         <AlertasHost />
       </IonApp>,
     );
-    await act(async () => {
-      await showAlertError('Valor <b>inválido</b>', 'Atenção');
-    });
+    await naTela(showAlertError('Valor <b>inválido</b>', 'Atenção'));
     const alerta = aberto() as HTMLElement;
     expect(alerta.textContent).toContain('Valor <b>inválido</b>');
     expect(alerta.querySelector('b')).toBeNull();
@@ -33,6 +39,31 @@ describe('alerts', () => {
       (alerta.querySelector('button.alerta-botao') as HTMLElement).click();
       await new Promise((r) => setTimeout(r, 50));
     });
+    expect(haAlertaAberto()).toBe(false);
+  });
+
+  it('an alert opened while another is up shows on top, and each closes by its own "OK"', async () => {
+    render(
+      <IonApp>
+        <AlertasHost />
+      </IonApp>,
+    );
+    await naTela(showAlertError('primeiro', 'Atenção'));
+    await naTela(showAlertInfo('segundo', 'Aviso'));
+    const abertos = () => [...document.querySelectorAll('ion-alert:not(.overlay-hidden)')] as HTMLElement[];
+    expect(abertos().map((a) => a.querySelector('.alert-message')?.textContent)).toEqual([
+      'primeiro',
+      'segundo',
+    ]);
+
+    for (const texto of ['segundo', 'primeiro']) {
+      const alerta = abertos().find((a) => a.textContent?.includes(texto)) as HTMLElement;
+      await act(async () => {
+        (alerta.querySelector('button.alerta-botao') as HTMLElement).click();
+        await new Promise((r) => setTimeout(r, 50));
+      });
+    }
+    expect(abertos()).toEqual([]);
     expect(haAlertaAberto()).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { useIonAlert } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 export type TipoAlerta = 'erro' | 'sucesso' | 'info' | 'pergunta';
 
@@ -73,34 +73,56 @@ export function perguntarEncerrar(encerrar: () => void): Promise<void> {
 
 /**
  * Mounted once inside IonApp. Alerts are presented through Ionic's controller, so they live
- * outside the React tree and closing one never disturbs the pages.
+ * outside the React tree and closing one never disturbs the pages. Every open alert has its own
+ * presenter: one opened while another is up shows on top of it.
  */
 export function AlertasHost() {
-  const [present] = useIonAlert();
+  const [lista, setLista] = useState<Aberto[]>([]);
   useEffect(() => {
-    apresentar = (a) => {
-      void present({
-        backdropDismiss: false,
-        cssClass: ['mirvo-alerta', `alerta-${a.tipo}`, a.classe].filter(Boolean).join(' '),
-        header: a.titulo || undefined,
-        message: a.mensagem,
-        buttons: a.botoes.map((b) => ({
-          text: b.texto,
-          cssClass: ['alerta-botao', b.classe].filter(Boolean).join(' '),
-          handler: () => {
-            b.acao?.();
-          },
-        })),
-        onDidPresent: () => a.apresentado(),
-        onDidDismiss: () => {
-          abertos = abertos.filter((x) => x.id !== a.id);
-        },
-      });
-    };
+    apresentar = (a) => setLista((l) => [...l, a]);
     for (const a of pendentes.splice(0)) apresentar(a);
     return () => {
       apresentar = undefined;
     };
-  }, [present]);
+  }, []);
+  return (
+    <>
+      {lista.map((a) => (
+        <AlertaAberto
+          key={a.id}
+          alerta={a}
+          aoFechar={() => setLista((l) => l.filter((x) => x.id !== a.id))}
+        />
+      ))}
+    </>
+  );
+}
+
+function AlertaAberto(props: { alerta: Aberto; aoFechar: () => void }) {
+  const [present] = useIonAlert();
+  const feito = useRef(false);
+  const { alerta: a, aoFechar } = props;
+  useEffect(() => {
+    if (feito.current) return;
+    feito.current = true;
+    void present({
+      backdropDismiss: false,
+      cssClass: ['mirvo-alerta', `alerta-${a.tipo}`, a.classe].filter(Boolean).join(' '),
+      header: a.titulo || undefined,
+      message: a.mensagem,
+      buttons: a.botoes.map((b) => ({
+        text: b.texto,
+        cssClass: ['alerta-botao', b.classe].filter(Boolean).join(' '),
+        handler: () => {
+          b.acao?.();
+        },
+      })),
+      onDidPresent: () => a.apresentado(),
+      onDidDismiss: () => {
+        abertos = abertos.filter((x) => x.id !== a.id);
+        aoFechar();
+      },
+    });
+  }, [present, a, aoFechar]);
   return null;
 }
