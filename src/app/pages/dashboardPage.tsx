@@ -62,6 +62,7 @@ export function DashboardPage() {
       criarPortao(
         () => void sair(),
         (ok) => vivo.current && setPortaoOk(ok),
+        () => vivo.current,
       ),
     [sair],
   );

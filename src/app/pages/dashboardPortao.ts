@@ -14,14 +14,22 @@ export function showAlertErrorLogin(mensagem: string, sair: () => void): Promise
   });
 }
 
-/** The dashboard's sign-in gate: one run at a time, its refusal shown once. */
-export function criarPortao(sair: () => void, aoResultado: (ok: boolean) => void): () => Promise<boolean> {
+/**
+ * The dashboard's sign-in gate: one run at a time, its refusal shown once. A run that ends
+ * after the dashboard has gone (a logout meanwhile) shows nothing: its alert would log out
+ * whoever signs in next.
+ */
+export function criarPortao(
+  sair: () => void,
+  aoResultado: (ok: boolean) => void,
+  ativo: () => boolean = () => true,
+): () => Promise<boolean> {
   return execucaoUnica(async () => {
     const r = await checarUltimoLogin({
       agora: () => new Date(),
-      avisarErro: (mensagem) => showToast(mensagem, { tipo: 'aviso', cor: VERMELHO_85 }),
+      avisarErro: (mensagem) => ativo() && showToast(mensagem, { tipo: 'aviso', cor: VERMELHO_85 }),
     });
-    if (!r.ok) void showAlertErrorLogin(r.mensagem, sair);
+    if (!r.ok && ativo()) void showAlertErrorLogin(r.mensagem, sair);
     aoResultado(r.ok);
     return r.ok;
   });
