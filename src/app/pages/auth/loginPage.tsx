@@ -95,9 +95,10 @@ export function LoginPage(props: LoginProps) {
       setSenhaOculta(true);
       setAnimacao(0);
       setPosicao(0);
-    } else {
+    } else if (resultado.tipo === 'falha') {
       void erroLogin(MSG_LOGIN_FALHOU);
     }
+    // A login call that failed says nothing: the circle stays, and a tap on it tries again.
     ocupado.current = false;
   };
 
