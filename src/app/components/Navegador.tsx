@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { haAlertaAberto } from './alertas';
+import { fecharAlertas, haAlertaAberto } from './alertas';
 
 /**
  * The app's page stack. Pages are pushed as elements (no route table); every page stays
@@ -21,7 +21,7 @@ export interface Navegador {
   pop(): void;
   /** Replaces the top page (the splash leaves itself this way). */
   replace(pagina: ReactNode): void;
-  /** Drops every page and shows this one alone. */
+  /** Drops every page, and every open alert, and shows this one alone. */
   resetTo(pagina: ReactNode): void;
 }
 
@@ -109,7 +109,10 @@ export function NavegadorHost(props: { inicial: ReactNode }) {
       push: (pagina) => setPilha((p) => [...p, { chave: proximaChave++, pagina }]),
       pop: () => setPilha((p) => (p.length > 1 ? p.slice(0, -1) : p)),
       replace: (pagina) => setPilha((p) => [...p.slice(0, -1), { chave: proximaChave++, pagina }]),
-      resetTo: (pagina) => setPilha([{ chave: proximaChave++, pagina }]),
+      resetTo: (pagina) => {
+        fecharAlertas();
+        setPilha([{ chave: proximaChave++, pagina }]);
+      },
     }),
     [],
   );

@@ -2,7 +2,8 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AlertasHost, haAlertaAberto, showAlertError, showAlertInfo } from './alertas';
+import { AlertasHost, abrirAlerta, haAlertaAberto, showAlertError, showAlertInfo } from './alertas';
+import { NavegadorHost, navegador, Pagina } from './Navegador';
 
 beforeAll(() => setupIonicReact({ mode: 'md', animated: false, innerHTMLTemplatesEnabled: false }));
 afterEach(cleanup);
@@ -65,5 +66,31 @@ describe('alerts', () => {
     }
     expect(abertos()).toEqual([]);
     expect(haAlertaAberto()).toBe(false);
+  });
+
+  it('dropping every page (a logout) closes the open alerts without running their buttons', async () => {
+    let saidas = 0;
+    render(
+      <IonApp>
+        <NavegadorHost inicial={<Pagina id="painel">painel</Pagina>} />
+        <AlertasHost />
+      </IonApp>,
+    );
+    await naTela(
+      abrirAlerta({
+        tipo: 'erro',
+        titulo: 'Ooops!',
+        mensagem: 'Neste dia e horário não é permitido estar logado!',
+        botoes: [{ texto: 'OK', acao: () => saidas++ }],
+      }),
+    );
+    expect(haAlertaAberto()).toBe(true);
+    await act(async () => {
+      navegador().resetTo(<Pagina id="inicio">inicio</Pagina>);
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(document.querySelectorAll('ion-alert:not(.overlay-hidden)')).toHaveLength(0);
+    expect(haAlertaAberto()).toBe(false);
+    expect(saidas).toBe(0);
   });
 });

@@ -24,6 +24,9 @@ export interface Alerta {
 interface Aberto extends Alerta {
   id: number;
   apresentado: () => void;
+  /** Set once the alert is being presented: closes it without a button. */
+  fechar?: () => void;
+  cancelado?: boolean;
 }
 
 let abertos: Aberto[] = [];
@@ -47,6 +50,17 @@ export function abrirAlerta(alerta: Alerta): Promise<void> {
     if (apresentar) apresentar(aberto);
     else pendentes.push(aberto);
   });
+}
+
+/**
+ * Closes every open alert without running a button: the navigator does this when it drops all
+ * its pages (a logout), so no alert of the signed-out user stays on the screen.
+ */
+export function fecharAlertas(): void {
+  for (const a of abertos) {
+    if (a.fechar) a.fechar();
+    else a.cancelado = true;
+  }
 }
 
 function simples(tipo: 'erro' | 'sucesso' | 'info', mensagem: string, titulo: string): Promise<void> {
@@ -99,12 +113,19 @@ export function AlertasHost() {
 }
 
 function AlertaAberto(props: { alerta: Aberto; aoFechar: () => void }) {
-  const [present] = useIonAlert();
+  const [present, dismiss] = useIonAlert();
   const feito = useRef(false);
   const { alerta: a, aoFechar } = props;
   useEffect(() => {
     if (feito.current) return;
     feito.current = true;
+    if (a.cancelado) {
+      abertos = abertos.filter((x) => x.id !== a.id);
+      a.apresentado();
+      aoFechar();
+      return;
+    }
+    a.fechar = () => void dismiss();
     void present({
       backdropDismiss: false,
       cssClass: ['mirvo-alerta', `alerta-${a.tipo}`, a.classe].filter(Boolean).join(' '),
@@ -123,6 +144,6 @@ function AlertaAberto(props: { alerta: Aberto; aoFechar: () => void }) {
         aoFechar();
       },
     });
-  }, [present, a, aoFechar]);
+  }, [present, dismiss, a, aoFechar]);
   return null;
 }
