@@ -22,9 +22,12 @@ export interface DepsPortao {
 
 const padrao: DepsPortao = { agora: () => new Date(), avisarErro: () => {} };
 
-/** "HH:mm[:ss]" as [hour, minute]; undefined when the text does not start with them. */
+/**
+ * "HH:mm[:ss...]" as [hour, minute]; what follows the second ":" (the seconds, maybe with a
+ * fraction) is ignored. Undefined when the text does not start with them.
+ */
 export function lerHoraMinuto(texto: string | undefined): [number, number] | undefined {
-  const m = /^(\d{1,2}):(\d{1,2})(?::\d{1,2})?$/.exec((texto ?? '').trim());
+  const m = /^(\d{1,2}):(\d{1,2})(?::.*)?$/.exec((texto ?? '').trim());
   if (!m) return undefined;
   const [h, min] = [Number(m[1]), Number(m[2])];
   if (min > 59 || h > 24 || (h === 24 && min > 0)) return undefined;
