@@ -131,25 +131,6 @@ describe('app shell', () => {
     expect(await prefs(page)).toEqual({});
   });
 
-  it('a login call that fails says nothing; a tap on the circle tries again', async () => {
-    const page = await phone();
-    let falhas = 1;
-    await page.route('**/LoginAppComercial', (route) => (falhas-- > 0 ? route.abort() : route.continue()));
-    await page.goto(baseUrl());
-    const login = page.locator('#login-page:not(.ion-page-hidden)');
-    await login.waitFor({ timeout: 10_000 });
-    await login.getByLabel('Usuário:').fill('demo');
-    await login.getByLabel('Senha:').fill('demo');
-    await login.getByRole('button', { name: 'Logar' }).click();
-    await page.waitForTimeout(7_000);
-    expect(await alert(page).count()).toBe(0);
-    expect(await page.getByText('Não foi possível efetuar o login. Tente novamente.').count()).toBe(0);
-    expect(await prefs(page)).toEqual({});
-    await login.getByRole('button', { name: 'Entrando' }).click();
-    await page.getByText('Login realizado com sucesso!').waitFor({ timeout: 15_000 });
-    await page.locator('#login-filial-page:not(.ion-page-hidden)').waitFor();
-  });
-
   it('a time outside the working hours logs out, keeping the other values', async () => {
     const page = await phone();
     await page.clock.setFixedTime(new Date(2026, 5, 10, 12, 0, 0));

@@ -82,16 +82,7 @@ describe('efetuaLogin', () => {
   });
 
   it.each([
-    ['fails with an error status', { status: 500, json: {} }],
-    ['gets no answer', { drop: true }],
-    ['answers something that is not an object', { status: 200, json: 'erro' }],
-  ])('when the login call %s there is nothing to tell and nothing is written', async (_n, reply) => {
-    s.script('LoginAppComercial', [reply]);
-    expect(await efetuaLogin('demo', 'demo')).toEqual({ tipo: 'semResposta' });
-    expect(await stored()).toEqual({});
-  });
-
-  it.each([
+    ['the login call fails', 'LoginAppComercial', { status: 500, json: {} }],
     ['the receipt permission fails', 'verificarPermissaoBaixa/', { drop: true }],
     ['the role list is not JSON', 'retornaPermissaoCargoAduditoriaApp', { status: 500, text: '<html>' }],
   ])('when %s nobody is signed in and nothing is written', async (_n, endpoint, reply) => {

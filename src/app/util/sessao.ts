@@ -15,9 +15,7 @@ import { registrarTokenMensagens } from './tokenMensagens';
 export type ResultadoLogin =
   | { tipo: 'aceito'; idUsuario: number; nmUsuario: string | undefined; idFilial: string; nomeCurto: string }
   | { tipo: 'recusado' }
-  /** The login call itself failed (no answer, an error status, not an object): nothing to tell. */
-  | { tipo: 'semResposta' }
-  /** A step after the password was accepted failed. */
+  /** The back office could not be asked, or a step after the password was accepted failed. */
   | { tipo: 'falha' };
 
 export const MSG_LOGIN_RECUSADO = 'Nome de usuário ou senha inválidos!';
@@ -98,9 +96,9 @@ export async function efetuaLogin(
     resposta = lerRespostaLogin(await postJson(`${urlAppVendas()}LoginAppComercial`, corpo));
   } catch {
     console.log('Falha na chamada de login');
-    return { tipo: 'semResposta' };
+    return { tipo: 'falha' };
   }
-  if (resposta === 'ilegivel') return { tipo: 'semResposta' };
+  if (resposta === 'ilegivel') return { tipo: 'falha' };
   if (!resposta) return { tipo: 'recusado' };
 
   try {

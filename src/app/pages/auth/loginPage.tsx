@@ -95,10 +95,9 @@ export function LoginPage(props: LoginProps) {
       setSenhaOculta(true);
       setAnimacao(0);
       setPosicao(0);
-    } else if (resultado.tipo === 'falha') {
+    } else {
       void erroLogin(MSG_LOGIN_FALHOU);
     }
-    // A login call that failed says nothing: the circle stays, and a tap on it tries again.
     ocupado.current = false;
   };
 
