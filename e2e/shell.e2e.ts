@@ -358,4 +358,41 @@ describe('app shell', () => {
     await user.getByTestId('vendas-total').getByText('+ 2').waitFor();
     await user.getByTestId('vendas-mes').getByText('+ 1').waitFor();
   });
+
+  it('offline, the stored window decides: a whole-day window lets a tile open, the placeholder logs out', async () => {
+    const page = await phone();
+    await seedSignedIn(page);
+    await openDashboard(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const twoDaysAgo = dateTimeText(new Date(Date.now() - 48 * 3_600_000));
+    const offlineWith = async (inicio: string, fim: string) => {
+      await page.evaluate(
+        ([i, f, d]) => {
+          localStorage.setItem('prefs.inicioExpediente', i);
+          localStorage.setItem('prefs.fimExpediente', f);
+          localStorage.setItem('prefs.dtDadosExpediente', d);
+        },
+        [inicio, fim, twoDaysAgo],
+      );
+      await page.context().setOffline(true);
+      await page.reload();
+    };
+
+    // Due for a refresh, but offline: the stored whole-day window is used.
+    await offlineWith('00:00:00', '23:59:59');
+    const dash = page.locator('#dashboard-page:not(.ion-page-hidden)');
+    await dash.waitFor({ timeout: 15_000 });
+    await dash.getByText('Contrato', { exact: true }).click();
+    await page.locator('#enviar-faturas-page:not(.ion-page-hidden)').waitFor();
+
+    // A new login's placeholder window cannot be renewed offline: the seller is logged out.
+    await offlineWith('00:00:00', '00:00:01');
+    await alert(page)
+      .getByText('Neste dia e horário não é permitido estar logado!')
+      .waitFor({ timeout: 15_000 });
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await page.locator('#login-page:not(.ion-page-hidden)').waitFor({ timeout: 10_000 });
+    expect(await prefs(page)).not.toHaveProperty('idUsuario');
+    await page.context().setOffline(false);
+  });
 });
