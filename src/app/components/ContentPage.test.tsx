@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
-import { standInPerFile } from '@server/backoffice/testClient';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { Preferences } from '@/platform/preferences';
 import { ContentPage } from './ContentPage';
 import { NavegadorHost } from './Navegador';
 
 afterEach(cleanup);
-// The frame asks the back office for notices when it opens.
-standInPerFile();
+// Offline, the frame asks the back office for no notice: these tests are about its menu.
+beforeEach(() => setConnectivity(createFakeConnectivity('none')));
 
 function abrir(nomePagina: string, notificado = false) {
   render(
