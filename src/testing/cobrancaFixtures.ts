@@ -1,11 +1,27 @@
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import { envioImediato } from '@/app/model/data/Database/stores/pendingSend';
 import {
   type BaixaMensalidadeFields,
   BaixaMensalidadeModel,
 } from '@/app/model/data/sqlite_model/BaixaMensalidadeModel';
 import { FaturaAcordo, type FaturaAcordoFields } from '@/app/model/data/sqlite_model/FaturaAcordoModel';
 import { FaturaBoleto, type FaturaBoletoFields } from '@/app/model/data/sqlite_model/faturaBoletoModel';
+import { createFakeConnectivity, type FakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { Preferences } from '@/platform/preferences';
+
+const limiteEnvio = envioImediato.limiteMs;
+
+/**
+ * Each export test starts offline with the collector signed in and the immediate-send
+ * limit as shipped; the returned fake network lets the test come online.
+ */
+export async function prepararCobranca(): Promise<FakeConnectivity> {
+  envioImediato.limiteMs = limiteEnvio;
+  const rede = createFakeConnectivity('none');
+  setConnectivity(rede);
+  await signIn();
+  return rede;
+}
 
 /** The collector signed in on the phone. */
 export async function signIn(): Promise<void> {

@@ -6,10 +6,8 @@ import { plano, seedVenda } from '@/testing/vendaFixtures';
 import { DBProvider } from '../DBProvider';
 
 const standIn = standInPerFile();
-const timeout = settings.requestTimeoutMs;
 
 beforeEach(async () => {
-  settings.requestTimeoutMs = timeout;
   await Preferences.set('idUsuario', 7);
   await Preferences.set('idFilial', '3');
 });

@@ -1,25 +1,19 @@
 import { standInPerFile } from '@server/backoffice/testClient';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
-import { createFakeConnectivity, type FakeConnectivity, setConnectivity } from '@/platform/connectivity';
+import type { FakeConnectivity } from '@/platform/connectivity';
 import { Preferences } from '@/platform/preferences';
-import { faturaAcordo, linhas, salvaAcordo, signIn } from '@/testing/cobrancaFixtures';
+import { faturaAcordo, linhas, prepararCobranca, salvaAcordo } from '@/testing/cobrancaFixtures';
 import { DBProvider } from '../../DBProvider';
 import { envioImediato } from '../pendingSend';
 import { isSending } from '../sendGuard';
 
 const PATH = '/MirvoSaudeService/BackOffice.svc/app_vendas/registraAcordo';
-const timeout = settings.requestTimeoutMs;
-const limite = envioImediato.limiteMs;
 const standIn = standInPerFile();
 let rede: FakeConnectivity;
 
 beforeEach(async () => {
-  settings.requestTimeoutMs = timeout;
-  envioImediato.limiteMs = limite;
-  rede = createFakeConnectivity('none');
-  setConnectivity(rede);
-  await signIn();
+  rede = await prepararCobranca();
 });
 
 const db = () => DBProvider.db;

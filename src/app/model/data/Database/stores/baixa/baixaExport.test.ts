@@ -1,26 +1,20 @@
 import { standInPerFile } from '@server/backoffice/testClient';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
-import { createFakeConnectivity, type FakeConnectivity, setConnectivity } from '@/platform/connectivity';
+import type { FakeConnectivity } from '@/platform/connectivity';
 import { Preferences } from '@/platform/preferences';
-import { baixa, documento, faturaBaixa, linhas, signIn } from '@/testing/cobrancaFixtures';
+import { baixa, documento, faturaBaixa, linhas, prepararCobranca } from '@/testing/cobrancaFixtures';
 import type { Reply } from '../../../../../../../server/backoffice/standIn';
 import { DBProvider } from '../../DBProvider';
 import { envioImediato } from '../pendingSend';
 import { isSending } from '../sendGuard';
 
 const BASE = '/MirvoSaudeService/BackOffice.svc/';
-const timeout = settings.requestTimeoutMs;
-const limite = envioImediato.limiteMs;
 const standIn = standInPerFile();
 let rede: FakeConnectivity;
 
 beforeEach(async () => {
-  settings.requestTimeoutMs = timeout;
-  envioImediato.limiteMs = limite;
-  rede = createFakeConnectivity('none');
-  setConnectivity(rede);
-  await signIn();
+  rede = await prepararCobranca();
 });
 
 const db = () => DBProvider.db;
