@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { defaultDateTimeText as texto } from '@/app/model/data/Database/dates';
+import { ordemLimpeza } from '@/app/model/data/Database/stores/referencia/tables';
 import { createFakeConnectivity, type FakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { Preferences } from '@/platform/preferences';
 import { type StandInHandle, startStandIn } from '../../../server/backoffice/testClient';
@@ -22,20 +23,6 @@ const REGRAS = [
   '/retornaCargosRegraAdesao/',
   'retornaTiposVendaRegraAdesao/',
   '/retornaFormasPagamentoAdesao/',
-];
-const TABELAS = [
-  'imptTipoVenda',
-  'imptFilial',
-  'imptReligiao',
-  'imptProfissao',
-  'imptEstadoCivil',
-  'imptServico',
-  'imptCobertura',
-  'imptParentesco',
-  'impConvenioEmpresa',
-  'imptCargosRegraAdesao',
-  'imptTipoVendaRegraAdesao',
-  'imptFormPgtoRegraAdesao',
 ];
 
 let standIn: StandInHandle;
@@ -60,7 +47,7 @@ const pedidos = () => standIn.requests().map((r) => r.endpoint);
 const contagens = async () => {
   const db = await DBProvider.db.database;
   const out: Record<string, number> = {};
-  for (const t of TABELAS) out[t] = Number((await db.rawQuery(`SELECT COUNT(*) AS n FROM ${t}`))[0].n);
+  for (const t of ordemLimpeza) out[t] = Number((await db.rawQuery(`SELECT COUNT(*) AS n FROM ${t}`))[0].n);
   return out;
 };
 /** Tables holding one old row each, as left by an earlier refresh. */
@@ -68,7 +55,8 @@ async function tabelasAntigas() {
   standIn.reset();
   expect(await baixarEGravarReferencias(ORDEM_SEGUINTE)).toBe(1);
   const db = await DBProvider.db.database;
-  for (const t of TABELAS) await db.rawDelete(`DELETE FROM ${t} WHERE rowid > (SELECT MIN(rowid) FROM ${t})`);
+  for (const t of ordemLimpeza)
+    await db.rawDelete(`DELETE FROM ${t} WHERE rowid > (SELECT MIN(rowid) FROM ${t})`);
   standIn.reset();
   return contagens();
 }

@@ -1,20 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { Preferences } from '@/platform/preferences';
 import { baixa, documento, faturaBaixa, linhas } from '@/testing/cobrancaFixtures';
+import { fusoSaoPaulo } from '@/testing/fusoHorario';
 import { FaturaBoleto } from '../../../sqlite_model/faturaBoletoModel';
 import { DBProvider } from '../../DBProvider';
 
-const tz = process.env.TZ;
-beforeAll(() => {
-  // Three hours behind UTC: late evening locally is already tomorrow in UTC.
-  process.env.TZ = 'America/Sao_Paulo';
-});
-afterAll(() => {
-  process.env.TZ = tz;
-});
+fusoSaoPaulo();
 beforeEach(() => setConnectivity(createFakeConnectivity('none')));
-afterEach(() => vi.useRealTimers());
 
 const db = () => DBProvider.db;
 const salva = (

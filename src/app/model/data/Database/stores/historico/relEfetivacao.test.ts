@@ -1,22 +1,13 @@
 import { standInPerFile } from '@server/backoffice/testClient';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
+import { fusoSaoPaulo } from '@/testing/fusoHorario';
 import { DBProvider } from '../../DBProvider';
 
 const standIn = standInPerFile();
-const tz = process.env.TZ;
-beforeAll(() => {
-  // Local midnight falls three hours after UTC midnight here, so "today" differs near it.
-  process.env.TZ = 'America/Sao_Paulo';
-});
-afterAll(async () => {
-  process.env.TZ = tz;
-});
+fusoSaoPaulo();
 beforeEach(() => {
   setConnectivity(createFakeConnectivity('wifi'));
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 const db = () => DBProvider.db;
