@@ -28,9 +28,9 @@ export async function buildServer(options: StandInOptions = {}): Promise<Fastify
     forceCloseConnections: true,
   });
 
-  const standIn = new StandIn();
-  app.decorate('standIn', standIn);
   const testApi = options.testApi === true;
+  const standIn = new StandIn({ record: testApi });
+  app.decorate('standIn', standIn);
   await mountStandIn(app, standIn);
   if (testApi) mountTestApi(app, standIn);
   await registerRoutes({ standIn, app, testApi });

@@ -116,7 +116,7 @@ describe('StandIn router (in process)', () => {
   });
 
   it('records every request, matched or not', async () => {
-    const s = new StandIn();
+    const s = new StandIn({ record: true });
     s.get('urlAppVendas', 'a/', () => json(['1']));
     await get(s, `${APP}a/1,2`);
     await get(s, `${SRV}//nada?x=1`, 'POST', 'corpo');
@@ -166,7 +166,7 @@ describe('StandIn router (in process)', () => {
   });
 
   it("reset forgets requests and scripts and runs the modules' reset hooks", async () => {
-    const s = new StandIn();
+    const s = new StandIn({ record: true });
     let stored = ['x'];
     s.onReset(() => {
       stored = [];
@@ -246,6 +246,36 @@ describe('the server (over HTTP)', () => {
       });
       expect(res.status).toBe(404);
     }
+  });
+
+  describe('the request log', () => {
+    const login = (origin: string, body: string) =>
+      fetch(`${origin}${APP}LoginAppComercial`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
+
+    it('keeps nothing without the test API', async () => {
+      expect((await login(prodOrigin, '{"nmUsuario":"demo","dsSenha":"demo"}')).status).toBe(200);
+      await fetch(`${prodOrigin}${APP}retornaFilialLogin/`);
+      expect(production.standIn.requests()).toEqual([]);
+    });
+
+    it.each([
+      [
+        'a JSON sign-in, without its password',
+        '{"nmUsuario":"demo","dsSenha":"segredo"}',
+        '{"nmUsuario":"demo"}',
+      ],
+      ['a sign-in that is not a JSON object, without its body', 'nmUsuario=demo&dsSenha=segredo', ''],
+      ['a sign-in that is a JSON list, without its body', '["demo","segredo"]', ''],
+    ])('keeps %s', async (_case, sent, kept) => {
+      await login(testOrigin, sent);
+      const recorded = withTests.standIn.requests();
+      expect(recorded).toMatchObject([{ method: 'POST', endpoint: 'LoginAppComercial', body: kept }]);
+      expect(JSON.stringify(recorded)).not.toContain('segredo');
+    });
   });
 
   it('routes raw paths sent over HTTP, doubled slash and escapes kept, and records them', async () => {

@@ -27,7 +27,8 @@
  * TESTS (in Node: server/backoffice/testClient.ts startStandIn(); in the browser suites: the
  * same over HTTP with standInControl(baseUrl)):
  *   - requests(): every request that reached a base, in order: { seq, method, path (raw as
- *     sent), base, endpoint (null when unmatched), headers, body (text) }.
+ *     sent), base, endpoint (null when unmatched), headers, body (text, without passwords) }.
+ *     Kept only by a stand-in built with { record: true } (buildServer does so with testApi).
  *   - script(endpoint, replies, base?): the next requests of that endpoint (under any base unless
  *     one is named) get these replies in turn, before its handler; a Reply may carry delayMs,
  *     drop: true (connection destroyed, no reply), or passThrough: true (after delayMs, the
@@ -40,6 +41,9 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { BACKOFFICE_PATHS } from '../../src/config/settings';
+import { type Recorded, RequestLog } from './requestLog';
+
+export type { Recorded } from './requestLog';
 
 export type BaseName = keyof typeof BACKOFFICE_PATHS;
 export const BASE_PATHS: Readonly<Record<BaseName, string>> = BACKOFFICE_PATHS;
@@ -78,17 +82,6 @@ export interface Reply {
 }
 
 export type Handler = (req: BackOfficeRequest) => Reply | Promise<Reply>;
-
-export interface Recorded {
-  seq: number;
-  at: string;
-  method: string;
-  path: string;
-  base: BaseName | null;
-  endpoint: string | null;
-  headers: Record<string, string>;
-  body: string;
-}
 
 /** What the HTTP binding must do with one request. */
 export type Outcome =
@@ -149,9 +142,13 @@ export class StandIn {
   private readonly routes: Route[] = [];
   private readonly scripts = new Map<string, Reply[]>();
   private readonly resetHooks: Array<() => void> = [];
-  private recorded: Recorded[] = [];
-  private seq = 0;
+  private readonly log: RequestLog;
   private readonly pendingDelays = new Set<() => void>();
+
+  /** record: keep the requests for requests() (test suites only; passwords are never kept). */
+  constructor(options: { record?: boolean } = {}) {
+    this.log = new RequestLog(options.record === true);
+  }
 
   route(base: BaseName, endpoint: string, handler: Handler, method: Method | 'ANY' = 'ANY'): void {
     const clash = this.routes.find(
@@ -178,12 +175,13 @@ export class StandIn {
     this.scripts.set(key, [...(this.scripts.get(key) ?? []), ...replies]);
   }
 
+  /** The recorded requests; always empty when recording is off. */
   requests(): Recorded[] {
-    return this.recorded.map((r) => ({ ...r, headers: { ...r.headers } }));
+    return this.log.list();
   }
 
   clearRequests(): void {
-    this.recorded = [];
+    this.log.clear();
   }
 
   onReset(hook: () => void): void {
@@ -191,8 +189,7 @@ export class StandIn {
   }
 
   reset(): void {
-    this.recorded = [];
-    this.seq = 0;
+    this.log.reset();
     this.scripts.clear();
     for (const hook of this.resetHooks) hook();
   }
@@ -207,16 +204,16 @@ export class StandIn {
     const bodyText = incoming.body ? incoming.body.toString('utf8') : '';
     const pathPart = incoming.rawUrl.split('?', 1)[0];
     const match = this.match(pathPart);
-    this.recorded.push({
-      seq: ++this.seq,
-      at: new Date().toISOString(),
-      method: incoming.method,
-      path: incoming.rawUrl,
-      base: match?.base ?? null,
-      endpoint: match?.endpoint ?? null,
-      headers,
-      body: bodyText,
-    });
+    this.log.add(
+      {
+        method: incoming.method,
+        path: incoming.rawUrl,
+        base: match?.base ?? null,
+        endpoint: match?.endpoint ?? null,
+        headers,
+      },
+      bodyText,
+    );
     if (!match) return render({ status: 404, text: NOT_FOUND_HTML, contentType: 'text/html; charset=utf-8' });
 
     const scripted = this.takeScripted(match);

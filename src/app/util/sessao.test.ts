@@ -50,7 +50,8 @@ describe('efetuaLogin', () => {
       nomeCurto: 'Ana Paula',
     });
     const req = s.requests().find((q) => q.endpoint === 'LoginAppComercial');
-    expect(JSON.parse(req?.body ?? '')).toEqual({ nmUsuario: 'demo', dsSenha: 'demo' });
+    // The stand-in keeps no password; its acceptance shows the one sent.
+    expect(JSON.parse(req?.body ?? '')).toEqual({ nmUsuario: 'demo' });
     expect(await stored()).toEqual({
       idUsuario: 7,
       idFuncionario: 15,
