@@ -1,6 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { standInPerFile } from '@server/backoffice/testClient';
-import { describe, expect, it } from 'vitest';
-import { APP_VERSION } from '../../../src/platform/app/packageInfo';
+import { afterEach, describe, expect, it } from 'vitest';
 
 const server = standInPerFile({ setEnv: false });
 
@@ -12,9 +12,27 @@ const call = (method: string, path: string, body?: BodyInit, contentType = 'appl
   });
 
 describe('cloud stand-in', () => {
-  it('publishes the installed version as released, not critical', async () => {
-    const answer = await (await call('GET', '/cloud/documents/version/mirvoSaudeANDROID')).json();
-    expect(answer).toEqual({ exists: true, data: { version: APP_VERSION, critico: false } });
+  describe('the released version', () => {
+    const released = async () => (await call('GET', '/cloud/documents/version/mirvoSaudeANDROID')).json();
+    afterEach(() => {
+      delete process.env.VERSAO_PUBLICADA;
+    });
+
+    it("is package.json's version, not critical, when nothing is set", async () => {
+      const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+      expect(await released()).toEqual({ exists: true, data: { version, critico: false } });
+    });
+
+    it('is the one VERSAO_PUBLICADA names', async () => {
+      process.env.VERSAO_PUBLICADA = ' 9.8.7 ';
+      server.reset();
+      expect(await released()).toEqual({ exists: true, data: { version: '9.8.7', critico: false } });
+    });
+
+    it('refuses a VERSAO_PUBLICADA that is not a version', () => {
+      process.env.VERSAO_PUBLICADA = '1.0.9; rm';
+      expect(() => server.reset()).toThrow(/VERSAO_PUBLICADA/);
+    });
   });
 
   it('puts the seeds back on reset', async () => {
