@@ -7,6 +7,7 @@ import { mountStandIn, rewriteBackOfficeUrl } from './backoffice/mount';
 import { registerRoutes } from './backoffice/routes';
 import { StandIn } from './backoffice/standIn';
 import { mountTestApi } from './backoffice/testApi';
+import { compressApp } from './compression';
 
 export interface StandInOptions {
   /** The built app to serve beside the stand-ins; omitted in server-only tests. */
@@ -17,6 +18,7 @@ export interface StandInOptions {
 
 /** Paths that are never answered by the app's index.html. */
 const NOT_THE_APP = ['/api/', '/__test/', '/cloud/', '/MirvoSaudeService/', '/mirvoservice/'];
+const isAppPath = (url: string) => !NOT_THE_APP.some((p) => url.startsWith(p));
 
 /** The built app and the stand-in back office and cloud stores, on one origin. */
 export async function buildServer(options: StandInOptions = {}): Promise<FastifyInstance> {
@@ -38,12 +40,13 @@ export async function buildServer(options: StandInOptions = {}): Promise<Fastify
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
   let indexHtml: string | undefined;
   if (distDir && existsSync(join(distDir, 'index.html'))) {
+    compressApp(app, isAppPath);
     await app.register(fastifyStatic, { root: distDir, prefix: '/' });
     indexHtml = await readFile(join(distDir, 'index.html'), 'utf8');
   }
   app.setNotFoundHandler((request, reply) => {
     const url = request.raw.originalUrl ?? request.url;
-    if (indexHtml && request.method === 'GET' && !NOT_THE_APP.some((p) => url.startsWith(p))) {
+    if (indexHtml && request.method === 'GET' && isAppPath(url)) {
       reply.type('text/html; charset=utf-8').send(indexHtml);
     } else {
       reply.code(404).send({ error: 'not found' });
