@@ -31,6 +31,26 @@ describeCloudContract('local, against the stand-in over HTTP', async () => {
   };
 });
 
+describe('local file store and the installation key', () => {
+  it('gives another installation neither the address nor the deletion of a file', async () => {
+    server.reset();
+    const mine = createLocalCloud(server.origin).files;
+    const theirs = createLocalCloud(server.origin).files;
+    await mine.upload('Assinaturas2024', 'MINEXy.png', new Uint8Array(8), 'image/png').done;
+    await expect(theirs.getDownloadURL('Assinaturas2024', 'MINEXy.png')).rejects.toMatchObject({
+      code: 'not-found',
+    });
+    await expect(theirs.delete('Assinaturas2024', 'MINEXy.png')).rejects.toMatchObject({ code: 'not-found' });
+    await expect(
+      theirs.upload('Assinaturas2024', 'MINEXy.png', new Uint8Array(1)).done,
+    ).rejects.toMatchObject({
+      code: 'server',
+    });
+    const url = await mine.getDownloadURL('Assinaturas2024', 'MINEXy.png');
+    expect((await fetch(url)).headers.get('content-length')).toBe('8');
+  });
+});
+
 describe('local cloud time-outs', () => {
   let stalling: Server;
   let origin: string;

@@ -1,11 +1,21 @@
 import { checkSegment, sizeOf, toBytes } from '../paths';
 import { CloudError, type FileStore, type StoredFileRef } from '../types';
 import { startUpload } from '../uploadTask';
+import { installationKey } from './credential';
 import { CLOUD_PREFIX, cloudFetch, cloudJson, encodePath, statusError } from './http';
 import { defaultTransfer, type PutTransfer } from './transfer';
 
-/** The file store of the stand-in: objects under /storage/, their content at their address. */
-export function createLocalFiles(origin: string, transfer: PutTransfer = defaultTransfer()): FileStore {
+/**
+ * The file store of the stand-in: objects under /storage/, their content at their address.
+ * Calls by folder and name carry the installation's key: the store gives a file's address, and
+ * deletes by name, only for the installation that uploaded it.
+ */
+export function createLocalFiles(
+  origin: string,
+  transfer: PutTransfer = defaultTransfer(),
+  key: string = installationKey(),
+): FileStore {
+  const authorization = { authorization: `Bearer ${key}` };
   const objectUrl = (folder: string, name: string) =>
     `${origin}${CLOUD_PREFIX}/storage/${encodePath([checkSegment(folder, 'folder'), checkSegment(name, 'file name')])}`;
   const filesPrefix = `${new URL(origin).origin}${CLOUD_PREFIX}/files/`;
@@ -14,7 +24,13 @@ export function createLocalFiles(origin: string, transfer: PutTransfer = default
     upload(folder, name, content, contentType = 'application/octet-stream') {
       const url = objectUrl(folder, name);
       return startUpload(store.ref(folder, name), sizeOf(content), async (report, signal) =>
-        transfer(url, await toBytes(content), contentType, report, signal),
+        transfer(
+          url,
+          await toBytes(content),
+          { 'content-type': contentType, ...authorization },
+          report,
+          signal,
+        ),
       );
     },
     ref(folder, name): StoredFileRef {
@@ -28,11 +44,13 @@ export function createLocalFiles(origin: string, transfer: PutTransfer = default
       };
     },
     async getDownloadURL(folder, name) {
-      const answer = await cloudJson<{ downloadPath: string }>(objectUrl(folder, name));
+      const answer = await cloudJson<{ downloadPath: string }>(objectUrl(folder, name), {
+        headers: authorization,
+      });
       return origin + answer.downloadPath;
     },
     async delete(folder, name) {
-      await cloudJson(objectUrl(folder, name), { method: 'DELETE' });
+      await cloudJson(objectUrl(folder, name), { method: 'DELETE', headers: authorization });
     },
     async deleteByUrl(downloadUrl) {
       // Only addresses of this store; the address itself (with its token) names the object.

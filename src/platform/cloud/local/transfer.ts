@@ -7,7 +7,8 @@ const CHUNK = 64 * 1024;
 export type PutTransfer = (
   url: string,
   bytes: Uint8Array,
-  contentType: string,
+  /** Content type and authorization of the upload. */
+  headers: Record<string, string>,
   report: (sent: number) => void,
   signal: AbortSignal,
 ) => Promise<void>;
@@ -27,7 +28,7 @@ function idleTimer(onExpire: () => void): { touch(): void; stop(): void } {
 }
 
 /** Browser: XMLHttpRequest reports the bytes really sent. */
-export const xhrPut: PutTransfer = (url, bytes, contentType, report, signal) =>
+export const xhrPut: PutTransfer = (url, bytes, headers, report, signal) =>
   new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     let timedOut = false;
@@ -40,7 +41,7 @@ export const xhrPut: PutTransfer = (url, bytes, contentType, report, signal) =>
       outcome();
     };
     xhr.open('PUT', url);
-    xhr.setRequestHeader('content-type', contentType);
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
     xhr.upload.onprogress = (event) => {
       idle.touch();
       report(event.loaded);
@@ -61,7 +62,7 @@ export const xhrPut: PutTransfer = (url, bytes, contentType, report, signal) =>
   });
 
 /** Node: a streamed request body; progress is what the connection has taken of it. */
-export const streamPut: PutTransfer = async (url, bytes, contentType, report, signal) => {
+export const streamPut: PutTransfer = async (url, bytes, headers, report, signal) => {
   const controller = new AbortController();
   let timedOut = false;
   const idle = idleTimer(() => {
@@ -87,7 +88,7 @@ export const streamPut: PutTransfer = async (url, bytes, contentType, report, si
   try {
     const response = await fetch(url, {
       method: 'PUT',
-      headers: { 'content-type': contentType, 'content-length': String(bytes.byteLength) },
+      headers: { ...headers, 'content-length': String(bytes.byteLength) },
       body,
       signal: controller.signal,
       duplex: 'half',
