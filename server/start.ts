@@ -1,8 +1,10 @@
-import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { standInCredentials } from './backoffice/fixtures/auth';
+import { type ChildGroup, runGroup } from './childGroup';
+import { addressesOf, isLocalOnly, readStartSettings } from './startSettings';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, 'dist');
@@ -14,20 +16,60 @@ function newestSource(path: string): number {
   return Math.max(stat.mtimeMs, ...readdirSync(path).map((name) => newestSource(resolve(path, name))));
 }
 
-const builtAt = existsSync(resolve(dist, 'index.html')) ? statSync(resolve(dist, 'index.html')).mtimeMs : 0;
-const sources = ['src', 'public', 'index.html', 'vite.config.ts']
-  .map((p) => resolve(root, p))
-  .filter(existsSync);
-if (builtAt < Math.max(...sources.map(newestSource))) {
-  console.log('Building the app...');
-  execSync('npx vite build', { cwd: root, stdio: 'inherit' });
+function buildIsStale(): boolean {
+  const builtAt = existsSync(resolve(dist, 'index.html')) ? statSync(resolve(dist, 'index.html')).mtimeMs : 0;
+  const sources = ['src', 'public', 'index.html', 'vite.config.ts']
+    .map((p) => resolve(root, p))
+    .filter(existsSync);
+  return builtAt < Math.max(...sources.map(newestSource));
 }
 
-const port = Number(process.env.PORT ?? 8080);
-// Never the test API here: recording and scripted replies are for the test suites only.
-const app = await buildServer({ distDir: dist });
-await app.listen({ port, host: '127.0.0.1' });
-console.log(`Mirvo Vendas: http://localhost:${port}`);
-console.log(
-  `Back office (stand-in): usuário "${standInCredentials.user}", senha "${standInCredentials.password}"`,
-);
+let build: ChildGroup | undefined;
+let server: FastifyInstance | undefined;
+let stopping = false;
+
+/** SIGINT or SIGTERM: the build (with every process it started) and the server end, then we do. */
+async function stop(signal: NodeJS.Signals): Promise<void> {
+  if (stopping) {
+    // A second signal does not wait for the first stop.
+    process.exit(1);
+  }
+  stopping = true;
+  console.log(`\n${signal}: stopping...`);
+  await build?.stop();
+  await server?.close();
+  process.exit(0);
+}
+process.on('SIGINT', (signal) => void stop(signal));
+process.on('SIGTERM', (signal) => void stop(signal));
+
+async function main(): Promise<void> {
+  const settings = readStartSettings();
+  if (!settings.skipBuild && buildIsStale()) {
+    console.log('Building the app...');
+    build = runGroup(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build'], root);
+    const code = await build.finished;
+    build = undefined;
+    if (stopping) return;
+    if (code !== 0) throw new Error(`the build failed (exit code ${code})`);
+  }
+
+  // Never the test API here: recording and scripted replies are for the test suites only.
+  server = await buildServer({ distDir: dist });
+  if (stopping) return;
+  await server.listen({ port: settings.port, host: settings.host });
+  const address = server.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  console.log(`Mirvo Vendas: ${addressesOf(settings.host, port).join('  ')}`);
+  if (!isLocalOnly(settings.host)) {
+    console.log('Open to the network: anyone on it can sign in with the demo seller.');
+  }
+  console.log(
+    `Back office (stand-in): usuário "${standInCredentials.user}", senha "${standInCredentials.password}"`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(`npm start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
