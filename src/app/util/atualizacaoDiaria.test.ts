@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
-import { defaultDateTimeText as texto } from '@/app/model/data/Database/dates';
 import { ordemLimpeza } from '@/app/model/data/Database/stores/referencia/tables';
 import { createFakeConnectivity, type FakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { Preferences } from '@/platform/preferences';
+import { defaultDateTimeText as texto } from '@/utils/datas';
 import { type StandInHandle, startStandIn } from '../../../server/backoffice/testClient';
 import { baixarEGravarReferencias, efetuaImportacao, ORDEM_SEGUINTE } from './atualizacaoDiaria';
 import { comTravaImportacao } from './travaImportacao';

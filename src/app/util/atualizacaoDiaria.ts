@@ -1,10 +1,9 @@
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
-import { defaultDateTimeText } from '@/app/model/data/Database/dates';
 import type { ListasReferencia } from '@/app/model/data/Database/stores/referencia/writers';
 import { decodeJson, getPlain, isBackOfficeError, urlAppVendas } from '@/app/model/data/requests';
 import { connectivity, isOnline } from '@/platform/connectivity';
 import { Preferences } from '@/platform/preferences';
-import { horasInteiras, lerDataHora } from './dataHora';
+import { defaultDateTimeText, horasInteiras, lerDataHora } from '@/utils/datas';
 import { comTravaImportacao } from './travaImportacao';
 
 type Lista = { endpoint: string; tabela: keyof ListasReferencia };

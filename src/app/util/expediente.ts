@@ -1,4 +1,3 @@
-import { defaultDateTimeText } from '@/app/model/data/Database/dates';
 import {
   decodeJson,
   getPlain,
@@ -8,7 +7,8 @@ import {
 } from '@/app/model/data/requests';
 import { connectivity, isOnline } from '@/platform/connectivity';
 import { Preferences } from '@/platform/preferences';
-import { horasInteiras, lerDataHora } from './dataHora';
+import { defaultDateTimeText, horasInteiras, lerDataHora } from '@/utils/datas';
+import { createSingleFlight } from '@/utils/singleFlight';
 
 export const MSG_SEM_LOGIN = 'É necessário fazer login novamente para continuar a usar o App!';
 export const MSG_FORA_EXPEDIENTE = 'Neste dia e horário não é permitido estar logado!';
@@ -92,13 +92,8 @@ export async function checarUltimoLogin(deps: DepsPortao = padrao): Promise<Resu
  * taps show at most one alert.
  */
 export function execucaoUnica<T>(executar: () => Promise<T>): () => Promise<T> {
-  let emCurso: Promise<T> | undefined;
-  return () => {
-    emCurso ??= executar().finally(() => {
-      emCurso = undefined;
-    });
-    return emCurso;
-  };
+  const voo = createSingleFlight<'unica', T>();
+  return () => voo.run('unica', executar);
 }
 
 /** True when the back office says the user is no longer active (any non-empty text). */

@@ -1,6 +1,6 @@
 import { Preferences } from '@/platform/preferences';
 import { openEngine } from '@/platform/sqlite';
-import { dateTimeToString, montaDataBD } from './dates';
+import { dateTimeToString, montaDataBD } from '@/utils/datas';
 import { initDB } from './initDB';
 import { DB_FILE } from './schema';
 import type { SqliteHandle } from './sqliteHandle';

@@ -1,8 +1,8 @@
 import type { Row } from '@/platform/sqlite';
+import { dayRange } from '@/utils/datas';
 import { AcordoModel } from '../../sqlite_model/AcordoModel';
 import type { FaturaAcordo } from '../../sqlite_model/FaturaAcordoModel';
 import type { DBProvider } from '../DBProvider';
-import { dayRange } from '../dates';
 import { acordoExport } from './acordo/acordoExport';
 import { describe, enviaAposSalvar } from './pendingSend';
 import { forgetSend } from './sendGuard';

@@ -1,9 +1,9 @@
 import type { Row } from '@/platform/sqlite';
+import { dayRange, monthRange } from '@/utils/datas';
 import { parseMoney, sumCents } from '@/utils/money';
 import { BaixaMensalidadeModel } from '../../sqlite_model/BaixaMensalidadeModel';
 import { FaturaBoleto } from '../../sqlite_model/faturaBoletoModel';
 import type { DBProvider } from '../DBProvider';
-import { dayRange, monthRange } from '../dates';
 import { baixaExport } from './baixa/baixaExport';
 import {
   type DocumentoBaixaMap,

@@ -1,14 +1,17 @@
 import {
   BackOfficeError,
   decodeJson,
+  expectList,
+  expectObject,
+  expectObjectList,
   getPlain,
+  type JsonObject,
   montaUrlParametros,
   postPlain,
   typedArg,
   urlAppVendas,
 } from '@/app/model/data/requests';
 import type { DBProvider } from '../DBProvider';
-import { expectList, expectObject, expectObjectList, type JsonObject } from './consulta/replyShapes';
 
 type Self = DBProvider;
 

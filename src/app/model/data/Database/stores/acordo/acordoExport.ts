@@ -1,7 +1,7 @@
 import type { Row } from '@/platform/sqlite';
+import { montaDataBD } from '@/utils/datas';
 import { codificaValorAcordo, postJson, urlAppVendas } from '../../../requests';
 import type { DBProvider } from '../../DBProvider';
-import { montaDataBD } from '../../dates';
 import { ENVIO_ACEITO, ENVIO_PENDENTE, ENVIO_RECUSADO, usuarioLogado } from '../pendingSend';
 import { sendOnce } from '../sendGuard';
 

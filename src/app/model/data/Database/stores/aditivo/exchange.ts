@@ -1,7 +1,10 @@
 import {
   BackOfficeError,
   decodeJson,
+  expectList,
+  expectObjectList,
   getPlain,
+  type JsonObject,
   montaUrlParametros,
   postJson,
   postPlain,
@@ -11,7 +14,6 @@ import {
 import type { DependentesModel } from '@/app/model/data/sqlite_model/dependentesModel';
 import { formatRecordLine, PERSONAL_KEYS } from '@/utils/logMask';
 import type { DBProvider } from '../../DBProvider';
-import { expectList, expectObjectList, type JsonObject } from '../consulta/replyShapes';
 
 type Self = DBProvider;
 

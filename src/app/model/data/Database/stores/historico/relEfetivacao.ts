@@ -8,8 +8,8 @@ import {
 } from '@/app/model/data/requests';
 import { connectivity } from '@/platform/connectivity';
 import type { Row, SqlValue } from '@/platform/sqlite';
+import { dateTimeToString, montaDataBD } from '@/utils/datas';
 import type { DBProvider } from '../../DBProvider';
-import { dateTimeToString, montaDataBD } from '../../dates';
 
 type Self = DBProvider;
 

@@ -1,7 +1,7 @@
 import { VendaFlAssinatura } from '@/app/model/data/sqlite_model/VendaFlAssinaturaModel';
 import { Venda } from '@/app/model/data/sqlite_model/VendaModel';
+import { dayRange, monthRange } from '@/utils/datas';
 import type { DBProvider } from '../../DBProvider';
-import { dayRange, monthRange } from '../../dates';
 import type { SqlExecutor } from '../../sqliteHandle';
 import { type IdVenda, insertWithNextId } from './nextId';
 
