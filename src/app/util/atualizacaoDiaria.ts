@@ -1,6 +1,6 @@
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { ListasReferencia } from '@/app/model/data/Database/stores/referencia/writers';
-import { decodeJson, getPlain, isBackOfficeError, urlAppVendas } from '@/app/model/data/requests';
+import { getLista, isBackOfficeError, urlAppVendas } from '@/app/model/data/requests';
 import { connectivity, isOnline } from '@/platform/connectivity';
 import { Preferences } from '@/platform/preferences';
 import { defaultDateTimeText, horasInteiras, lerDataHora } from '@/utils/datas';
@@ -28,12 +28,6 @@ export const HORAS_ENTRE_ATUALIZACOES = 24;
 
 export type ResultadoAtualizacao = 'atualizada' | 'em-dia' | 'sem-rede' | 'falhou';
 
-async function baixarLista(endpoint: string): Promise<unknown[]> {
-  const lista = decodeJson(await getPlain(urlAppVendas() + endpoint));
-  if (!Array.isArray(lista)) throw new Error('resposta não é lista');
-  return lista;
-}
-
 function motivo(error: unknown): string {
   if (isBackOfficeError(error)) return error.kind;
   return error instanceof Error ? error.message : String(error);
@@ -50,7 +44,7 @@ export async function baixarEGravarReferencias(ordem: readonly Lista[]): Promise
   try {
     for (const { endpoint, tabela } of ordem) {
       etapa = endpoint;
-      listas[tabela] = await baixarLista(endpoint);
+      listas[tabela] = await getLista(urlAppVendas() + endpoint);
     }
     etapa = 'regras de adesão';
     listas.imptCargosRegraAdesao = await db.retornaCargosRegraAdesao();
