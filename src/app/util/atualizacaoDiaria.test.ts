@@ -63,6 +63,8 @@ async function tabelasAntigas() {
 
 describe('efetuaImportacao', () => {
   it('first start: downloads the lists in the first order, then the rules, then stores dtImport', async () => {
+    // Opened first, so reading the counts below fits in the last download's delay.
+    await DBProvider.db.database;
     standIn.script('/retornaFormasPagamentoAdesao/', [{ delayMs: 150, passThrough: true }]);
     const feita = efetuaImportacao(relogio);
     await expect.poll(() => pedidos().length, { timeout: 2000 }).toBe(12);

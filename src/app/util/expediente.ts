@@ -1,5 +1,6 @@
 import {
   decodeJson,
+  getLista,
   getPlain,
   montaUrlParametros,
   urlAppVendas,
@@ -52,8 +53,8 @@ async function renovarExpediente(deps: DepsPortao): Promise<void> {
   const idFuncionario = await Preferences.get('idFuncionario');
   try {
     const url = urlAppVendas() + montaUrlParametros('retornaHorarioExpediente/', [idFuncionario]);
-    const janela = decodeJson(await getPlain(url));
-    if (!Array.isArray(janela) || typeof janela[0] !== 'string' || typeof janela[1] !== 'string') {
+    const janela = await getLista(url);
+    if (typeof janela[0] !== 'string' || typeof janela[1] !== 'string') {
       throw new Error('horário de expediente ilegível');
     }
     await Preferences.set('inicioExpediente', janela[0]);

@@ -13,13 +13,14 @@ import {
 import type { DependentesModel } from '@/app/model/data/sqlite_model/dependentesModel';
 import { montaDataBD } from '@/utils/datas';
 import { formatRecordLine, PERSONAL_KEYS } from '@/utils/logMask';
+import { createSingleFlight } from '@/utils/singleFlight';
 import { estado, getIdUserAndFilial } from '../estado';
 
 /** The download address carries the file store's access token: masked like personal data. */
 const REQUEST_LOG_KEYS = [...PERSONAL_KEYS, 'dsCaminho'];
 
 /** Amendment requests on their way to the back office, so one is never sent twice at once. */
-const emEnvio = new Set<string>();
+const emEnvio = createSingleFlight<string, unknown>();
 
 /**
  * Sends an amendment request ("SolicitaAditivos435/"). The reply is a list: "1" and the
@@ -53,16 +54,13 @@ export async function insertAditivos(
     qdtDependentes,
   };
   const key = JSON.stringify(body);
-  if (emEnvio.has(key)) throw new Error('Este aditivo já está sendo enviado.');
-  emEnvio.add(key);
-  try {
+  if (emEnvio.isRunning(key)) throw new Error('Este aditivo já está sendo enviado.');
+  return emEnvio.run(key, async () => {
     console.log(formatRecordLine('', body, REQUEST_LOG_KEYS));
     const reply = await postJson(`${urlAppVendas()}SolicitaAditivos435/`, body);
     console.log(JSON.stringify(reply));
     return reply;
-  } finally {
-    emEnvio.delete(key);
-  }
+  });
 }
 
 /** Registers a person on a sent request. Never fails: an error is handed back as the result. */

@@ -1,4 +1,10 @@
-import { getLista, montaUrlParametros, typedArg, urlAppVendas } from '@/app/model/data/requests';
+import {
+  getLista,
+  isJsonObject,
+  montaUrlParametros,
+  typedArg,
+  urlAppVendas,
+} from '@/app/model/data/requests';
 import { connectivity } from '@/platform/connectivity';
 import type { Row, SqlValue } from '@/platform/sqlite';
 import { dateTimeToString, montaDataBD } from '@/utils/datas';
@@ -15,16 +21,15 @@ function textoDe(value: unknown): string {
 }
 
 function linhaCache(venda: unknown): SqlValue[] {
-  if (typeof venda !== 'object' || venda === null || Array.isArray(venda)) {
+  if (!isJsonObject(venda)) {
     throw new TypeError('RetornaContratosEfetivacao: objeto esperado');
   }
-  const map = venda as Record<string, unknown>;
   return [
-    textoDe(map.cdContrato),
-    textoDe(map.nmCliente),
-    montaDataBD(textoDe(map.dtVenda)),
-    textoDe(map.dtEfetivacao),
-    textoDe(map.statusEfetivacao),
+    textoDe(venda.cdContrato),
+    textoDe(venda.nmCliente),
+    montaDataBD(textoDe(venda.dtVenda)),
+    textoDe(venda.dtEfetivacao),
+    textoDe(venda.statusEfetivacao),
   ];
 }
 
