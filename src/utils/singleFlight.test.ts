@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { deferred } from '@/testing/deferred';
 import { createSingleFlight } from './singleFlight';
-
-const deferred = <T>() => {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-};
 
 describe('keyed single-flight', () => {
   it('joins callers of a running key, keeps keys apart, and frees the key when settled', async () => {
