@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
-import { defaultDateTimeText as texto } from '@/app/model/data/Database/dates';
 import { ordemLimpeza } from '@/app/model/data/Database/stores/referencia/tables';
 import { createFakeConnectivity, type FakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { Preferences } from '@/platform/preferences';
+import { defaultDateTimeText as texto } from '@/utils/datas';
 import { type StandInHandle, startStandIn } from '../../../server/backoffice/testClient';
 import { baixarEGravarReferencias, efetuaImportacao, ORDEM_SEGUINTE } from './atualizacaoDiaria';
 import { comTravaImportacao } from './travaImportacao';
@@ -63,6 +63,8 @@ async function tabelasAntigas() {
 
 describe('efetuaImportacao', () => {
   it('first start: downloads the lists in the first order, then the rules, then stores dtImport', async () => {
+    // Opened first, so reading the counts below fits in the last download's delay.
+    await DBProvider.db.database;
     standIn.script('/retornaFormasPagamentoAdesao/', [{ delayMs: 150, passThrough: true }]);
     const feita = efetuaImportacao(relogio);
     await expect.poll(() => pedidos().length, { timeout: 2000 }).toBe(12);

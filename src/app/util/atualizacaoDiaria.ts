@@ -1,10 +1,9 @@
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
-import { defaultDateTimeText } from '@/app/model/data/Database/dates';
 import type { ListasReferencia } from '@/app/model/data/Database/stores/referencia/writers';
-import { decodeJson, getPlain, isBackOfficeError, urlAppVendas } from '@/app/model/data/requests';
+import { getLista, isBackOfficeError, urlAppVendas } from '@/app/model/data/requests';
 import { connectivity, isOnline } from '@/platform/connectivity';
 import { Preferences } from '@/platform/preferences';
-import { horasInteiras, lerDataHora } from './dataHora';
+import { defaultDateTimeText, horasInteiras, lerDataHora } from '@/utils/datas';
 import { comTravaImportacao } from './travaImportacao';
 
 type Lista = { endpoint: string; tabela: keyof ListasReferencia };
@@ -29,12 +28,6 @@ export const HORAS_ENTRE_ATUALIZACOES = 24;
 
 export type ResultadoAtualizacao = 'atualizada' | 'em-dia' | 'sem-rede' | 'falhou';
 
-async function baixarLista(endpoint: string): Promise<unknown[]> {
-  const lista = decodeJson(await getPlain(urlAppVendas() + endpoint));
-  if (!Array.isArray(lista)) throw new Error('resposta não é lista');
-  return lista;
-}
-
 function motivo(error: unknown): string {
   if (isBackOfficeError(error)) return error.kind;
   return error instanceof Error ? error.message : String(error);
@@ -51,7 +44,7 @@ export async function baixarEGravarReferencias(ordem: readonly Lista[]): Promise
   try {
     for (const { endpoint, tabela } of ordem) {
       etapa = endpoint;
-      listas[tabela] = await baixarLista(endpoint);
+      listas[tabela] = await getLista(urlAppVendas() + endpoint);
     }
     etapa = 'regras de adesão';
     listas.imptCargosRegraAdesao = await db.retornaCargosRegraAdesao();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { defaultDateTimeText } from '@/app/model/data/Database/dates';
 import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { Preferences } from '@/platform/preferences';
+import { defaultDateTimeText } from '@/utils/datas';
 import { type StandInHandle, startStandIn } from '../../../server/backoffice/testClient';
 import {
   checarUltimoLogin,

@@ -1,6 +1,6 @@
-import { defaultDateTimeText } from '@/app/model/data/Database/dates';
 import {
   decodeJson,
+  getLista,
   getPlain,
   montaUrlParametros,
   urlAppVendas,
@@ -8,7 +8,8 @@ import {
 } from '@/app/model/data/requests';
 import { connectivity, isOnline } from '@/platform/connectivity';
 import { Preferences } from '@/platform/preferences';
-import { horasInteiras, lerDataHora } from './dataHora';
+import { defaultDateTimeText, horasInteiras, lerDataHora } from '@/utils/datas';
+import { createSingleFlight } from '@/utils/singleFlight';
 
 export const MSG_SEM_LOGIN = 'É necessário fazer login novamente para continuar a usar o App!';
 export const MSG_FORA_EXPEDIENTE = 'Neste dia e horário não é permitido estar logado!';
@@ -52,8 +53,8 @@ async function renovarExpediente(deps: DepsPortao): Promise<void> {
   const idFuncionario = await Preferences.get('idFuncionario');
   try {
     const url = urlAppVendas() + montaUrlParametros('retornaHorarioExpediente/', [idFuncionario]);
-    const janela = decodeJson(await getPlain(url));
-    if (!Array.isArray(janela) || typeof janela[0] !== 'string' || typeof janela[1] !== 'string') {
+    const janela = await getLista(url);
+    if (typeof janela[0] !== 'string' || typeof janela[1] !== 'string') {
       throw new Error('horário de expediente ilegível');
     }
     await Preferences.set('inicioExpediente', janela[0]);
@@ -92,13 +93,8 @@ export async function checarUltimoLogin(deps: DepsPortao = padrao): Promise<Resu
  * taps show at most one alert.
  */
 export function execucaoUnica<T>(executar: () => Promise<T>): () => Promise<T> {
-  let emCurso: Promise<T> | undefined;
-  return () => {
-    emCurso ??= executar().finally(() => {
-      emCurso = undefined;
-    });
-    return emCurso;
-  };
+  const voo = createSingleFlight<'unica', T>();
+  return () => voo.run('unica', executar);
 }
 
 /** True when the back office says the user is no longer active (any non-empty text). */

@@ -1,6 +1,7 @@
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { connectivity, isMobileOrWifi, type NetworkState } from '@/platform/connectivity';
 import { Preferences } from '@/platform/preferences';
+import { createSerialQueue } from '@/utils/serialQueue';
 import { exportarHistorico } from './historicoCobranca';
 
 /**
@@ -58,8 +59,7 @@ const passes: Record<TipoPendente, (desde: number) => Promise<void>> = {
 };
 
 /** One run: each kind after the one before has finished; a failed read ends the run. */
-async function rodar(tipos: ReadonlySet<TipoPendente>): Promise<void> {
-  const desde = geracao;
+async function rodar(tipos: ReadonlySet<TipoPendente>, desde: number): Promise<void> {
   for (const tipo of ORDEM) {
     if (!tipos.has(tipo)) continue;
     try {
@@ -72,31 +72,33 @@ async function rodar(tipos: ReadonlySet<TipoPendente>): Promise<void> {
   }
 }
 
-let corrente: Promise<void> | undefined;
-let aguardando: { tipos: Set<TipoPendente>; feito: Promise<void> } | undefined;
-
-function iniciar(tipos: Set<TipoPendente>): Promise<void> {
-  const run: Promise<void> = rodar(tipos).finally(() => {
-    if (corrente === run) corrente = undefined;
-  });
-  corrente = run;
-  return run;
+interface Rodada {
+  tipos: Set<TipoPendente>;
+  /** The logout count when it was asked for: a logout meanwhile drops it. */
+  desde: number;
+  feito: Promise<void>;
 }
+
+const fila = createSerialQueue();
+/** The run asked for and not started yet; later asks join it. */
+let aguardando: Rodada | undefined;
+let ultima: Promise<void> = Promise.resolve();
 
 /** Sends what is pending of the given kinds; resolves when that has been tried. Never fails. */
 export function exportarPendentes(tipos: readonly TipoPendente[] = ORDEM): Promise<void> {
-  if (!corrente) return iniciar(new Set(tipos));
   if (aguardando) {
     for (const t of tipos) aguardando.tipos.add(t);
     return aguardando.feito;
   }
-  const proxima = { tipos: new Set(tipos) } as { tipos: Set<TipoPendente>; feito: Promise<void> };
-  proxima.feito = corrente.then(() => {
+  const rodada: Rodada = { tipos: new Set(tipos), desde: geracao, feito: Promise.resolve() };
+  rodada.feito = fila.run(() => {
+    // From its start on, a new ask is a run of its own, behind this one.
     aguardando = undefined;
-    return iniciar(proxima.tipos);
+    return rodar(rodada.tipos, rodada.desde);
   });
-  aguardando = proxima;
-  return proxima.feito;
+  aguardando = rodada;
+  ultima = rodada.feito;
+  return rodada.feito;
 }
 
 /** The receipts list's own export. */
@@ -106,7 +108,11 @@ export function exportarBaixasPendentes(): Promise<void> {
 
 /** Resolves once no run is under way or queued. */
 export async function exportacaoConcluida(): Promise<void> {
-  while (corrente || aguardando) await (aguardando?.feito ?? corrente);
+  let vista: Promise<void> | undefined;
+  while (vista !== ultima) {
+    vista = ultima;
+    await vista;
+  }
 }
 
 /** At logout: nothing more is started; a request already on the wire cannot be recalled. */

@@ -1,5 +1,4 @@
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
-import { defaultDateTimeText } from '@/app/model/data/Database/dates';
 import {
   codificaHoraUrl,
   decodeJson,
@@ -9,6 +8,8 @@ import {
   urlServico,
 } from '@/app/model/data/requests';
 import { Preferences } from '@/platform/preferences';
+import { defaultDateTimeText } from '@/utils/datas';
+import { createSingleFlight } from '@/utils/singleFlight';
 
 export const HISTORICO_SUCESSO = 'Sucesso';
 export const HISTORICO_ERRO = 'Houve um erro ao inserir histórico!';
@@ -41,7 +42,7 @@ export async function insertHistoricoCobranca(
   return resposta;
 }
 
-const emEnvio = new Map<number, Promise<string>>();
+const emEnvio = createSingleFlight<number, string>();
 
 /**
  * Sends a stored note and marks it exported on success. One send per note at a time; the note
@@ -49,9 +50,7 @@ const emEnvio = new Map<number, Promise<string>>();
  * without a signed-in user.
  */
 export function exportarHistorico(idHistoricoContrato: number): Promise<string> {
-  const corrente = emEnvio.get(idHistoricoContrato);
-  if (corrente) return corrente;
-  const envio = (async () => {
+  return emEnvio.run(idHistoricoContrato, async () => {
     const linhas = await DBProvider.db.getHistoricoContrato(idHistoricoContrato);
     const nota = linhas.at(-1);
     if (!nota) return HISTORICO_ERRO;
@@ -67,7 +66,5 @@ export function exportarHistorico(idHistoricoContrato: number): Promise<string> 
       await DBProvider.db.updateHistoricoExportado(String(idHistoricoContrato));
     console.log(`RESULTADO DA EXPORTAÇÃO HISTÓRICO: ${resposta}`);
     return resposta;
-  })().finally(() => emEnvio.delete(idHistoricoContrato));
-  emEnvio.set(idHistoricoContrato, envio);
-  return envio;
+  });
 }

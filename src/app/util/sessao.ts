@@ -1,4 +1,3 @@
-import { defaultDateTimeText } from '@/app/model/data/Database/dates';
 import {
   decodeJson,
   getJson,
@@ -9,6 +8,7 @@ import {
 } from '@/app/model/data/requests';
 import { getPackageInfo } from '@/platform/app/packageInfo';
 import { Preferences } from '@/platform/preferences';
+import { defaultDateTimeText } from '@/utils/datas';
 import { montaNomeUsuario } from './nomes';
 import { registrarTokenMensagens } from './tokenMensagens';
 

@@ -1,4 +1,11 @@
-import { decodeJson, getPlain, montaUrlParametros, typedArg, urlAppVendas } from '@/app/model/data/requests';
+import {
+  decodeJson,
+  getPlain,
+  isJsonObject,
+  montaUrlParametros,
+  typedArg,
+  urlAppVendas,
+} from '@/app/model/data/requests';
 import { StatusCPD } from '@/app/model/data/sqlite_model/StatusCPDModel';
 
 /** The base of the processing-status query. */
@@ -14,10 +21,10 @@ export async function getStatusCPD(cdVenda: string): Promise<string | undefined>
   const resposta = decodeJson(
     await getPlain(url() + montaUrlParametros('retornaStatusCPD/', [typedArg(cdVenda)])),
   );
-  if (typeof resposta !== 'object' || resposta === null || Array.isArray(resposta)) {
+  if (!isJsonObject(resposta)) {
     throw new TypeError('retornaStatusCPD: expected one JSON object');
   }
-  const registro = StatusCPD.fromMap(resposta as Record<string, unknown>);
+  const registro = StatusCPD.fromMap(resposta);
   // A reply without status prints nothing (and then locks the tabs, as "no status" does).
   if (registro.idVenda !== 0 && registro.status !== undefined) {
     console.log(`O Status da solicitação é: ${registro.status}`);

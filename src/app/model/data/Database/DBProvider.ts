@@ -1,16 +1,16 @@
-import { Preferences } from '@/platform/preferences';
 import { openEngine } from '@/platform/sqlite';
-import { dateTimeToString, montaDataBD } from './dates';
+import { dateTimeToString, montaDataBD } from '@/utils/datas';
 import { initDB } from './initDB';
 import { DB_FILE } from './schema';
-import type { SqliteHandle } from './sqliteHandle';
+import type { SqlExecutor, SqliteHandle } from './sqliteHandle';
 import { acordoStore } from './stores/acordoStore';
-import { aditivoStore } from './stores/aditivoStore';
-import { baixaStore } from './stores/baixaStore';
-import { consultaStore } from './stores/consultaStore';
-import { exportStore } from './stores/exportStore';
+import { aditivoRequests, aditivoStore } from './stores/aditivoStore';
+import { baixaRequests, baixaStore } from './stores/baixaStore';
+import { consultaRequests } from './stores/consultaStore';
+import { estado, getIdUserAndFilial, resetEstado } from './stores/estado';
+import { exportRequests, exportStore } from './stores/exportStore';
 import { historicoStore } from './stores/historicoStore';
-import { referenciaStore } from './stores/referenciaStore';
+import { referenciaRequests, referenciaStore } from './stores/referenciaStore';
 import { vendaItensStore } from './stores/vendaItensStore';
 import { vendaStore } from './stores/vendaStore';
 
@@ -23,11 +23,53 @@ let handle: SqliteHandle | undefined;
 let opening: Promise<SqliteHandle> | undefined;
 let opener: Opener = defaultOpener;
 
+/** Operations that take the executor first; the facade runs them on the open handle. */
+const overExecutor = {
+  ...vendaStore,
+  ...vendaItensStore,
+  ...exportStore,
+  ...aditivoStore,
+  ...acordoStore,
+  ...baixaStore,
+  ...referenciaStore,
+  ...historicoStore,
+};
+
+/** Operations that only ask the back office: offered as they are, without opening the file. */
+const requestsOnly = {
+  ...exportRequests,
+  ...aditivoRequests,
+  ...baixaRequests,
+  ...referenciaRequests,
+  ...consultaRequests,
+};
+
+type OnHandle<F> = F extends (db: SqlExecutor, ...args: infer A) => infer R
+  ? (...args: A) => Promise<Awaited<R>>
+  : never;
+type StoreOperations = { [K in keyof typeof overExecutor]: OnHandle<(typeof overExecutor)[K]> };
+type RequestOperations = typeof requestsOnly;
+
 class DBProviderCore {
-  idUsuario: number | undefined = undefined;
-  idFilial: string | undefined = undefined;
+  get idUsuario(): number | undefined {
+    return estado.idUsuario;
+  }
+  set idUsuario(value: number | undefined) {
+    estado.idUsuario = value;
+  }
+  get idFilial(): string | undefined {
+    return estado.idFilial;
+  }
+  set idFilial(value: string | undefined) {
+    estado.idFilial = value;
+  }
   /** Allowed-dependants counter of the sale export. */
-  qtDependentesPermitidos = 0;
+  get qtDependentesPermitidos(): number {
+    return estado.qtDependentesPermitidos;
+  }
+  set qtDependentesPermitidos(value: number) {
+    estado.qtDependentesPermitidos = value;
+  }
 
   /** Opens the file on first use; callers that ask while it opens share the same opening. */
   get database(): Promise<SqliteHandle> {
@@ -46,9 +88,8 @@ class DBProviderCore {
     return opening;
   }
 
-  async getIdUserAndFilial(): Promise<void> {
-    this.idUsuario = await Preferences.get('idUsuario');
-    this.idFilial = await Preferences.get('idFilial');
+  getIdUserAndFilial(): Promise<void> {
+    return getIdUserAndFilial();
   }
 
   dateTimeToString(time: Date): string {
@@ -60,47 +101,19 @@ class DBProviderCore {
   }
 }
 
-const areas = [
-  vendaStore,
-  vendaItensStore,
-  exportStore,
-  aditivoStore,
-  acordoStore,
-  baixaStore,
-  referenciaStore,
-  consultaStore,
-  historicoStore,
-] as const;
-
-type VendaStore = typeof vendaStore;
-type VendaItensStore = typeof vendaItensStore;
-type ExportStore = typeof exportStore;
-type AditivoStore = typeof aditivoStore;
-type AcordoStore = typeof acordoStore;
-type BaixaStore = typeof baixaStore;
-type ReferenciaStore = typeof referenciaStore;
-type ConsultaStore = typeof consultaStore;
-type HistoricoStore = typeof historicoStore;
-
 /** The store's one object: the core above plus the operations of every area of tables. */
-export interface DBProvider
-  extends DBProviderCore,
-    VendaStore,
-    VendaItensStore,
-    ExportStore,
-    AditivoStore,
-    AcordoStore,
-    BaixaStore,
-    ReferenciaStore,
-    ConsultaStore,
-    HistoricoStore {}
+export interface DBProvider extends DBProviderCore, StoreOperations, RequestOperations {}
 
 let instance: DBProvider | undefined;
 
 function create(): DBProvider {
   const core = new DBProviderCore();
-  for (const area of areas) Object.assign(core, area);
-  return core as DBProvider;
+  const onHandle: Record<string, unknown> = {};
+  for (const [name, operation] of Object.entries(overExecutor)) {
+    const run = operation as (db: SqlExecutor, ...args: unknown[]) => unknown;
+    onHandle[name] = async (...args: unknown[]) => run(await core.database, ...args);
+  }
+  return Object.assign(core, onHandle as StoreOperations, requestsOnly);
 }
 
 export const DBProvider = {
@@ -120,6 +133,7 @@ export async function resetDBProviderForTests(next?: Opener): Promise<void> {
   handle = undefined;
   opening = undefined;
   instance = undefined;
+  resetEstado();
   opener = next ?? defaultOpener;
   await old?.close().catch(() => undefined);
 }

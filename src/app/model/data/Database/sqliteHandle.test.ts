@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { openMemoryEngine } from '@/platform/sqlite/memory';
-import { SqliteHandle } from './sqliteHandle';
+import { SqliteHandle, sqliteWait, type Transaction } from './sqliteHandle';
 
 async function fresh() {
   const db = new SqliteHandle(await openMemoryEngine());
@@ -73,5 +73,101 @@ describe('SqliteHandle', () => {
       { a: 'é', n: 1, k: 'integer' },
       { a: null, n: 2.5, k: 'real' },
     ]);
+  });
+});
+
+describe('nested transactions', () => {
+  const names = async (db: SqliteHandle) =>
+    (await db.rawQuery('SELECT a FROM t ORDER BY id')).map((r) => r.a);
+
+  it('a failing nested transaction rolls back alone while the outer one commits', async () => {
+    const db = await fresh();
+    await db.transaction(async (txn) => {
+      await txn.insert('t', { a: 'outer' });
+      await expect(
+        txn.transaction(async (inner) => {
+          await inner.insert('t', { a: 'inner' });
+          throw new Error('inner fails');
+        }),
+      ).rejects.toThrow('inner fails');
+      await txn.transaction((inner) => inner.insert('t', { a: 'second' }));
+    });
+    expect(await names(db)).toEqual(['outer', 'second']);
+  });
+
+  it('a nested transaction that succeeded goes when the outer one rolls back', async () => {
+    const db = await fresh();
+    await expect(
+      db.transaction(async (txn) => {
+        await txn.transaction((inner) => inner.insert('t', { a: 'inner' }));
+        throw new Error('outer fails');
+      }),
+    ).rejects.toThrow('outer fails');
+    expect(await names(db)).toEqual([]);
+  });
+
+  it('nested transactions started together take turns', async () => {
+    const db = await fresh();
+    await db.transaction((txn) =>
+      Promise.all(
+        ['a', 'b', 'c'].map((a) =>
+          txn.transaction(async (inner) => {
+            await inner.insert('t', { a });
+            if (a === 'b') throw new Error('b fails');
+          }),
+        ),
+      ).catch(() => undefined),
+    );
+    expect(await names(db)).toEqual(['a', 'c']);
+  });
+
+  it('a transaction kept past its end runs nothing', async () => {
+    const db = await fresh();
+    let kept: Transaction | undefined;
+    await db.transaction(async (txn) => {
+      kept = txn;
+    });
+    await expect(kept?.insert('t', { a: 'late' })).rejects.toThrow(/transaction already ended/);
+    await expect(kept?.batch().commit()).rejects.toThrow(/transaction already ended/);
+    expect(await names(db)).toEqual([]);
+  });
+
+  it('work after commit runs on the handle once the outermost transaction committed, never after a rollback', async () => {
+    const db = await fresh();
+    const ran: string[] = [];
+    const note = (what: string) => async (handle: SqliteHandle) => {
+      ran.push(`${what}: ${(await names(handle)).join(',')}`);
+    };
+    await db.transaction(async (txn) => {
+      await txn.insert('t', { a: 'x' });
+      await txn.transaction(async (inner) => inner.afterCommit(note('kept')));
+      await txn
+        .transaction(async (inner) => {
+          await inner.afterCommit(note('dropped'));
+          throw new Error('rolled back');
+        })
+        .catch(() => undefined);
+      expect(ran).toEqual([]);
+    });
+    await db.afterCommit(note('now'));
+    expect(ran).toEqual(['kept: x', 'now: x']);
+  });
+});
+
+describe('a call waiting behind an open transaction', () => {
+  const limit = sqliteWait.limitMs;
+  afterEach(() => {
+    sqliteWait.limitMs = limit;
+  });
+
+  it('gives up after 5 s in tests, naming the wait, instead of hanging', async () => {
+    expect(limit).toBe(5_000);
+    sqliteWait.limitMs = 50;
+    const db = await fresh();
+    await expect(db.transaction(async () => db.rawQuery('SELECT 1'))).rejects.toThrow(
+      'database wait over 50 ms: the statement "SELECT 1" waited behind an open transaction',
+    );
+    // The queue goes on: the call that gave up never runs, the next one does.
+    expect(await db.rawQuery('SELECT 2 AS n')).toEqual([{ n: 2 }]);
   });
 });

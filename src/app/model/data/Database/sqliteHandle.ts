@@ -1,85 +1,61 @@
 import type { Row, SqlEngine, SqlResult, SqlStatement, SqlValue, StorageKind } from '@/platform/sqlite';
+import { createSerialQueue } from '@/utils/serialQueue';
+import {
+  type Args,
+  Batch,
+  bind,
+  bulkInsertStatement,
+  deleteStatement,
+  insertStatement,
+  type QueryOptions,
+  queryStatement,
+  updateStatement,
+  type Values,
+  type WhereOptions,
+} from './sqlStatements';
 
-export type Args = readonly (SqlValue | undefined | boolean)[];
-export type Values = Record<string, SqlValue | undefined | boolean>;
+export type { Args, Batch, QueryOptions, Values, WhereOptions } from './sqlStatements';
 
-export interface QueryOptions {
-  distinct?: boolean;
-  columns?: string[];
-  where?: string;
-  whereArgs?: Args;
-  groupBy?: string;
-  having?: string;
-  orderBy?: string;
-  limit?: number;
-  offset?: number;
-}
+type Rows = readonly (readonly SqlValue[])[];
+export type TransactionMode = 'DEFERRED' | 'EXCLUSIVE';
+/** Work deferred until the outermost transaction has committed; it runs on the handle. */
+export type AfterCommit = (db: SqliteHandle) => Promise<void>;
 
-export interface WhereOptions {
-  where?: string;
-  whereArgs?: Args;
-}
-
-const IDENT = /^[A-Za-z_][A-Za-z0-9_]*$/;
-
-/** Table and column names come from code, but are still checked before they enter SQL text. */
-function ident(name: string): string {
-  if (!IDENT.test(name)) throw new Error(`invalid SQL identifier: ${name}`);
-  return `"${name}"`;
-}
-
-function bind(args?: Args): SqlValue[] {
-  return (args ?? []).map((v) => (v === undefined ? null : typeof v === 'boolean' ? (v ? 1 : 0) : v));
-}
-
-export function insertStatement(table: string, values: Values, orReplace = false): SqlStatement {
-  const keys = Object.keys(values);
-  const verb = orReplace ? 'INSERT OR REPLACE' : 'INSERT';
-  if (keys.length === 0) return { sql: `${verb} INTO ${ident(table)} DEFAULT VALUES` };
-  return {
-    sql: `${verb} INTO ${ident(table)} (${keys.map(ident).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
-    args: bind(keys.map((k) => values[k])),
-  };
-}
-
-export function updateStatement(table: string, values: Values, opts: WhereOptions = {}): SqlStatement {
-  const keys = Object.keys(values);
-  const where = opts.where ? ` WHERE ${opts.where}` : '';
-  return {
-    sql: `UPDATE ${ident(table)} SET ${keys.map((k) => `${ident(k)} = ?`).join(', ')}${where}`,
-    args: [...bind(keys.map((k) => values[k])), ...bind(opts.whereArgs)],
-  };
-}
-
-export function deleteStatement(table: string, opts: WhereOptions = {}): SqlStatement {
-  const where = opts.where ? ` WHERE ${opts.where}` : '';
-  return { sql: `DELETE FROM ${ident(table)}${where}`, args: bind(opts.whereArgs) };
-}
-
-export function queryStatement(table: string, o: QueryOptions = {}): SqlStatement {
-  const cols = o.columns?.length ? o.columns.map(ident).join(', ') : '*';
-  let sql = `SELECT ${o.distinct ? 'DISTINCT ' : ''}${cols} FROM ${ident(table)}`;
-  if (o.where) sql += ` WHERE ${o.where}`;
-  if (o.groupBy) sql += ` GROUP BY ${o.groupBy}`;
-  if (o.having) sql += ` HAVING ${o.having}`;
-  if (o.orderBy) sql += ` ORDER BY ${o.orderBy}`;
-  const args = bind(o.whereArgs);
-  if (o.limit !== undefined) {
-    sql += ' LIMIT ?';
-    args.push(o.limit);
-    if (o.offset !== undefined) {
-      sql += ' OFFSET ?';
-      args.push(o.offset);
-    }
-  }
-  return { sql, args };
+/**
+ * What every store operation takes first: the open handle, or a transaction opened on it.
+ * Work given a transaction runs inside it and commits or rolls back with it.
+ */
+export interface SqlExecutor {
+  execute(sql: string, args?: Args): Promise<void>;
+  rawQuery(sql: string, args?: Args): Promise<Row[]>;
+  rawInsert(sql: string, args?: Args): Promise<number>;
+  rawUpdate(sql: string, args?: Args): Promise<number>;
+  rawDelete(sql: string, args?: Args): Promise<number>;
+  query(table: string, options?: QueryOptions): Promise<Row[]>;
+  insert(table: string, values: Values): Promise<number>;
+  update(table: string, values: Values, options?: WhereOptions): Promise<number>;
+  delete(table: string, options?: WhereOptions): Promise<number>;
+  bulkInsert(table: string, columns: string[], rows: Rows): Promise<number>;
+  batch(): Batch;
+  /** BEGIN…COMMIT on the handle; on a transaction a SAVEPOINT that fails alone. */
+  transaction<T>(fn: (txn: Transaction) => Promise<T>, mode?: TransactionMode): Promise<T>;
+  /** On the handle, runs `work` now; in a transaction, once the outermost one has committed. */
+  afterCommit(work: AfterCommit): Promise<void>;
 }
 
 /**
- * Statement methods shared by the handle, a transaction and (as recorders) a batch.
- * `exec` decides where the statement runs.
+ * How long a call may wait for its turn on the handle. Only tests set it (5 s): a call that
+ * waits behind the transaction it was made from would otherwise never settle. In the app
+ * such a call is a bug of its caller, which must use the transaction's executor.
  */
-abstract class Executor {
+export const sqliteWait: { limitMs: number | undefined } = {
+  limitMs: import.meta.env?.MODE === 'test' ? 5_000 : undefined,
+};
+
+const describeSql = (sql: string) => `"${sql.replace(/\s+/g, ' ').trim().slice(0, 60)}"`;
+
+/** Statement methods shared by the handle and a transaction; `exec` decides where they run. */
+abstract class Statements {
   protected abstract exec(statement: SqlStatement): Promise<SqlResult>;
 
   async execute(sql: string, args?: Args): Promise<void> {
@@ -109,108 +85,82 @@ abstract class Executor {
   async delete(table: string, options?: WhereOptions): Promise<number> {
     return (await this.exec(deleteStatement(table, options))).changes;
   }
-}
-
-type BatchKind = 'execute' | 'query' | 'insert' | 'change';
-
-/** Statements recorded now and run together, all or nothing, on `commit()`. */
-export class Batch {
-  private readonly statements: SqlStatement[] = [];
-  private readonly kinds: BatchKind[] = [];
-
-  constructor(private readonly runner: (s: SqlStatement[]) => Promise<SqlResult[]>) {}
-
-  private add(statement: SqlStatement, kind: BatchKind): void {
-    this.statements.push(statement);
-    this.kinds.push(kind);
-  }
-  execute(sql: string, args?: Args): void {
-    this.add({ sql, args: bind(args) }, 'execute');
-  }
-  rawQuery(sql: string, args?: Args): void {
-    this.add({ sql, args: bind(args) }, 'query');
-  }
-  rawInsert(sql: string, args?: Args): void {
-    this.add({ sql, args: bind(args) }, 'insert');
-  }
-  rawUpdate(sql: string, args?: Args): void {
-    this.add({ sql, args: bind(args) }, 'change');
-  }
-  rawDelete(sql: string, args?: Args): void {
-    this.add({ sql, args: bind(args) }, 'change');
-  }
-  insert(table: string, values: Values): void {
-    this.add(insertStatement(table, values), 'insert');
-  }
-  update(table: string, values: Values, options?: WhereOptions): void {
-    this.add(updateStatement(table, values, options), 'change');
-  }
-  delete(table: string, options?: WhereOptions): void {
-    this.add(deleteStatement(table, options), 'change');
-  }
-  get length(): number {
-    return this.statements.length;
-  }
-
-  /** Results in statement order: rows for queries, ids for inserts, counts for changes. */
-  async commit(): Promise<(Row[] | number | null)[]> {
-    const results = await this.runner(this.statements.splice(0));
-    const kinds = this.kinds.splice(0);
-    return results.map((r, i) => {
-      switch (kinds[i]) {
-        case 'query':
-          return r.rows;
-        case 'insert':
-          return r.lastInsertRowid;
-        case 'change':
-          return r.changes;
-        default:
-          return null;
-      }
-    });
+  async bulkInsert(table: string, columns: string[], rows: Rows): Promise<number> {
+    return (await this.exec(bulkInsertStatement(table, columns, rows))).changes;
   }
 }
 
 /** Inside `transaction(fn)`: runs straight on the engine while the handle's queue waits. */
-export class Transaction extends Executor {
-  constructor(private readonly engine: SqlEngine) {
+export class Transaction extends Statements implements SqlExecutor {
+  private ended = false;
+  /** Nested transactions of this one take turns: savepoints are a stack. */
+  private readonly nested = createSerialQueue();
+  /** Handed to the enclosing transaction when this one succeeds, dropped when it fails. */
+  readonly committed: AfterCommit[] = [];
+
+  constructor(
+    private readonly engine: SqlEngine,
+    private readonly depth = 0,
+  ) {
     super();
   }
+
   protected exec(statement: SqlStatement): Promise<SqlResult> {
+    if (this.ended) {
+      return Promise.reject(new Error(`transaction already ended: ${describeSql(statement.sql)} not run`));
+    }
     return this.engine.run(statement);
   }
+
+  /** Statements after this would run outside any transaction: they fail instead. */
+  end(): void {
+    this.ended = true;
+  }
+
   batch(): Batch {
     // Already inside BEGIN…COMMIT: the batch adds no transaction of its own.
-    return new Batch((s) => this.engine.runAll(s, false));
+    return new Batch((s) =>
+      this.ended
+        ? Promise.reject(new Error('transaction already ended: batch not run'))
+        : this.engine.runAll(s, false),
+    );
   }
-  bulkInsert(table: string, columns: string[], rows: readonly (readonly SqlValue[])[]): Promise<number> {
-    return this.exec(bulkInsertStatement(table, columns, rows)).then((r) => r.changes);
-  }
-}
 
-/**
- * Many rows in one statement: one JSON text bound once and unpacked by jsonb_each,
- * far cheaper in sqlite-wasm than binding row by row (jsonb_each hands each row over
- * already parsed, so reading its columns does not parse the row text again).
- */
-export function bulkInsertStatement(
-  table: string,
-  columns: string[],
-  rows: readonly (readonly SqlValue[])[],
-): SqlStatement {
-  const picks = columns.map((_, i) => `value ->> ${i}`).join(', ');
-  return {
-    sql: `INSERT INTO ${ident(table)} (${columns.map(ident).join(', ')}) SELECT ${picks} FROM jsonb_each(?)`,
-    args: [JSON.stringify(rows)],
-  };
+  /** A SAVEPOINT: released on success, rolled back to on failure, this transaction going on. */
+  transaction<T>(fn: (txn: Transaction) => Promise<T>): Promise<T> {
+    return this.nested.run(async () => {
+      const name = `nivel${this.depth + 1}`;
+      await this.exec({ sql: `SAVEPOINT ${name}` });
+      const inner = new Transaction(this.engine, this.depth + 1);
+      try {
+        const result = await fn(inner);
+        await this.exec({ sql: `RELEASE ${name}` });
+        this.committed.push(...inner.committed);
+        return result;
+      } catch (error) {
+        await this.exec({ sql: `ROLLBACK TO ${name}` }).catch(() => undefined);
+        await this.exec({ sql: `RELEASE ${name}` }).catch(() => undefined);
+        throw error;
+      } finally {
+        inner.end();
+      }
+    });
+  }
+
+  afterCommit(work: AfterCommit): Promise<void> {
+    this.committed.push(work);
+    return Promise.resolve();
+  }
 }
 
 /**
  * The open database. Every statement goes through one queue, so a transaction's
  * statements never interleave with anyone else's.
  */
-export class SqliteHandle extends Executor {
-  private tail: Promise<unknown> = Promise.resolve();
+export class SqliteHandle extends Statements implements SqlExecutor {
+  private readonly queue = createSerialQueue();
+  /** What holds the queue now, named in the error of a call that waited too long. */
+  private holder = '';
 
   constructor(private readonly engine: SqlEngine) {
     super();
@@ -220,45 +170,74 @@ export class SqliteHandle extends Executor {
     return this.engine.storage;
   }
 
-  private enqueue<T>(work: () => Promise<T>): Promise<T> {
-    const run = this.tail.then(work, work);
-    this.tail = run.catch(() => undefined);
-    return run;
-  }
-
-  protected exec(statement: SqlStatement): Promise<SqlResult> {
-    return this.enqueue(() => this.engine.run(statement));
-  }
-
-  batch(): Batch {
-    return new Batch((s) => this.enqueue(() => this.engine.runAll(s, true)));
-  }
-
-  bulkInsert(table: string, columns: string[], rows: readonly (readonly SqlValue[])[]): Promise<number> {
-    return this.exec(bulkInsertStatement(table, columns, rows)).then((r) => r.changes);
-  }
-
-  /** Runs `fn` between BEGIN and COMMIT; any failure rolls everything back and is rethrown. */
-  transaction<T>(
-    fn: (txn: Transaction) => Promise<T>,
-    mode: 'DEFERRED' | 'EXCLUSIVE' = 'DEFERRED',
-  ): Promise<T> {
-    return this.enqueue(async () => {
-      await this.engine.run({ sql: `BEGIN ${mode}` });
-      try {
-        const result = await fn(new Transaction(this.engine));
-        await this.engine.run({ sql: 'COMMIT' });
-        return result;
-      } catch (error) {
-        await this.engine.run({ sql: 'ROLLBACK' }).catch(() => undefined);
-        throw error;
-      }
+  private enqueue<T>(what: string, work: () => Promise<T>): Promise<T> {
+    const turn = async () => {
+      this.holder = what;
+      return work();
+    };
+    const limitMs = sqliteWait.limitMs;
+    if (limitMs === undefined) return this.queue.run(turn);
+    return new Promise<T>((resolve, reject) => {
+      let gaveUp = false;
+      const timer = setTimeout(() => {
+        gaveUp = true;
+        reject(
+          new Error(
+            `database wait over ${limitMs} ms: ${what} waited behind ${this.holder}; ` +
+              "inside a transaction, run statements on the transaction's executor",
+          ),
+        );
+      }, limitMs);
+      this.queue
+        .run(async () => {
+          clearTimeout(timer);
+          if (!gaveUp) resolve(await turn());
+        })
+        .catch(reject);
     });
   }
 
+  protected exec(statement: SqlStatement): Promise<SqlResult> {
+    return this.enqueue(`the statement ${describeSql(statement.sql)}`, () => this.engine.run(statement));
+  }
+
+  batch(): Batch {
+    return new Batch((s) => this.enqueue('a batch', () => this.engine.runAll(s, true)));
+  }
+
+  /** Runs `fn` between BEGIN and COMMIT; any failure rolls everything back and is rethrown. */
+  async transaction<T>(fn: (txn: Transaction) => Promise<T>, mode: TransactionMode = 'DEFERRED'): Promise<T> {
+    const committed: AfterCommit[] = [];
+    const result = await this.enqueue('an open transaction', async () => {
+      await this.engine.run({ sql: `BEGIN ${mode}` });
+      const txn = new Transaction(this.engine);
+      try {
+        const value = await fn(txn);
+        await this.engine.run({ sql: 'COMMIT' });
+        committed.push(...txn.committed);
+        return value;
+      } catch (error) {
+        await this.engine.run({ sql: 'ROLLBACK' }).catch(() => undefined);
+        throw error;
+      } finally {
+        txn.end();
+      }
+    });
+    // After the queue is free again: this work uses the handle itself.
+    for (const work of committed) await this.afterCommit(work);
+    return result;
+  }
+
+  /** The data is committed whatever happens here: a failure is written down, not thrown. */
+  async afterCommit(work: AfterCommit): Promise<void> {
+    try {
+      await work(this);
+    } catch (error) {
+      console.log(`after commit: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
   close(): Promise<void> {
-    return this.enqueue(() => this.engine.close());
+    return this.enqueue('closing', () => this.engine.close());
   }
 }
-
-export type SqlExecutor = SqliteHandle | Transaction;

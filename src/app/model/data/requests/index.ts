@@ -13,6 +13,9 @@
  *   getPlain(url), postPlain(url): Promise<string>       reply text (status not tested)
  *   decodeJson(text): unknown                            a plain reply's JSON; BackOfficeError 'decode'
  *   postJson(url, body: object | string), getJson(url): Promise<unknown>   decoded reply
+ *   getLista(url), getListaDeObjetos(url): Promise<unknown[] | JsonObject[]>   plain GET of a JSON list
+ *   expectList, expectObjectList, expectObject, isJsonObject: a decoded reply of that shape, or
+ *       BackOfficeError 'decode'
  *   BackOfficeError { kind: 'network' | 'timeout' | 'status' | 'decode'; status?: number }
  *
  * `url` is the whole address, base + montaUrlParametros(...), unencoded: the layer encodes it.
@@ -38,4 +41,13 @@ export {
 } from './codings';
 export { getJson, getPlain, postJson, postPlain } from './http';
 export { decodeJson, decodeLatin1 } from './replyDecoding';
+export {
+  expectList,
+  expectObject,
+  expectObjectList,
+  getLista,
+  getListaDeObjetos,
+  isJsonObject,
+  type JsonObject,
+} from './replyShapes';
 export { encodeUri } from './uriEncoding';

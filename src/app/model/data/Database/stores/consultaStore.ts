@@ -1,86 +1,24 @@
 import {
-  BackOfficeError,
-  decodeJson,
-  getPlain,
-  montaUrlParametros,
-  postPlain,
-  typedArg,
-  urlAppVendas,
-} from '@/app/model/data/requests';
-import type { DBProvider } from '../DBProvider';
-import { expectList, expectObject, expectObjectList, type JsonObject } from './consulta/replyShapes';
-
-type Self = DBProvider;
-
-/**
- * One look-up: every argument may be typed (a contract code, a CPF, a phone), so each is
- * cleaned before it enters the path and none can add an argument, a level or a query.
- */
-async function consulta(method: 'GET' | 'POST', endpoint: string, args: string[]): Promise<unknown> {
-  const url = urlAppVendas() + montaUrlParametros(endpoint, args.map(typedArg));
-  return decodeJson(await (method === 'GET' ? getPlain(url) : postPlain(url)));
-}
+  consultaContatoAtivo,
+  consultaDadosFaturas,
+  consultaDadosFaturasCPF,
+  consultaStatusContrato,
+  getFaturas,
+  getFaturasBoletos,
+  getIsFuncionario,
+  retornarContatoTitular,
+  updateContatoTitular,
+} from './consulta/consultas';
 
 /** Questions about an existing contract; they touch no table. */
-export const consultaStore = {
-  /** Status of a contract, by CPF or by contract code ("null" for the one not used). */
-  async consultaStatusContrato(this: Self, cpf: string, contrato: string): Promise<JsonObject> {
-    return expectObject(await consulta('POST', 'consultaStatusContrato/', [cpf, contrato]));
-  },
-
-  /** The contract's open boletos (read by `FaturaBoleto.fromJson`). */
-  async getFaturasBoletos(this: Self, contrato: string): Promise<JsonObject[]> {
-    return expectObjectList(await consulta('POST', 'retornaBoleto/', [contrato]));
-  },
-
-  /** Billing summary (read by `DadosFaturaModel.fromJson`); an empty object when there is none. */
-  async consultaDadosFaturas(this: Self, contrato: string): Promise<JsonObject> {
-    return expectObject(await consulta('POST', 'consultaDadosFaturas/', [contrato]));
-  },
-
-  /** Billing summary of the holder's contract; no `cdContrato` when the CPF has none. */
-  async consultaDadosFaturasCPF(this: Self, cpf: string): Promise<JsonObject> {
-    return expectObject(await consulta('POST', 'consultaDadosFaturasCPF/', [cpf]));
-  },
-
-  /** The contract's invoices in the back office's order (read by `Fatura.fromJson`). */
-  async getFaturas(this: Self, contrato: string): Promise<JsonObject[]> {
-    return expectObjectList(await consulta('POST', 'RetornaFaturas/', [contrato]));
-  },
-
-  /** The holder's registered phones (read by `Contato.fromJson`). */
-  async retornarContatoTitular(this: Self, contrato: string): Promise<JsonObject> {
-    return expectObject(await consulta('GET', 'getTelefoneTitular/', [contrato]));
-  },
-
-  /** Changes the holder's phone; the reply's first item is "1" when changed, "0" when refused. */
-  async updateContatoTitular(
-    this: Self,
-    contrato: string,
-    telefone: string,
-    flWhatsapp: string,
-    idUsuario: string,
-  ): Promise<unknown[]> {
-    return expectList(
-      await consulta('POST', 'updateTelefoneTitular/', [contrato, telefone, flWhatsapp, idUsuario]),
-    );
-  },
-
-  /** 1 for an active contract; undefined when the back office answers null. */
-  async consultaContatoAtivo(this: Self, contrato: string): Promise<number | undefined> {
-    const reply = await consulta('GET', 'consultaContratoAtivo/', [contrato]);
-    if (reply === null) return undefined;
-    if (typeof reply !== 'number' || !Number.isInteger(reply)) {
-      throw new BackOfficeError(
-        'decode',
-        'Resposta inesperada do servidor: situação do contrato não é um número',
-      );
-    }
-    return reply;
-  },
-
-  /** A value whose text is "0" when the contract does not belong to an employee. */
-  async getIsFuncionario(this: Self, contrato: string): Promise<unknown> {
-    return consulta('POST', 'consultaContratoIsFuncionario/', [contrato]);
-  },
+export const consultaRequests = {
+  consultaStatusContrato,
+  getFaturasBoletos,
+  consultaDadosFaturas,
+  consultaDadosFaturasCPF,
+  getFaturas,
+  retornarContatoTitular,
+  updateContatoTitular,
+  consultaContatoAtivo,
+  getIsFuncionario,
 };

@@ -1,8 +1,11 @@
-import { historicoNotas } from './historico/notas';
-import { relEfetivacao } from './historico/relEfetivacao';
+import { getHistoricoContrato, getHistoricosParaExportar, updateHistoricoExportado } from './historico/notas';
+import { getVendasRelFidelizacao, insertVendasEfetivacaoUsuario } from './historico/relEfetivacao';
 
 /** Collection-history notes waiting to be sent, and the sales-report cache. */
 export const historicoStore = {
-  ...historicoNotas,
-  ...relEfetivacao,
+  getHistoricosParaExportar,
+  getHistoricoContrato,
+  updateHistoricoExportado,
+  insertVendasEfetivacaoUsuario,
+  getVendasRelFidelizacao,
 };

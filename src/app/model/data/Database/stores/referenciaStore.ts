@@ -1,6 +1,52 @@
-import { referenciaReaders } from './referencia/readers';
-import { regraAdesao } from './referencia/regraAdesao';
-import { referenciaWriters } from './referencia/writers';
+import {
+  getCargosRegraAdesaoImport,
+  getCoberturaImport,
+  getConvenioEmpresaImport,
+  getEstadoCivilImport,
+  getFilialImport,
+  getFormaPgtoRegraAdesaoImport,
+  getParentescoImport,
+  getProfissaoImport,
+  getReligiaoImport,
+  getServicoImport,
+  getTipoVendaImport,
+  getTipoVendaRegraAdesaoImport,
+} from './referencia/readers';
+import {
+  getDadosRegraAdesao,
+  insertCargosRegraAdesao,
+  insertFormaPgtoRegraAdesao,
+  insertTipoVendaRegraAdesao,
+  retornaCargosRegraAdesao,
+  retornaFormaPgtoRegraAdesao,
+  retornaTipoVendaRegraAdesao,
+} from './referencia/regraAdesao';
+import {
+  deleteImports,
+  deleteServicosImports,
+  insertConvenioEmpresa,
+  insertImportcobertura,
+  insertImportEstadoCivil,
+  insertImportFilial,
+  insertImportParentesco,
+  insertImportProfissao,
+  insertImportReligiao,
+  insertImportServico,
+  insertImportTipoVenda,
+  replaceCargosRegraAdesao,
+  replaceConvenioEmpresa,
+  replaceFormaPgtoRegraAdesao,
+  replaceImportcobertura,
+  replaceImportEstadoCivil,
+  replaceImportFilial,
+  replaceImportParentesco,
+  replaceImportProfissao,
+  replaceImportReligiao,
+  replaceImportServico,
+  replaceImports,
+  replaceImportTipoVenda,
+  replaceTipoVendaRegraAdesao,
+} from './referencia/writers';
 
 /**
  * The reference tables the sales form reads offline, and the membership rules.
@@ -12,7 +58,51 @@ import { referenciaWriters } from './referencia/writers';
  * with the old rows kept; a reply of the wrong shape throws.
  */
 export const referenciaStore = {
-  ...referenciaWriters,
-  ...referenciaReaders,
-  ...regraAdesao,
+  deleteImports,
+  deleteServicosImports,
+  insertImportTipoVenda,
+  insertImportFilial,
+  insertImportReligiao,
+  insertImportProfissao,
+  insertImportEstadoCivil,
+  insertImportParentesco,
+  insertImportcobertura,
+  insertImportServico,
+  insertConvenioEmpresa,
+  replaceImportTipoVenda,
+  replaceImportFilial,
+  replaceImportReligiao,
+  replaceImportProfissao,
+  replaceImportEstadoCivil,
+  replaceImportParentesco,
+  replaceImportcobertura,
+  replaceImportServico,
+  replaceConvenioEmpresa,
+  replaceCargosRegraAdesao,
+  replaceTipoVendaRegraAdesao,
+  replaceFormaPgtoRegraAdesao,
+  replaceImports,
+  getTipoVendaImport,
+  getFilialImport,
+  getReligiaoImport,
+  getProfissaoImport,
+  getEstadoCivilImport,
+  getParentescoImport,
+  getCoberturaImport,
+  getConvenioEmpresaImport,
+  getTipoVendaRegraAdesaoImport,
+  getCargosRegraAdesaoImport,
+  getFormaPgtoRegraAdesaoImport,
+  getServicoImport,
+  insertCargosRegraAdesao,
+  insertTipoVendaRegraAdesao,
+  insertFormaPgtoRegraAdesao,
+  getDadosRegraAdesao,
+};
+
+/** Operations of the area that only ask the back office: they touch no table. */
+export const referenciaRequests = {
+  retornaCargosRegraAdesao,
+  retornaTipoVendaRegraAdesao,
+  retornaFormaPgtoRegraAdesao,
 };

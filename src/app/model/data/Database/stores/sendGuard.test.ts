@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { deferred } from '@/testing/deferred';
 import { forgetSend, isSending, sendOnce, withinTime } from './sendGuard';
-
-const deferred = <T>() => {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-};
 
 describe('sendOnce', () => {
   it('joins a second sender of the same row and frees the row when done', async () => {

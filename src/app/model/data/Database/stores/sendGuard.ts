@@ -1,3 +1,5 @@
+import { createSingleFlight } from '@/utils/singleFlight';
+
 /**
  * One submission at a time per stored row. The immediate send after a save and the
  * background exports (dashboard, receipts list) may all start the same pending row;
@@ -5,14 +7,7 @@
  */
 export type SendKind = 'acordo' | 'baixa' | 'venda';
 
-interface Flight {
-  run: Promise<unknown>;
-  /** False once the row was deleted: its id may then name another row. */
-  current: boolean;
-}
-
-const inFlight = new Map<string, Flight>();
-
+const flights = createSingleFlight<string, unknown>();
 const keyOf = (kind: SendKind, id: number) => `${kind}:${id}`;
 
 /**
@@ -25,16 +20,7 @@ export function sendOnce<T>(
   id: number,
   send: (stillCurrent: () => boolean) => Promise<T>,
 ): Promise<T> {
-  const key = keyOf(kind, id);
-  const running = inFlight.get(key);
-  if (running) return running.run as Promise<T>;
-  const flight: Flight = { run: Promise.resolve(), current: true };
-  const started = (async () => send(() => flight.current))().finally(() => {
-    if (inFlight.get(key) === flight) inFlight.delete(key);
-  });
-  flight.run = started;
-  inFlight.set(key, flight);
-  return started;
+  return flights.run(keyOf(kind, id), send) as Promise<T>;
 }
 
 /**
@@ -42,16 +28,12 @@ export function sendOnce<T>(
  * way must not mark the next row stored under that id, and that row's sender starts its own.
  */
 export function forgetSend(kind: SendKind, id: number): void {
-  const key = keyOf(kind, id);
-  const flight = inFlight.get(key);
-  if (!flight) return;
-  flight.current = false;
-  inFlight.delete(key);
+  flights.forget(keyOf(kind, id));
 }
 
 /** Whether a submission of the row is under way (a re-save must not replace it meanwhile). */
 export function isSending(kind: SendKind, id: number): boolean {
-  return inFlight.has(keyOf(kind, id));
+  return flights.isRunning(keyOf(kind, id));
 }
 
 /** Waits at most `ms` for `work`; its failure or lateness is reported, never thrown. */

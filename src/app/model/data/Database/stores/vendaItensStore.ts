@@ -1,12 +1,47 @@
-import { arquivos } from './vendaItens/arquivos';
-import { dependentes } from './vendaItens/dependentes';
-import { segurados } from './vendaItens/segurados';
-import { servicos } from './vendaItens/servicos';
+import {
+  deleteArquivo,
+  deleteArquivoUnico,
+  editArquivos,
+  getArquivos,
+  newArquivo,
+} from './vendaItens/arquivos';
+import {
+  deleteDependente,
+  deleteDependenteAll,
+  editDependente,
+  getDependentes,
+  newDependente,
+  updateDependentesTelemedicina,
+} from './vendaItens/dependentes';
+import {
+  deleteSegurado,
+  deleteSeguradoAll,
+  editDependenteSegurado,
+  getDependentesCobertura,
+  newDependenteCobertura,
+} from './vendaItens/segurados';
+import { deleteServico, deleteServicoAll, getServicos, newServico } from './vendaItens/servicos';
 
 /** Sale line tables: `Servico`, `Dependente`, `Dependente_Cobertura`, `Arquivo`. */
 export const vendaItensStore = {
-  ...servicos,
-  ...dependentes,
-  ...segurados,
-  ...arquivos,
+  newServico,
+  getServicos,
+  deleteServico,
+  deleteServicoAll,
+  newDependente,
+  editDependente,
+  getDependentes,
+  deleteDependente,
+  deleteDependenteAll,
+  updateDependentesTelemedicina,
+  newDependenteCobertura,
+  editDependenteSegurado,
+  getDependentesCobertura,
+  deleteSegurado,
+  deleteSeguradoAll,
+  newArquivo,
+  editArquivos,
+  getArquivos,
+  deleteArquivoUnico,
+  deleteArquivo,
 };

@@ -1,12 +1,50 @@
-import { dadosGerais } from './venda/dadosGerais';
-import { enderecos } from './venda/enderecos';
-import { geolocalizacao } from './venda/geolocalizacao';
-import { vendas } from './venda/vendas';
+import {
+  deleteDadosGerais,
+  getDadosGerais,
+  getTitularCpfTelefone,
+  newDadosGerais,
+  updateDadosGeraisTelemedicina,
+} from './venda/dadosGerais';
+import { deleteEnderecos, getEnderecos, newEnderecos } from './venda/enderecos';
+import {
+  deleteGeolocalization,
+  editNameGeolocalization,
+  getLocalization,
+  newGeolocalizacao,
+} from './venda/geolocalizacao';
+import {
+  deleteVenda,
+  deleteVendaCompleta,
+  editIsVenda,
+  getQtdVendas,
+  getQtdVendasMes,
+  getVendaNovo,
+  getVendas,
+  getVendasExportadas,
+  newVenda,
+} from './venda/vendas';
 
 /** Sale header tables: `Venda`, `Dados_Gerais`, `Enderecos`, `geolocationClient`. */
 export const vendaStore = {
-  ...vendas,
-  ...dadosGerais,
-  ...enderecos,
-  ...geolocalizacao,
+  newVenda,
+  getVendaNovo,
+  getVendasExportadas,
+  getVendas,
+  getQtdVendas,
+  getQtdVendasMes,
+  editIsVenda,
+  deleteVenda,
+  deleteVendaCompleta,
+  newDadosGerais,
+  getDadosGerais,
+  getTitularCpfTelefone,
+  updateDadosGeraisTelemedicina,
+  deleteDadosGerais,
+  newEnderecos,
+  getEnderecos,
+  deleteEnderecos,
+  newGeolocalizacao,
+  getLocalization,
+  editNameGeolocalization,
+  deleteGeolocalization,
 };

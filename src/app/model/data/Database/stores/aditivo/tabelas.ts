@@ -1,9 +1,7 @@
 import { Aditivo } from '@/app/model/data/sqlite_model/AditivoModel';
 import { ArquivoAditivo } from '@/app/model/data/sqlite_model/AnexoAditivoModel';
 import { DependentesModel } from '@/app/model/data/sqlite_model/dependentesModel';
-import type { DBProvider } from '../../DBProvider';
-
-type Self = DBProvider;
+import type { SqlExecutor } from '../../sqliteHandle';
 
 /** A person's back-office id, stored as an integer: anything but a whole number is refused. */
 function idPessoaInteiro(text: string | undefined): number {
@@ -20,122 +18,112 @@ function flagText(value: boolean | undefined, name: string): string {
   return value ? 'true' : 'false';
 }
 
-export const aditivoTabelas = {
-  /**
-   * Stores an amendment under a new id. A corrected amendment (one with an `id`) is inserted
-   * first, so its new id is above the old one, and only then are its old row and photo rows
-   * removed; all in one transaction, so a failed insert leaves the stored amendment intact.
-   */
-  async newAditivo(this: Self, aditivo: Aditivo): Promise<number> {
-    const db = await this.database;
-    return db.transaction(async (txn) => {
-      const id = await txn.rawInsert(
-        'INSERT INTO aditivo (id, idAditivo, idFormaPgtoAdesao, idUsuario, adesao, carencia, flExportado, ' +
-          'cdCPF, cdContrato, idSolicitacao, nmAditivo) ' +
-          'VALUES ((SELECT MAX(ifnull(id,0))+1 FROM aditivo), ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?)',
-        [
-          aditivo.idAditivo,
-          aditivo.idFormaPgtoAdesao,
-          aditivo.idUsuario,
-          aditivo.adesao,
-          aditivo.carencia,
-          aditivo.flExportado,
-          aditivo.cdCPF,
-          aditivo.cdContrato,
-          aditivo.nmAditivo,
-        ],
-      );
-      if (aditivo.id !== undefined) {
-        await txn.rawDelete('DELETE FROM aditivo WHERE id = ?', [aditivo.id]);
-        await txn.rawDelete('DELETE FROM ArquivoAditivo WHERE idTabelaAditivo = ?', [aditivo.id]);
-      }
-      return id;
-    });
-  },
-
-  async getAllAditivos(this: Self): Promise<Aditivo[]> {
-    const db = await this.database;
-    return (await db.rawQuery('SELECT * FROM aditivo')).map(Aditivo.fromMap);
-  },
-
-  async getAditivos(this: Self, id: number): Promise<Aditivo[]> {
-    const db = await this.database;
-    return (await db.rawQuery('SELECT * FROM aditivo WHERE id = ?', [id])).map(Aditivo.fromMap);
-  },
-
-  /** Marks the amendment accepted, with the back office's request number. */
-  async updateAditivos(this: Self, id: number, idSolicitacao: number): Promise<number> {
-    const db = await this.database;
-    return db.rawUpdate('UPDATE aditivo SET flExportado = 1, idSolicitacao = ? WHERE id = ?', [
-      idSolicitacao,
-      id,
-    ]);
-  },
-
-  /**
-   * Removes one stored amendment with its photo rows and its people, all or nothing.
-   * Returns the number of amendment rows deleted. The local photo file stays.
-   */
-  async deleteAditivo(this: Self, id: number): Promise<number> {
-    const db = await this.database;
-    return db.transaction(async (txn) => {
-      await txn.rawDelete('DELETE FROM ArquivoAditivo WHERE idTabelaAditivo = ?', [id]);
-      await txn.rawDelete('DELETE FROM dependentes_aditivo WHERE idAditivo = ?', [id]);
-      return txn.rawDelete('DELETE FROM aditivo WHERE id = ?', [id]);
-    });
-  },
-
-  async newArquivoAditivo(this: Self, arquivo: ArquivoAditivo): Promise<number> {
-    const db = await this.database;
-    return db.rawInsert(
-      'INSERT INTO ArquivoAditivo (id, cdContrato, url, size, sended, pathLocal, idTabelaAditivo) ' +
-        'VALUES ((SELECT MAX(ifnull(id,0))+1 FROM ArquivoAditivo), ?, ?, ?, ?, ?, ?)',
+/**
+ * Stores an amendment under a new id. A corrected amendment (one with an `id`) is inserted
+ * first, so its new id is above the old one, and only then are its old row and photo rows
+ * removed; all in one transaction, so a failed insert leaves the stored amendment intact.
+ */
+export async function newAditivo(db: SqlExecutor, aditivo: Aditivo): Promise<number> {
+  return db.transaction(async (txn) => {
+    const id = await txn.rawInsert(
+      'INSERT INTO aditivo (id, idAditivo, idFormaPgtoAdesao, idUsuario, adesao, carencia, flExportado, ' +
+        'cdCPF, cdContrato, idSolicitacao, nmAditivo) ' +
+        'VALUES ((SELECT MAX(ifnull(id,0))+1 FROM aditivo), ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?)',
       [
-        arquivo.cdContrato,
-        arquivo.url,
-        arquivo.size,
-        arquivo.sended,
-        arquivo.pathLocal,
-        arquivo.idTabelaAditivo,
+        aditivo.idAditivo,
+        aditivo.idFormaPgtoAdesao,
+        aditivo.idUsuario,
+        aditivo.adesao,
+        aditivo.carencia,
+        aditivo.flExportado,
+        aditivo.cdCPF,
+        aditivo.cdContrato,
+        aditivo.nmAditivo,
       ],
     );
-  },
+    if (aditivo.id !== undefined) {
+      await txn.rawDelete('DELETE FROM aditivo WHERE id = ?', [aditivo.id]);
+      await txn.rawDelete('DELETE FROM ArquivoAditivo WHERE idTabelaAditivo = ?', [aditivo.id]);
+    }
+    return id;
+  });
+}
 
-  async getArquivoAditivo(this: Self, idTabelaAditivo: number): Promise<ArquivoAditivo[]> {
-    const db = await this.database;
-    const rows = await db.rawQuery('SELECT * FROM ArquivoAditivo WHERE idTabelaAditivo = ?', [
-      idTabelaAditivo,
-    ]);
-    return rows.map(ArquivoAditivo.fromMap);
-  },
+export async function getAllAditivos(db: SqlExecutor): Promise<Aditivo[]> {
+  return (await db.rawQuery('SELECT * FROM aditivo')).map(Aditivo.fromMap);
+}
 
-  /** Stores one person of an amendment; its id and both flags must be set. */
-  async newDependenteAditivo(this: Self, pessoa: DependentesModel, idAditivo: number): Promise<number> {
-    const values = [
-      idPessoaInteiro(pessoa.idPessoa),
-      idAditivo,
-      pessoa.cdCPF,
-      pessoa.dtNascimento,
-      pessoa.nmDependente,
-      flagText(pessoa.flMarcadoTelemedicina, 'flMarcadoTelemedicina'),
-      flagText(pessoa.flUpdate, 'flUpdate'),
-    ];
-    const db = await this.database;
-    return db.rawInsert(
-      'INSERT INTO dependentes_aditivo (idPessoa, idAditivo, cdCPF, dtNascimento, nmPessoa, ' +
-        'flMarcadoTelemedicina, flUpdate) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      values,
-    );
-  },
+export async function getAditivos(db: SqlExecutor, id: number): Promise<Aditivo[]> {
+  return (await db.rawQuery('SELECT * FROM aditivo WHERE id = ?', [id])).map(Aditivo.fromMap);
+}
 
-  async getDependentesAditivo(this: Self, idAditivo: number): Promise<DependentesModel[]> {
-    const db = await this.database;
-    const rows = await db.rawQuery('SELECT * FROM dependentes_aditivo WHERE idAditivo = ?', [idAditivo]);
-    return rows.map(DependentesModel.fromMap);
-  },
+/** Marks the amendment accepted, with the back office's request number. */
+export async function updateAditivos(db: SqlExecutor, id: number, idSolicitacao: number): Promise<number> {
+  return db.rawUpdate('UPDATE aditivo SET flExportado = 1, idSolicitacao = ? WHERE id = ?', [
+    idSolicitacao,
+    id,
+  ]);
+}
 
-  async deleteDependentesAditivo(this: Self, idAditivo: number): Promise<number> {
-    const db = await this.database;
-    return db.rawDelete('DELETE FROM dependentes_aditivo WHERE idAditivo = ?', [idAditivo]);
-  },
-};
+/**
+ * Removes one stored amendment with its photo rows and its people, all or nothing.
+ * Returns the number of amendment rows deleted. The local photo file stays.
+ */
+export async function deleteAditivo(db: SqlExecutor, id: number): Promise<number> {
+  return db.transaction(async (txn) => {
+    await txn.rawDelete('DELETE FROM ArquivoAditivo WHERE idTabelaAditivo = ?', [id]);
+    await txn.rawDelete('DELETE FROM dependentes_aditivo WHERE idAditivo = ?', [id]);
+    return txn.rawDelete('DELETE FROM aditivo WHERE id = ?', [id]);
+  });
+}
+
+export async function newArquivoAditivo(db: SqlExecutor, arquivo: ArquivoAditivo): Promise<number> {
+  return db.rawInsert(
+    'INSERT INTO ArquivoAditivo (id, cdContrato, url, size, sended, pathLocal, idTabelaAditivo) ' +
+      'VALUES ((SELECT MAX(ifnull(id,0))+1 FROM ArquivoAditivo), ?, ?, ?, ?, ?, ?)',
+    [
+      arquivo.cdContrato,
+      arquivo.url,
+      arquivo.size,
+      arquivo.sended,
+      arquivo.pathLocal,
+      arquivo.idTabelaAditivo,
+    ],
+  );
+}
+
+export async function getArquivoAditivo(db: SqlExecutor, idTabelaAditivo: number): Promise<ArquivoAditivo[]> {
+  const rows = await db.rawQuery('SELECT * FROM ArquivoAditivo WHERE idTabelaAditivo = ?', [idTabelaAditivo]);
+  return rows.map(ArquivoAditivo.fromMap);
+}
+
+/** Stores one person of an amendment; its id and both flags must be set. */
+export async function newDependenteAditivo(
+  db: SqlExecutor,
+  pessoa: DependentesModel,
+  idAditivo: number,
+): Promise<number> {
+  const values = [
+    idPessoaInteiro(pessoa.idPessoa),
+    idAditivo,
+    pessoa.cdCPF,
+    pessoa.dtNascimento,
+    pessoa.nmDependente,
+    flagText(pessoa.flMarcadoTelemedicina, 'flMarcadoTelemedicina'),
+    flagText(pessoa.flUpdate, 'flUpdate'),
+  ];
+  return db.rawInsert(
+    'INSERT INTO dependentes_aditivo (idPessoa, idAditivo, cdCPF, dtNascimento, nmPessoa, ' +
+      'flMarcadoTelemedicina, flUpdate) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    values,
+  );
+}
+
+export async function getDependentesAditivo(db: SqlExecutor, idAditivo: number): Promise<DependentesModel[]> {
+  const rows = await db.rawQuery('SELECT * FROM dependentes_aditivo WHERE idAditivo = ?', [idAditivo]);
+  return rows.map(DependentesModel.fromMap);
+}
+
+export async function deleteDependentesAditivo(db: SqlExecutor, idAditivo: number): Promise<number> {
+  return db.rawDelete('DELETE FROM dependentes_aditivo WHERE idAditivo = ?', [idAditivo]);
+}

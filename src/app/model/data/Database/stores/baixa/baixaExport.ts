@@ -4,6 +4,7 @@ import {
   BackOfficeError,
   codificaReferenciaUrl,
   decodeJson,
+  getLista,
   getPlain,
   montaUrlParametros,
   postJson,
@@ -12,11 +13,15 @@ import {
 } from '../../../requests';
 import { BaixaMensalidadeModel } from '../../../sqlite_model/BaixaMensalidadeModel';
 import { DocumentoBaixa } from '../../../sqlite_model/DocumentoBaixaModel';
-import type { DBProvider } from '../../DBProvider';
+import type { SqlExecutor } from '../../sqliteHandle';
 import { ENVIO_ACEITO, ENVIO_PENDENTE, ENVIO_RECUSADO, usuarioLogado } from '../pendingSend';
 import { sendOnce } from '../sendGuard';
-
-type Self = DBProvider;
+import {
+  getDocsBaixaMensalidade,
+  getFaturasBaixa,
+  updateFlExportadoBaixaMensalidade,
+  updateFlInconsistenciaBaixaMensalidade,
+} from './baixaTabelas';
 
 export const MSG_NAO_LOCALIZADA = 'Dados não localizados';
 export const MSG_ERRO_REGISTRO = 'Erro ao registrar baixa de mensalidade!';
@@ -54,91 +59,86 @@ function veredito(reply: unknown): 'aceito' | 'recusado' {
   throw new BackOfficeError('decode', `Resposta inesperada do servidor: ${JSON.stringify(value)}`);
 }
 
-export const baixaExport = {
-  /** [invoice id, contract id, text, money text] of one invoice; an empty list when unknown. */
-  async getIdFaturaIdContrato(this: Self, cdContrato: string, cdReferencia: string): Promise<unknown[]> {
-    const args = [typedArg(cdContrato), typedArg(codificaReferenciaUrl(String(cdReferencia ?? null)))];
-    const reply = decodeJson(
-      await getPlain(urlServico() + montaUrlParametros('RetornaIdFaturaIdContrato/', args)),
-    );
-    if (!Array.isArray(reply))
-      throw new BackOfficeError('decode', 'RetornaIdFaturaIdContrato: resposta não é lista');
-    return reply;
-  },
+/** [invoice id, contract id, text, money text] of one invoice; an empty list when unknown. */
+export async function getIdFaturaIdContrato(cdContrato: string, cdReferencia: string): Promise<unknown[]> {
+  const args = [typedArg(cdContrato), typedArg(codificaReferenciaUrl(String(cdReferencia ?? null)))];
+  return getLista(urlServico() + montaUrlParametros('RetornaIdFaturaIdContrato/', args));
+}
 
-  /** The contract's open bills, as decoded objects with the keys of `FaturaBoleto`. */
-  async getFaturasBaixaMensalidade(this: Self, cdContrato: string): Promise<unknown> {
-    const url = urlServico() + montaUrlParametros('RetornaFaturasBaixaMensalidade/', [typedArg(cdContrato)]);
-    return decodeJson(await getPlain(url));
-  },
+/** The contract's open bills, as decoded objects with the keys of `FaturaBoleto`. */
+export async function getFaturasBaixaMensalidade(cdContrato: string): Promise<unknown> {
+  const url = urlServico() + montaUrlParametros('RetornaFaturasBaixaMensalidade/', [typedArg(cdContrato)]);
+  return decodeJson(await getPlain(url));
+}
 
-  /**
-   * Sends one stored receipt: "1" accepted, "-1" refused or an invoice unknown to the back
-   * office (marked inconsistent), "0" not sent because no user is signed in. A transport
-   * failure, an error status or a value the body cannot carry is thrown and the receipt stays
-   * pending. One submission per receipt at a time; a receipt already exported or inconsistent
-   * when its turn comes is not sent again.
-   */
-  registraBaixaMensalidade(this: Self, idBaixaMensalidade?: number | null): Promise<string> {
-    const id = idBaixaMensalidade ?? 0;
-    return sendOnce('baixa', id, async (aindaAtual) => {
-      const db = await this.database;
-      const [row] = await db.rawQuery('SELECT * FROM baixasMensalidades WHERE idBaixaMensalidade = ?', [id]);
-      if (!row) throw new Error(`Baixa ${id} não encontrada`);
-      if (row.flExportado === 1) return ENVIO_ACEITO;
-      if (row.flInconsistencia === 1) return ENVIO_RECUSADO;
+/**
+ * Sends one stored receipt: "1" accepted, "-1" refused or an invoice unknown to the back
+ * office (marked inconsistent), "0" not sent because no user is signed in. A transport
+ * failure, an error status or a value the body cannot carry is thrown and the receipt stays
+ * pending. One submission per receipt at a time; a receipt already exported or inconsistent
+ * when its turn comes is not sent again.
+ */
+export function registraBaixaMensalidade(
+  db: SqlExecutor,
+  idBaixaMensalidade?: number | null,
+): Promise<string> {
+  const id = idBaixaMensalidade ?? 0;
+  return sendOnce('baixa', id, async (aindaAtual) => {
+    const [row] = await db.rawQuery('SELECT * FROM baixasMensalidades WHERE idBaixaMensalidade = ?', [id]);
+    if (!row) throw new Error(`Baixa ${id} não encontrada`);
+    if (row.flExportado === 1) return ENVIO_ACEITO;
+    if (row.flInconsistencia === 1) return ENVIO_RECUSADO;
 
-      const usuario = await usuarioLogado();
-      if (!usuario) {
-        console.log(`registraBaixaMensalidade ${id}: nenhum usuário logado, fica pendente`);
-        return ENVIO_PENDENTE;
+    const usuario = await usuarioLogado();
+    if (!usuario) {
+      console.log(`registraBaixaMensalidade ${id}: nenhum usuário logado, fica pendente`);
+      return ENVIO_PENDENTE;
+    }
+    const idFilial = inteiro(await Preferences.get('idFilial'), 'idFilial');
+    const baixa = BaixaMensalidadeModel.fromMap(row);
+    baixa.vlPagamento = roundCents(requireMoney(baixa.vlRecebido, 'vlRecebido'));
+    const documentos = (await getDocsBaixaMensalidade(db, id)).map((doc) => DocumentoBaixa.fromJson(doc));
+    const faturas = await getFaturasBaixa(db, id);
+
+    let idContrato: number | undefined;
+    for (const fatura of faturas) {
+      const lista = await getIdFaturaIdContrato(
+        String(baixa.cdContrato ?? null),
+        String(fatura.cdReferencia ?? null),
+      );
+      if (lista.length === 0) {
+        if (aindaAtual()) await updateFlInconsistenciaBaixaMensalidade(db, id, MSG_NAO_LOCALIZADA);
+        return ENVIO_RECUSADO;
       }
-      const idFilial = inteiro(await Preferences.get('idFilial'), 'idFilial');
-      const baixa = BaixaMensalidadeModel.fromMap(row);
-      baixa.vlPagamento = roundCents(requireMoney(baixa.vlRecebido, 'vlRecebido'));
-      const documentos = (await this.getDocsBaixaMensalidade(id)).map((doc) => DocumentoBaixa.fromJson(doc));
-      const faturas = await this.getFaturasBaixa(id);
+      idContrato = inteiro(lista[1], 'idContrato');
+      if (fatura.idFatura === '0') fatura.idFatura = String(inteiro(lista[0], 'idFatura'));
+    }
+    if (idContrato === undefined) throw new Error(`Baixa ${id} sem faturas: contrato desconhecido`);
 
-      let idContrato: number | undefined;
-      for (const fatura of faturas) {
-        const lista = await this.getIdFaturaIdContrato(
-          String(baixa.cdContrato ?? null),
-          String(fatura.cdReferencia ?? null),
-        );
-        if (lista.length === 0) {
-          if (aindaAtual()) await this.updateFlInconsistenciaBaixaMensalidade(id, MSG_NAO_LOCALIZADA);
-          return ENVIO_RECUSADO;
-        }
-        idContrato = inteiro(lista[1], 'idContrato');
-        if (fatura.idFatura === '0') fatura.idFatura = String(inteiro(lista[0], 'idFatura'));
-      }
-      if (idContrato === undefined) throw new Error(`Baixa ${id} sem faturas: contrato desconhecido`);
-
-      const body = {
-        listaFaturas: faturas.map((f) => f.toJson()),
-        listaDocumentos: documentos.map((d) => d.toJson()),
-        dtBaixa: baixa.dtBaixa ?? null,
-        vlPagamento: baixa.vlPagamento,
-        idContrato,
-        idFilial,
-        idUsuario: usuario.idUsuario,
-        nmUsuario: usuario.loginUsuario,
-      };
-      if (!aindaAtual()) throw new Error(`Baixa ${id} apagada durante o envio`);
-      const reply = await postJson(`${urlServico()}registraBaixaMensalidade/`, JSON.stringify(body));
-      console.log(`registraBaixaMensalidade ${id}: resposta ${JSON.stringify(reply)}`);
-      const aceito = veredito(reply) === 'aceito';
-      if (!aindaAtual()) {
-        // Deleted meanwhile: its id may now hold another receipt, which is sent on its own.
-        console.log(`registraBaixaMensalidade ${id}: apagada durante o envio, resposta não registrada`);
-        return aceito ? ENVIO_ACEITO : ENVIO_RECUSADO;
-      }
-      if (aceito) {
-        await this.updateFlExportadoBaixaMensalidade(id);
-        return ENVIO_ACEITO;
-      }
-      await this.updateFlInconsistenciaBaixaMensalidade(id, MSG_ERRO_REGISTRO);
-      return ENVIO_RECUSADO;
-    });
-  },
-};
+    const body = {
+      listaFaturas: faturas.map((f) => f.toJson()),
+      listaDocumentos: documentos.map((d) => d.toJson()),
+      dtBaixa: baixa.dtBaixa ?? null,
+      vlPagamento: baixa.vlPagamento,
+      idContrato,
+      idFilial,
+      idUsuario: usuario.idUsuario,
+      nmUsuario: usuario.loginUsuario,
+    };
+    if (!aindaAtual()) throw new Error(`Baixa ${id} apagada durante o envio`);
+    const reply = await postJson(`${urlServico()}registraBaixaMensalidade/`, JSON.stringify(body));
+    console.log(`registraBaixaMensalidade ${id}: resposta ${JSON.stringify(reply)}`);
+    const aceito = veredito(reply) === 'aceito';
+    if (!aindaAtual()) {
+      // Deleted meanwhile: its id may now hold another receipt, which is sent on its own.
+      console.log(`registraBaixaMensalidade ${id}: apagada durante o envio, resposta não registrada`);
+      return aceito ? ENVIO_ACEITO : ENVIO_RECUSADO;
+    }
+    if (aceito) {
+      await updateFlExportadoBaixaMensalidade(db, id);
+      return ENVIO_ACEITO;
+    }
+    await updateFlInconsistenciaBaixaMensalidade(db, id, MSG_ERRO_REGISTRO);
+    return ENVIO_RECUSADO;
+  });
+}

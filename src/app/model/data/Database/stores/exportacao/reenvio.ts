@@ -6,14 +6,19 @@ import {
   typedArg,
   urlAppVendas,
 } from '@/app/model/data/requests';
-import type { DBProvider } from '../../DBProvider';
+import type { SqlExecutor } from '../../sqliteHandle';
+import { estado } from '../estado';
+import { getDadosGerais } from '../venda/dadosGerais';
+import { getEnderecos } from '../venda/enderecos';
+import { getArquivos } from '../vendaItens/arquivos';
+import { getDependentes } from '../vendaItens/dependentes';
+import { getDependentesCobertura } from '../vendaItens/segurados';
 import { montaCamposUpdate } from './corpoVenda';
 import { definirDependentesPermitidos } from './dependentesPermitidos';
 import { camposCobertura, camposDependente, camposEndereco, fotosEnviadas } from './linhas';
 import { mensagemInesperada } from './mensagens';
+import { registraCoberturaVenda, registraDependenteVenda, registrarArquivoVenda } from './registros';
 import { umaExportacaoPorVez } from './umaPorVez';
-
-type Self = DBProvider;
 
 class RespostaInesperada extends Error {
   constructor() {
@@ -26,102 +31,100 @@ class RespostaInesperada extends Error {
  * Everything the re-send will send, built up front: a missing value must stop it
  * before the back office is asked to clear the registered parts.
  */
-async function conferirReenvio(self: Self, idVenda: number, cdContrato: string, cdVendaApp: string) {
-  const enderecos = await self.getEnderecos(idVenda);
+async function conferirReenvio(db: SqlExecutor, idVenda: number, cdContrato: string, cdVendaApp: string) {
+  const enderecos = await getEnderecos(db, idVenda);
   if (enderecos) camposEndereco(cdContrato, enderecos);
-  for (const d of await self.getDependentes(idVenda)) camposDependente(cdContrato, d, cdVendaApp);
-  for (const c of await self.getDependentesCobertura(idVenda)) camposCobertura(cdContrato, c, cdVendaApp);
-  fotosEnviadas(await self.getArquivos(idVenda));
+  for (const d of await getDependentes(db, idVenda)) camposDependente(cdContrato, d, cdVendaApp);
+  for (const c of await getDependentesCobertura(db, idVenda)) camposCobertura(cdContrato, c, cdVendaApp);
+  fotosEnviadas(await getArquivos(db, idVenda));
 }
 
-export const reenvioVenda = {
-  async atualizardados(
-    this: Self,
-    idVenda: number,
-    cdVenda: string,
-    idUsuario: string,
-    cdContrato: string,
-  ): Promise<string> {
-    return this.exportarVendaUpdate(idVenda, cdVenda, idUsuario, cdContrato);
-  },
+export async function atualizardados(
+  db: SqlExecutor,
+  idVenda: number,
+  cdVenda: string,
+  idUsuario: string,
+  cdContrato: string,
+): Promise<string> {
+  return exportarVendaUpdate(db, idVenda, cdVenda, idUsuario, cdContrato);
+}
 
-  /** Re-sends a corrected sale under its contract; "0" on success, else the message to show. */
-  exportarVendaUpdate(
-    this: Self,
-    idVenda: number,
-    cdVendaApp: string,
-    idUsuario: string,
-    cdContrato: string,
-  ): Promise<string> {
-    return umaExportacaoPorVez(idVenda, 'reenvio', () =>
-      reenviar(this, idVenda, cdVendaApp, idUsuario, cdContrato),
-    );
-  },
-
-  /** Asks the back office to clear the sale's registered parts. */
-  async excluiVendaUpdate(this: Self, cdVendaApp: string, cdContrato: string): Promise<boolean> {
-    let resposta: string;
-    try {
-      resposta = await getPlain(
-        urlAppVendas() + montaUrlParametros('excluiVenda2/', [typedArg(cdVendaApp), typedArg(cdContrato)]),
-      );
-      JSON.parse(resposta);
-    } catch {
-      return false;
-    }
-    if (resposta === '["1"]') return true;
-    if (resposta === '["-1"]') return false;
-    throw new RespostaInesperada();
-  },
-
-  async registraEnderecosUpdate(
-    this: Self,
-    idVenda: number,
-    cdContrato: string,
-    cdVendaApp: string,
-  ): Promise<boolean> {
-    const enderecos = await this.getEnderecos(idVenda);
-    if (!enderecos) return false;
-    const campos = [...camposEndereco(cdContrato, enderecos), cdVendaApp];
-    try {
-      const resposta = await getPlain(
-        `${urlAppVendas()}RegistraEnderecoVendaUpdate/${juntaCamposUrl(campos)}`,
-      );
-      JSON.parse(resposta);
-      return true;
-    } catch {
-      return false;
-    }
-  },
-
-  async updateContratoTransferencia(this: Self, cdContrato: string, idVenda: number): Promise<number> {
-    const db = await this.database;
-    return db.rawUpdate('UPDATE Venda SET cdContrato = ? WHERE id = ?', [cdContrato, idVenda]);
-  },
-};
-
-async function reenviar(
-  self: Self,
+/** Re-sends a corrected sale under its contract; "0" on success, else the message to show. */
+export function exportarVendaUpdate(
+  db: SqlExecutor,
   idVenda: number,
   cdVendaApp: string,
   idUsuario: string,
   cdContrato: string,
 ): Promise<string> {
-  self.qtDependentesPermitidos = 0;
+  return umaExportacaoPorVez(idVenda, 'reenvio', () =>
+    reenviar(db, idVenda, cdVendaApp, idUsuario, cdContrato),
+  );
+}
+
+/** Asks the back office to clear the sale's registered parts. */
+export async function excluiVendaUpdate(cdVendaApp: string, cdContrato: string): Promise<boolean> {
+  let resposta: string;
   try {
-    const dados = await self.getDadosGerais(idVenda);
+    resposta = await getPlain(
+      urlAppVendas() + montaUrlParametros('excluiVenda2/', [typedArg(cdVendaApp), typedArg(cdContrato)]),
+    );
+    JSON.parse(resposta);
+  } catch {
+    return false;
+  }
+  if (resposta === '["1"]') return true;
+  if (resposta === '["-1"]') return false;
+  throw new RespostaInesperada();
+}
+
+export async function registraEnderecosUpdate(
+  db: SqlExecutor,
+  idVenda: number,
+  cdContrato: string,
+  cdVendaApp: string,
+): Promise<boolean> {
+  const enderecos = await getEnderecos(db, idVenda);
+  if (!enderecos) return false;
+  const campos = [...camposEndereco(cdContrato, enderecos), cdVendaApp];
+  try {
+    const resposta = await getPlain(`${urlAppVendas()}RegistraEnderecoVendaUpdate/${juntaCamposUrl(campos)}`);
+    JSON.parse(resposta);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function updateContratoTransferencia(
+  db: SqlExecutor,
+  cdContrato: string,
+  idVenda: number,
+): Promise<number> {
+  return db.rawUpdate('UPDATE Venda SET cdContrato = ? WHERE id = ?', [cdContrato, idVenda]);
+}
+
+async function reenviar(
+  db: SqlExecutor,
+  idVenda: number,
+  cdVendaApp: string,
+  idUsuario: string,
+  cdContrato: string,
+): Promise<string> {
+  estado.qtDependentesPermitidos = 0;
+  try {
+    const dados = await getDadosGerais(db, idVenda);
     if (!dados) return 'Erro desconhecido #2, procurar o UVO';
-    await definirDependentesPermitidos(self, idVenda);
+    await definirDependentesPermitidos(db, idVenda);
     const campos = montaCamposUpdate(dados, cdContrato, idUsuario, cdVendaApp);
-    await conferirReenvio(self, idVenda, cdContrato, cdVendaApp);
+    await conferirReenvio(db, idVenda, cdContrato, cdVendaApp);
 
-    if (!(await self.excluiVendaUpdate(cdVendaApp, cdContrato)))
-      return 'Erro ao enviar atualização da venda!';
+    if (!(await excluiVendaUpdate(cdVendaApp, cdContrato))) return 'Erro ao enviar atualização da venda!';
 
-    const endereco = await self.registraEnderecosUpdate(idVenda, cdContrato, cdVendaApp);
-    const dependentes = await self.registraDependenteVenda(idVenda, cdContrato, cdVendaApp);
-    const cobertura = await self.registraCoberturaVenda(idVenda, cdContrato, cdVendaApp);
-    const arquivo = await self.registrarArquivoVenda(idVenda, cdVendaApp);
+    const endereco = await registraEnderecosUpdate(db, idVenda, cdContrato, cdVendaApp);
+    const dependentes = await registraDependenteVenda(db, idVenda, cdContrato, cdVendaApp);
+    const cobertura = await registraCoberturaVenda(db, idVenda, cdContrato, cdVendaApp);
+    const arquivo = await registrarArquivoVenda(db, idVenda, cdVendaApp);
     console.log(`Retorno endereço: ${endereco}`);
     console.log(`Retorno dependentes: ${dependentes}`);
     console.log(`Retorno cobertura: ${cobertura}`);
@@ -138,7 +141,7 @@ async function reenviar(
     );
     if (resposta !== '["1"]') return 'Erro ao enviar atualização da venda!';
     const novoContrato = dados.cdContrato ? dados.cdContrato : cdContrato;
-    await self.updateContratoTransferencia(novoContrato, dados.idVenda ?? idVenda);
+    await updateContratoTransferencia(db, novoContrato, dados.idVenda ?? idVenda);
     return '0';
   } catch (error) {
     return mensagemInesperada(error);

@@ -6,10 +6,14 @@ import {
   typedArg,
   urlAppVendas,
 } from '@/app/model/data/requests';
-import type { DBProvider } from '../../DBProvider';
+import type { SqlExecutor } from '../../sqliteHandle';
+import { estado, getIdUserAndFilial } from '../estado';
+import { getEnderecos } from '../venda/enderecos';
+import { getArquivos } from '../vendaItens/arquivos';
+import { getDependentes } from '../vendaItens/dependentes';
+import { getDependentesCobertura } from '../vendaItens/segurados';
+import { getServicos } from '../vendaItens/servicos';
 import { camposCobertura, camposDependente, camposEndereco, fotosEnviadas } from './linhas';
-
-type Self = DBProvider;
 
 /** A plain GET whose reply must be JSON; returns the reply text. */
 async function enviar(endpointEArgs: string): Promise<string> {
@@ -19,136 +23,142 @@ async function enviar(endpointEArgs: string): Promise<string> {
 }
 
 /** Registration steps shared by the export and the correction re-send. */
-export const registrosVenda = {
-  async registraEnderecos(this: Self, idVenda: number, contrato: string): Promise<boolean> {
-    const enderecos = await this.getEnderecos(idVenda);
-    if (!enderecos) return false;
-    const campos = camposEndereco(contrato, enderecos);
-    try {
-      await enviar(`RegistraEnderecoVenda/${juntaCamposUrl(campos)}`);
-      return true;
-    } catch {
-      return false;
-    }
-  },
 
-  async registraServicoVenda(
-    this: Self,
-    idVenda: number,
-    contrato: string,
-    idUsuario: string,
-    cdVendaApp: string,
-  ): Promise<boolean> {
-    const servicos = await this.getServicos(idVenda);
-    if (servicos.length === 0) return false;
-    const planos = servicos.filter((s) => s.flUnico === 'True' && s.flAdministrativo === 'True');
-    if (planos.length !== 1) return false;
-    let todosAceitos = true;
-    try {
-      for (const s of servicos) {
-        const args = [contrato, s.idServico, typedArg(idUsuario), typedArg(cdVendaApp)];
-        const resposta = await enviar(montaUrlParametros('RegistraServicoVenda/', args));
-        if (resposta !== '["1"]') todosAceitos = false;
-      }
-    } catch {
-      return false;
-    }
-    return todosAceitos;
-  },
+export async function registraEnderecos(
+  db: SqlExecutor,
+  idVenda: number,
+  contrato: string,
+): Promise<boolean> {
+  const enderecos = await getEnderecos(db, idVenda);
+  if (!enderecos) return false;
+  const campos = camposEndereco(contrato, enderecos);
+  try {
+    await enviar(`RegistraEnderecoVenda/${juntaCamposUrl(campos)}`);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
-  async registraDependenteVenda(
-    this: Self,
-    idVenda: number,
-    contrato: string,
-    cdVendaApp: string,
-  ): Promise<string> {
-    const dependentes = await this.getDependentes(idVenda);
-    if (dependentes.length > this.qtDependentesPermitidos) return '-3';
-    const linhas = dependentes.map((d) => camposDependente(contrato, d, cdVendaApp));
-    let titular = false;
-    let erro = false;
-    try {
-      for (const campos of linhas) {
-        const resposta = await enviar(`RegistraDependenteVenda371/${juntaCamposUrl(campos)}`);
-        if (resposta === '["-2"]') titular = true;
-        else if (resposta === '["-1"]') erro = true;
-      }
-    } catch {
-      return '-1';
+export async function registraServicoVenda(
+  db: SqlExecutor,
+  idVenda: number,
+  contrato: string,
+  idUsuario: string,
+  cdVendaApp: string,
+): Promise<boolean> {
+  const servicos = await getServicos(db, idVenda);
+  if (servicos.length === 0) return false;
+  const planos = servicos.filter((s) => s.flUnico === 'True' && s.flAdministrativo === 'True');
+  if (planos.length !== 1) return false;
+  let todosAceitos = true;
+  try {
+    for (const s of servicos) {
+      const args = [contrato, s.idServico, typedArg(idUsuario), typedArg(cdVendaApp)];
+      const resposta = await enviar(montaUrlParametros('RegistraServicoVenda/', args));
+      if (resposta !== '["1"]') todosAceitos = false;
     }
-    this.qtDependentesPermitidos = 0;
-    if (titular) return '-2';
-    return erro ? '-1' : '1';
-  },
+  } catch {
+    return false;
+  }
+  return todosAceitos;
+}
 
-  async registraCoberturaVenda(
-    this: Self,
-    idVenda: number,
-    contrato: string,
-    cdVendaApp: string,
-  ): Promise<boolean> {
-    const beneficiarios = await this.getDependentesCobertura(idVenda);
-    const linhas = beneficiarios.map((c) => camposCobertura(contrato, c, cdVendaApp));
-    try {
-      for (const campos of linhas) await enviar(`RegistraCoberturaVendaNew/${juntaCamposUrl(campos)}`);
-      return true;
-    } catch {
-      return false;
+export async function registraDependenteVenda(
+  db: SqlExecutor,
+  idVenda: number,
+  contrato: string,
+  cdVendaApp: string,
+): Promise<string> {
+  const dependentes = await getDependentes(db, idVenda);
+  if (dependentes.length > estado.qtDependentesPermitidos) return '-3';
+  const linhas = dependentes.map((d) => camposDependente(contrato, d, cdVendaApp));
+  let titular = false;
+  let erro = false;
+  try {
+    for (const campos of linhas) {
+      const resposta = await enviar(`RegistraDependenteVenda371/${juntaCamposUrl(campos)}`);
+      if (resposta === '["-2"]') titular = true;
+      else if (resposta === '["-1"]') erro = true;
     }
-  },
+  } catch {
+    return '-1';
+  }
+  estado.qtDependentesPermitidos = 0;
+  if (titular) return '-2';
+  return erro ? '-1' : '1';
+}
 
-  async registraAdesao(
-    this: Self,
-    contrato: string,
-    cdVendaApp: string,
-    formaPgtoAdesao: string | undefined,
-  ): Promise<string> {
-    await this.getIdUserAndFilial();
-    const args = [
-      contrato,
-      typedArg(cdVendaApp),
-      typedArg(formaPgtoAdesao ?? 'null'),
-      this.idUsuario ?? 'null',
-      typedArg(this.idFilial ?? 'null'),
-    ];
-    try {
-      const resposta = await enviar(montaUrlParametros('RegistraAdesaoNew/', args));
-      return resposta === '["1"]' ? resposta : '-1';
-    } catch {
-      return 'false';
-    }
-  },
+export async function registraCoberturaVenda(
+  db: SqlExecutor,
+  idVenda: number,
+  contrato: string,
+  cdVendaApp: string,
+): Promise<boolean> {
+  const beneficiarios = await getDependentesCobertura(db, idVenda);
+  const linhas = beneficiarios.map((c) => camposCobertura(contrato, c, cdVendaApp));
+  try {
+    for (const campos of linhas) await enviar(`RegistraCoberturaVendaNew/${juntaCamposUrl(campos)}`);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
-  async registraCPD(this: Self, contrato: string, cdVendaApp: string): Promise<boolean> {
-    try {
-      await enviar(montaUrlParametros('RegistraCPD/', [contrato, typedArg(cdVendaApp)]));
-      return true;
-    } catch {
-      return false;
-    }
-  },
+export async function registraAdesao(
+  contrato: string,
+  cdVendaApp: string,
+  formaPgtoAdesao: string | undefined,
+): Promise<string> {
+  await getIdUserAndFilial();
+  const args = [
+    contrato,
+    typedArg(cdVendaApp),
+    typedArg(formaPgtoAdesao ?? 'null'),
+    estado.idUsuario ?? 'null',
+    typedArg(estado.idFilial ?? 'null'),
+  ];
+  try {
+    const resposta = await enviar(montaUrlParametros('RegistraAdesaoNew/', args));
+    return resposta === '["1"]' ? resposta : '-1';
+  } catch {
+    return 'false';
+  }
+}
 
-  async registrarArquivoVenda(this: Self, idVenda: number, cdVendaApp: string): Promise<boolean> {
-    const arquivos = await this.getArquivos(idVenda);
-    if (arquivos.length === 0) return false;
-    const fotos = fotosEnviadas(arquivos);
-    try {
-      for (const f of fotos) {
-        const args = [typedArg(cdVendaApp), codificaUrlArquivo(f.url), typedArg(f.size), f.flAssinatura];
-        await enviar(montaUrlParametros('RegistraArquivoVenda/', args));
-      }
-      return true;
-    } catch {
-      return false;
-    }
-  },
+export async function registraCPD(contrato: string, cdVendaApp: string): Promise<boolean> {
+  try {
+    await enviar(montaUrlParametros('RegistraCPD/', [contrato, typedArg(cdVendaApp)]));
+    return true;
+  } catch {
+    return false;
+  }
+}
 
-  async excluiVenda(this: Self, cdVendaApp: string): Promise<boolean> {
-    try {
-      await enviar(montaUrlParametros('excluiVenda/', [typedArg(cdVendaApp)]));
-      return true;
-    } catch {
-      return false;
+export async function registrarArquivoVenda(
+  db: SqlExecutor,
+  idVenda: number,
+  cdVendaApp: string,
+): Promise<boolean> {
+  const arquivos = await getArquivos(db, idVenda);
+  if (arquivos.length === 0) return false;
+  const fotos = fotosEnviadas(arquivos);
+  try {
+    for (const f of fotos) {
+      const args = [typedArg(cdVendaApp), codificaUrlArquivo(f.url), typedArg(f.size), f.flAssinatura];
+      await enviar(montaUrlParametros('RegistraArquivoVenda/', args));
     }
-  },
-};
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function excluiVenda(cdVendaApp: string): Promise<boolean> {
+  try {
+    await enviar(montaUrlParametros('excluiVenda/', [typedArg(cdVendaApp)]));
+    return true;
+  } catch {
+    return false;
+  }
+}

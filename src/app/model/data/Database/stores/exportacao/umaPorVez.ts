@@ -1,4 +1,5 @@
 import { Preferences } from '@/platform/preferences';
+import { createSerialQueue } from '@/utils/serialQueue';
 import { sendOnce } from '../sendGuard';
 
 export const SEM_USUARIO = 'Usuário não conectado. Faça login novamente para enviar a venda.';
@@ -6,7 +7,7 @@ export const EM_ANDAMENTO = 'Esta venda já está sendo enviada.';
 
 export type EnvioVenda = 'exportacao' | 'reenvio';
 
-let fila: Promise<unknown> = Promise.resolve();
+const fila = createSerialQueue();
 const emCurso = new Map<number, EnvioVenda>();
 
 /**
@@ -21,13 +22,9 @@ export function umaExportacaoPorVez(
 ): Promise<string> {
   const outro = emCurso.get(idVenda);
   if (outro !== undefined && outro !== envio) return Promise.resolve(EM_ANDAMENTO);
-  const vez = sendOnce('venda', idVenda, () => {
-    const minha = fila.then(async () =>
-      (await Preferences.get('idUsuario')) === undefined ? SEM_USUARIO : enviar(),
-    );
-    fila = minha.catch(() => undefined);
-    return minha;
-  });
+  const vez = sendOnce('venda', idVenda, () =>
+    fila.run(async () => ((await Preferences.get('idUsuario')) === undefined ? SEM_USUARIO : enviar())),
+  );
   if (outro === undefined) {
     emCurso.set(idVenda, envio);
     vez.finally(() => emCurso.delete(idVenda)).catch(() => undefined);

@@ -1,7 +1,5 @@
 import type { Row } from '@/platform/sqlite';
-import type { DBProvider } from '../../DBProvider';
-
-type Self = DBProvider;
+import type { SqlExecutor } from '../../sqliteHandle';
 
 /** An id as the callers hold it (integer, decimal text, absent or "null") as the key to match. */
 function chave(id: number | string | null | undefined): number {
@@ -11,25 +9,27 @@ function chave(id: number | string | null | undefined): number {
 }
 
 /** Collection-history notes waiting to be sent; the dashboard sends them and marks them here. */
-export const historicoNotas = {
-  /** Ids of the notes not yet sent (a NULL flag from an older file counts as pending). */
-  async getHistoricosParaExportar(this: Self): Promise<Row[]> {
-    const db = await this.database;
-    return db.rawQuery('SELECT idHistoricoContrato FROM historico_contrato WHERE ifnull(flExportado, 0) = 0');
-  },
 
-  /** The note's rows; an absent id matches none. */
-  async getHistoricoContrato(this: Self, idHistoricoContrato?: number | string | null): Promise<Row[]> {
-    const db = await this.database;
-    return db.rawQuery('SELECT * FROM historico_contrato WHERE idHistoricoContrato = ?', [
-      chave(idHistoricoContrato),
-    ]);
-  },
+/** Ids of the notes not yet sent (a NULL flag from an older file counts as pending). */
+export async function getHistoricosParaExportar(db: SqlExecutor): Promise<Row[]> {
+  return db.rawQuery('SELECT idHistoricoContrato FROM historico_contrato WHERE ifnull(flExportado, 0) = 0');
+}
 
-  async updateHistoricoExportado(this: Self, idHistoricoContrato: number | string): Promise<number> {
-    const db = await this.database;
-    return db.rawUpdate('UPDATE historico_contrato SET flExportado = 1 WHERE idHistoricoContrato = ?', [
-      chave(idHistoricoContrato),
-    ]);
-  },
-};
+/** The note's rows; an absent id matches none. */
+export async function getHistoricoContrato(
+  db: SqlExecutor,
+  idHistoricoContrato?: number | string | null,
+): Promise<Row[]> {
+  return db.rawQuery('SELECT * FROM historico_contrato WHERE idHistoricoContrato = ?', [
+    chave(idHistoricoContrato),
+  ]);
+}
+
+export async function updateHistoricoExportado(
+  db: SqlExecutor,
+  idHistoricoContrato: number | string,
+): Promise<number> {
+  return db.rawUpdate('UPDATE historico_contrato SET flExportado = 1 WHERE idHistoricoContrato = ?', [
+    chave(idHistoricoContrato),
+  ]);
+}

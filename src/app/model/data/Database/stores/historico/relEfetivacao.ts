@@ -1,17 +1,14 @@
 import {
-  BackOfficeError,
-  decodeJson,
-  getPlain,
+  getLista,
+  isJsonObject,
   montaUrlParametros,
   typedArg,
   urlAppVendas,
 } from '@/app/model/data/requests';
 import { connectivity } from '@/platform/connectivity';
 import type { Row, SqlValue } from '@/platform/sqlite';
-import type { DBProvider } from '../../DBProvider';
-import { dateTimeToString, montaDataBD } from '../../dates';
-
-type Self = DBProvider;
+import { dateTimeToString, montaDataBD } from '@/utils/datas';
+import type { SqlExecutor } from '../../sqliteHandle';
 
 const COLUNAS = ['cdContrato', 'nmCliente', 'dtVenda', 'dtEfetivacao', 'statusEfetivacao'];
 
@@ -24,16 +21,15 @@ function textoDe(value: unknown): string {
 }
 
 function linhaCache(venda: unknown): SqlValue[] {
-  if (typeof venda !== 'object' || venda === null || Array.isArray(venda)) {
+  if (!isJsonObject(venda)) {
     throw new TypeError('RetornaContratosEfetivacao: objeto esperado');
   }
-  const map = venda as Record<string, unknown>;
   return [
-    textoDe(map.cdContrato),
-    textoDe(map.nmCliente),
-    montaDataBD(textoDe(map.dtVenda)),
-    textoDe(map.dtEfetivacao),
-    textoDe(map.statusEfetivacao),
+    textoDe(venda.cdContrato),
+    textoDe(venda.nmCliente),
+    montaDataBD(textoDe(venda.dtVenda)),
+    textoDe(venda.dtEfetivacao),
+    textoDe(venda.statusEfetivacao),
   ];
 }
 
@@ -45,61 +41,56 @@ async function baixarRelatorio(idUsuario: string, dtInicio: string, dtFim: strin
       typedArg(dtInicio),
       typedArg(dtFim),
     ]);
-  const lista = decodeJson(await getPlain(url));
-  if (!Array.isArray(lista))
-    throw new BackOfficeError('decode', 'RetornaContratosEfetivacao: lista esperada');
+  const lista = await getLista(url);
   // Every element is read before the cache is touched: a bad reply leaves the old cache.
   return lista.map(linhaCache);
 }
 
 /** The sales-effectiveness report, cached so it also reads offline. */
-export const relEfetivacao = {
-  /** One report row under the given id: 1 stored, 0 refused by the database. */
-  async insertVendasEfetivacaoUsuario(
-    this: Self,
-    venda: unknown,
-    idVendasRelEfetivacao: number,
-  ): Promise<number> {
-    const db = await this.database;
-    const valores = linhaCache(venda);
-    try {
-      await db.rawInsert(
-        `INSERT INTO vendasRelEfetivacao (idVendasRelEfetivacao, ${COLUNAS.join(', ')}) VALUES (?, ?, ?, ?, ?, ?)`,
-        [idVendasRelEfetivacao, ...valores],
-      );
-      return 1;
-    } catch (error) {
-      console.log(String(error instanceof Error ? error.message : error));
-      return 0;
-    }
-  },
 
-  /**
-   * Online, refreshes the cache from the back office first (swapped in one transaction,
-   * only after the reply was read). Then reads the period [dtInicio, dtFim) from the
-   * cache, or, with both dates empty, today's local date and later.
-   */
-  async getVendasRelFidelizacao(
-    this: Self,
-    idUsuario: string | number,
-    dtInicio: string,
-    dtFim: string,
-  ): Promise<Row[]> {
-    const inicio = dtInicio === '' ? 'null' : dtInicio;
-    const fim = dtFim === '' ? 'null' : dtFim;
-    const db = await this.database;
-    if ((await connectivity.current()) !== 'none') {
-      const rows = await baixarRelatorio(String(idUsuario), inicio, fim);
-      await db.transaction(async (txn) => {
-        await txn.delete('vendasRelEfetivacao');
-        await txn.bulkInsert('vendasRelEfetivacao', COLUNAS, rows);
-      });
-    }
-    if (inicio === 'null' && fim === 'null') {
-      return db.rawQuery('SELECT * FROM vendasRelEfetivacao WHERE dtVenda >= ?', [
-        dateTimeToString(new Date()),
-      ]);
-    }
-    return db.rawQuery('SELECT * FROM vendasRelEfetivacao WHERE dtVenda >= ? AND dtVenda < ?', [inicio, fim]);
-  },
-};
+/** One report row under the given id: 1 stored, 0 refused by the database. */
+export async function insertVendasEfetivacaoUsuario(
+  db: SqlExecutor,
+  venda: unknown,
+  idVendasRelEfetivacao: number,
+): Promise<number> {
+  const valores = linhaCache(venda);
+  try {
+    await db.rawInsert(
+      `INSERT INTO vendasRelEfetivacao (idVendasRelEfetivacao, ${COLUNAS.join(', ')}) VALUES (?, ?, ?, ?, ?, ?)`,
+      [idVendasRelEfetivacao, ...valores],
+    );
+    return 1;
+  } catch (error) {
+    console.log(String(error instanceof Error ? error.message : error));
+    return 0;
+  }
+}
+
+/**
+ * Online, refreshes the cache from the back office first (swapped in one transaction,
+ * only after the reply was read). Then reads the period [dtInicio, dtFim) from the
+ * cache, or, with both dates empty, today's local date and later.
+ */
+export async function getVendasRelFidelizacao(
+  db: SqlExecutor,
+  idUsuario: string | number,
+  dtInicio: string,
+  dtFim: string,
+): Promise<Row[]> {
+  const inicio = dtInicio === '' ? 'null' : dtInicio;
+  const fim = dtFim === '' ? 'null' : dtFim;
+  if ((await connectivity.current()) !== 'none') {
+    const rows = await baixarRelatorio(String(idUsuario), inicio, fim);
+    await db.transaction(async (txn) => {
+      await txn.delete('vendasRelEfetivacao');
+      await txn.bulkInsert('vendasRelEfetivacao', COLUNAS, rows);
+    });
+  }
+  if (inicio === 'null' && fim === 'null') {
+    return db.rawQuery('SELECT * FROM vendasRelEfetivacao WHERE dtVenda >= ?', [
+      dateTimeToString(new Date()),
+    ]);
+  }
+  return db.rawQuery('SELECT * FROM vendasRelEfetivacao WHERE dtVenda >= ? AND dtVenda < ?', [inicio, fim]);
+}

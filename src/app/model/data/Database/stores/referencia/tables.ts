@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/app/model/data/requests';
 import type { SqlValue } from '@/platform/sqlite';
 
 /** A value the database would refuse (an id text that is no integer, a nested object). */
@@ -131,12 +132,11 @@ function lerValor(name: string, value: unknown): SqlValue {
 
 function linha(tabela: TabelaReferencia, item: unknown): SqlValue[] {
   if (tabela.element === 'id') return [lerValor(tabela.columns[0].name, item), 'NULL'];
-  if (typeof item !== 'object' || item === null || Array.isArray(item)) {
+  if (!isJsonObject(item)) {
     throw new TypeError(`${tabela.table}: objeto esperado`);
   }
-  const map = item as Record<string, unknown>;
   return tabela.columns.map((c) =>
-    c.conversion === 'inteiro' ? lerInteiro(c.name, map[c.name]) : lerValor(c.name, map[c.name]),
+    c.conversion === 'inteiro' ? lerInteiro(c.name, item[c.name]) : lerValor(c.name, item[c.name]),
   );
 }
 

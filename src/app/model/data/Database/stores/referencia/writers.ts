@@ -1,9 +1,6 @@
 import type { SqlValue } from '@/platform/sqlite';
-import type { DBProvider } from '../../DBProvider';
 import type { SqlExecutor } from '../../sqliteHandle';
 import { linhasReferencia, type NomeTabelaReferencia, ordemLimpeza, tabelasReferencia } from './tables';
-
-type Self = DBProvider;
 
 export type ListasReferencia = Partial<Record<NomeTabelaReferencia, unknown>>;
 
@@ -34,8 +31,7 @@ async function tentar(tabelas: string, work: () => Promise<unknown>): Promise<nu
   }
 }
 
-export async function anexar(self: Self, nome: NomeTabelaReferencia, lista: unknown): Promise<number> {
-  const db = await self.database;
+export async function anexar(db: SqlExecutor, nome: NomeTabelaReferencia, lista: unknown): Promise<number> {
   return tentar(nome, async () => {
     const [{ rows }] = preparar({ [nome]: lista });
     // One statement: all rows or none.
@@ -49,8 +45,7 @@ async function substituirEm(txn: SqlExecutor, nome: NomeTabelaReferencia, rows: 
 }
 
 /** Swaps the given tables for the given lists in one transaction; the old rows stay on any failure. */
-async function substituir(self: Self, listas: ListasReferencia): Promise<number> {
-  const db = await self.database;
+async function substituir(db: SqlExecutor, listas: ListasReferencia): Promise<number> {
   return tentar(Object.keys(listas).join(', '), async () => {
     const preparadas = preparar(listas);
     await db.transaction(async (txn) => {
@@ -59,90 +54,86 @@ async function substituir(self: Self, listas: ListasReferencia): Promise<number>
   });
 }
 
-export const referenciaWriters = {
-  async deleteImports(this: Self): Promise<number> {
-    const db = await this.database;
-    const batch = db.batch();
-    for (const nome of ordemLimpeza) batch.delete(tabelasReferencia[nome].table);
-    await batch.commit();
-    return 1;
-  },
+export async function deleteImports(db: SqlExecutor): Promise<number> {
+  const batch = db.batch();
+  for (const nome of ordemLimpeza) batch.delete(tabelasReferencia[nome].table);
+  await batch.commit();
+  return 1;
+}
 
-  async deleteServicosImports(this: Self): Promise<number> {
-    const db = await this.database;
-    await db.delete('imptServico');
-    return 1;
-  },
+export async function deleteServicosImports(db: SqlExecutor): Promise<number> {
+  await db.delete('imptServico');
+  return 1;
+}
 
-  insertImportTipoVenda(this: Self, lista: unknown) {
-    return anexar(this, 'imptTipoVenda', lista);
-  },
-  insertImportFilial(this: Self, lista: unknown) {
-    return anexar(this, 'imptFilial', lista);
-  },
-  insertImportReligiao(this: Self, lista: unknown) {
-    return anexar(this, 'imptReligiao', lista);
-  },
-  insertImportProfissao(this: Self, lista: unknown) {
-    return anexar(this, 'imptProfissao', lista);
-  },
-  insertImportEstadoCivil(this: Self, lista: unknown) {
-    return anexar(this, 'imptEstadoCivil', lista);
-  },
-  insertImportParentesco(this: Self, lista: unknown) {
-    return anexar(this, 'imptParentesco', lista);
-  },
-  insertImportcobertura(this: Self, lista: unknown) {
-    return anexar(this, 'imptCobertura', lista);
-  },
-  insertImportServico(this: Self, lista: unknown) {
-    return anexar(this, 'imptServico', lista);
-  },
-  insertConvenioEmpresa(this: Self, lista: unknown) {
-    return anexar(this, 'impConvenioEmpresa', lista);
-  },
+export function insertImportTipoVenda(db: SqlExecutor, lista: unknown) {
+  return anexar(db, 'imptTipoVenda', lista);
+}
+export function insertImportFilial(db: SqlExecutor, lista: unknown) {
+  return anexar(db, 'imptFilial', lista);
+}
+export function insertImportReligiao(db: SqlExecutor, lista: unknown) {
+  return anexar(db, 'imptReligiao', lista);
+}
+export function insertImportProfissao(db: SqlExecutor, lista: unknown) {
+  return anexar(db, 'imptProfissao', lista);
+}
+export function insertImportEstadoCivil(db: SqlExecutor, lista: unknown) {
+  return anexar(db, 'imptEstadoCivil', lista);
+}
+export function insertImportParentesco(db: SqlExecutor, lista: unknown) {
+  return anexar(db, 'imptParentesco', lista);
+}
+export function insertImportcobertura(db: SqlExecutor, lista: unknown) {
+  return anexar(db, 'imptCobertura', lista);
+}
+export function insertImportServico(db: SqlExecutor, lista: unknown) {
+  return anexar(db, 'imptServico', lista);
+}
+export function insertConvenioEmpresa(db: SqlExecutor, lista: unknown) {
+  return anexar(db, 'impConvenioEmpresa', lista);
+}
 
-  // Replacing writers: callers hand over a list only after its download succeeded, and the
-  // table is swapped whole, so a failed refresh never leaves the sales form without lists.
-  replaceImportTipoVenda(this: Self, lista: unknown) {
-    return substituir(this, { imptTipoVenda: lista });
-  },
-  replaceImportFilial(this: Self, lista: unknown) {
-    return substituir(this, { imptFilial: lista });
-  },
-  replaceImportReligiao(this: Self, lista: unknown) {
-    return substituir(this, { imptReligiao: lista });
-  },
-  replaceImportProfissao(this: Self, lista: unknown) {
-    return substituir(this, { imptProfissao: lista });
-  },
-  replaceImportEstadoCivil(this: Self, lista: unknown) {
-    return substituir(this, { imptEstadoCivil: lista });
-  },
-  replaceImportParentesco(this: Self, lista: unknown) {
-    return substituir(this, { imptParentesco: lista });
-  },
-  replaceImportcobertura(this: Self, lista: unknown) {
-    return substituir(this, { imptCobertura: lista });
-  },
-  replaceImportServico(this: Self, lista: unknown) {
-    return substituir(this, { imptServico: lista });
-  },
-  replaceConvenioEmpresa(this: Self, lista: unknown) {
-    return substituir(this, { impConvenioEmpresa: lista });
-  },
-  replaceCargosRegraAdesao(this: Self, lista: unknown) {
-    return substituir(this, { imptCargosRegraAdesao: lista });
-  },
-  replaceTipoVendaRegraAdesao(this: Self, lista: unknown) {
-    return substituir(this, { imptTipoVendaRegraAdesao: lista });
-  },
-  replaceFormaPgtoRegraAdesao(this: Self, lista: unknown) {
-    return substituir(this, { imptFormPgtoRegraAdesao: lista });
-  },
+// Replacing writers: callers hand over a list only after its download succeeded, and the
+// table is swapped whole, so a failed refresh never leaves the sales form without lists.
+export function replaceImportTipoVenda(db: SqlExecutor, lista: unknown) {
+  return substituir(db, { imptTipoVenda: lista });
+}
+export function replaceImportFilial(db: SqlExecutor, lista: unknown) {
+  return substituir(db, { imptFilial: lista });
+}
+export function replaceImportReligiao(db: SqlExecutor, lista: unknown) {
+  return substituir(db, { imptReligiao: lista });
+}
+export function replaceImportProfissao(db: SqlExecutor, lista: unknown) {
+  return substituir(db, { imptProfissao: lista });
+}
+export function replaceImportEstadoCivil(db: SqlExecutor, lista: unknown) {
+  return substituir(db, { imptEstadoCivil: lista });
+}
+export function replaceImportParentesco(db: SqlExecutor, lista: unknown) {
+  return substituir(db, { imptParentesco: lista });
+}
+export function replaceImportcobertura(db: SqlExecutor, lista: unknown) {
+  return substituir(db, { imptCobertura: lista });
+}
+export function replaceImportServico(db: SqlExecutor, lista: unknown) {
+  return substituir(db, { imptServico: lista });
+}
+export function replaceConvenioEmpresa(db: SqlExecutor, lista: unknown) {
+  return substituir(db, { impConvenioEmpresa: lista });
+}
+export function replaceCargosRegraAdesao(db: SqlExecutor, lista: unknown) {
+  return substituir(db, { imptCargosRegraAdesao: lista });
+}
+export function replaceTipoVendaRegraAdesao(db: SqlExecutor, lista: unknown) {
+  return substituir(db, { imptTipoVendaRegraAdesao: lista });
+}
+export function replaceFormaPgtoRegraAdesao(db: SqlExecutor, lista: unknown) {
+  return substituir(db, { imptFormPgtoRegraAdesao: lista });
+}
 
-  /** Several tables swapped together, keyed by table name: all of them or none. */
-  replaceImports(this: Self, listas: ListasReferencia) {
-    return substituir(this, listas);
-  },
-};
+/** Several tables swapped together, keyed by table name: all of them or none. */
+export function replaceImports(db: SqlExecutor, listas: ListasReferencia) {
+  return substituir(db, listas);
+}

@@ -1,11 +1,8 @@
 import { VendaFlAssinatura } from '@/app/model/data/sqlite_model/VendaFlAssinaturaModel';
 import { Venda } from '@/app/model/data/sqlite_model/VendaModel';
-import type { DBProvider } from '../../DBProvider';
-import { dayRange, monthRange } from '../../dates';
+import { dayRange, monthRange } from '@/utils/datas';
 import type { SqlExecutor } from '../../sqliteHandle';
 import { type IdVenda, insertWithNextId } from './nextId';
-
-type Self = DBProvider;
 
 /** Tables whose rows point to a sale by `idVenda`. */
 const SALE_CHILD_TABLES = [
@@ -31,107 +28,96 @@ async function firstRow(db: SqlExecutor, sql: string, idVenda: IdVenda) {
   return row;
 }
 
-export const vendas = {
-  /**
-   * Creates the sale row. Rows of an earlier sale that had the same id (deleted without
-   * its lines) are removed with it, so the new sale never inherits them.
-   */
-  async newVenda(this: Self, venda: Venda): Promise<number> {
-    const db = await this.database;
-    return db.transaction(async (txn) => {
-      const id = await insertWithNextId(
-        txn,
-        'Venda',
-        ['idUsuario', 'data', 'flExportado', 'cdVenda', 'isVenda', 'dtRegistro'],
-        [venda.idUsuario, venda.data, venda.flExportado, venda.cdVenda, venda.isVenda, ''],
-      );
-      await deleteChildRows(txn, id);
-      return id;
-    });
-  },
-
-  /** Fails when the sale has no row. */
-  async getVendaNovo(this: Self, idVenda: IdVenda): Promise<Venda> {
-    const db = await this.database;
-    return Venda.fromMap(await firstRow(db, 'SELECT * FROM Venda WHERE id = ?', idVenda));
-  },
-
-  /** 0 or 1 (NULL, from older files, counts as not exported); fails when the sale has no row. */
-  async getVendasExportadas(this: Self, idVenda: IdVenda): Promise<number> {
-    const db = await this.database;
-    const row = await firstRow(
-      db,
-      'SELECT ifnull(flExportado, 0) AS flExportado FROM Venda WHERE id = ?',
-      idVenda,
+/**
+ * Creates the sale row. Rows of an earlier sale that had the same id (deleted without
+ * its lines) are removed with it, so the new sale never inherits them.
+ */
+export async function newVenda(db: SqlExecutor, venda: Venda): Promise<number> {
+  return db.transaction(async (txn) => {
+    const id = await insertWithNextId(
+      txn,
+      'Venda',
+      ['idUsuario', 'data', 'flExportado', 'cdVenda', 'isVenda', 'dtRegistro'],
+      [venda.idUsuario, venda.data, venda.flExportado, venda.cdVenda, venda.isVenda, ''],
     );
-    return row.flExportado as number;
-  },
+    await deleteChildRows(txn, id);
+    return id;
+  });
+}
 
-  /**
-   * The activity list of one user: today's rows (local calendar day) or those of
-   * [inicio, fim), each with its general data's signature channel.
-   */
-  async getVendas(
-    this: Self,
-    today: boolean,
-    idUsuario: number | string | undefined,
-    inicio: string,
-    fim: string,
-  ): Promise<VendaFlAssinatura[]> {
-    const db = await this.database;
-    const { start, end } = today ? dayRange(new Date()) : { start: inicio, end: fim };
-    const sql =
-      'SELECT Venda.*, Dados_Gerais.flAssinaturaEletronica FROM Venda ' +
-      'LEFT JOIN Dados_Gerais ON Venda.id = Dados_Gerais.idVenda ' +
-      'WHERE Venda.idUsuario = ? AND Venda.data >= DATE(?) AND Venda.data < DATE(?)';
-    const args = [idUsuario, start, end];
-    console.log(`${sql} ${JSON.stringify(args)}`);
-    const rows = await db.rawQuery(sql, args);
-    return rows.map((row) => VendaFlAssinatura.fromMap(row));
-  },
+/** Fails when the sale has no row. */
+export async function getVendaNovo(db: SqlExecutor, idVenda: IdVenda): Promise<Venda> {
+  return Venda.fromMap(await firstRow(db, 'SELECT * FROM Venda WHERE id = ?', idVenda));
+}
 
-  async getQtdVendas(this: Self): Promise<number> {
-    const db = await this.database;
-    const [row] = await db.rawQuery('SELECT COUNT(*) AS qtd FROM Venda');
-    return row.qtd as number;
-  },
+/** 0 or 1 (NULL, from older files, counts as not exported); fails when the sale has no row. */
+export async function getVendasExportadas(db: SqlExecutor, idVenda: IdVenda): Promise<number> {
+  const row = await firstRow(
+    db,
+    'SELECT ifnull(flExportado, 0) AS flExportado FROM Venda WHERE id = ?',
+    idVenda,
+  );
+  return row.flExportado as number;
+}
 
-  /** Rows of every user created in the phone's current local month. */
-  async getQtdVendasMes(this: Self): Promise<number> {
-    const db = await this.database;
-    const { start, end } = monthRange(new Date());
-    const [row] = await db.rawQuery('SELECT COUNT(*) AS qtd FROM Venda WHERE data >= ? AND data < ?', [
-      start,
-      end,
-    ]);
-    return row.qtd as number;
-  },
+/**
+ * The activity list of one user: today's rows (local calendar day) or those of
+ * [inicio, fim), each with its general data's signature channel.
+ */
+export async function getVendas(
+  db: SqlExecutor,
+  today: boolean,
+  idUsuario: number | string | undefined,
+  inicio: string,
+  fim: string,
+): Promise<VendaFlAssinatura[]> {
+  const { start, end } = today ? dayRange(new Date()) : { start: inicio, end: fim };
+  const sql =
+    'SELECT Venda.*, Dados_Gerais.flAssinaturaEletronica FROM Venda ' +
+    'LEFT JOIN Dados_Gerais ON Venda.id = Dados_Gerais.idVenda ' +
+    'WHERE Venda.idUsuario = ? AND Venda.data >= DATE(?) AND Venda.data < DATE(?)';
+  const args = [idUsuario, start, end];
+  console.log(`${sql} ${JSON.stringify(args)}`);
+  const rows = await db.rawQuery(sql, args);
+  return rows.map((row) => VendaFlAssinatura.fromMap(row));
+}
 
-  /** A visit becomes a sale. */
-  async editIsVenda(this: Self, cdVenda: string): Promise<number> {
-    const db = await this.database;
-    return db.rawUpdate('UPDATE Venda SET isVenda = 1 WHERE cdVenda = ?', [cdVenda]);
-  },
+export async function getQtdVendas(db: SqlExecutor): Promise<number> {
+  const [row] = await db.rawQuery('SELECT COUNT(*) AS qtd FROM Venda');
+  return row.qtd as number;
+}
 
-  async deleteVenda(this: Self, idVenda: IdVenda): Promise<number> {
-    const db = await this.database;
-    return db.rawDelete('DELETE FROM Venda WHERE id = ?', [idVenda]);
-  },
+/** Rows of every user created in the phone's current local month. */
+export async function getQtdVendasMes(db: SqlExecutor): Promise<number> {
+  const { start, end } = monthRange(new Date());
+  const [row] = await db.rawQuery('SELECT COUNT(*) AS qtd FROM Venda WHERE data >= ? AND data < ?', [
+    start,
+    end,
+  ]);
+  return row.qtd as number;
+}
 
-  /**
-   * Removes a sale with every row that belongs to it (general data, addresses,
-   * services, dependants, beneficiaries, photos, positions), all or nothing.
-   * Returns the number of `Venda` rows removed.
-   */
-  async deleteVendaCompleta(this: Self, idVenda: IdVenda): Promise<number> {
-    const db = await this.database;
-    return db.transaction(async (txn) => {
-      const [venda] = await txn.rawQuery('SELECT cdVenda FROM Venda WHERE id = ?', [idVenda]);
-      if (venda?.cdVenda != null) {
-        await txn.rawDelete('DELETE FROM geolocationClient WHERE cdVenda = ?', [venda.cdVenda]);
-      }
-      await deleteChildRows(txn, idVenda);
-      return txn.rawDelete('DELETE FROM Venda WHERE id = ?', [idVenda]);
-    });
-  },
-};
+/** A visit becomes a sale. */
+export async function editIsVenda(db: SqlExecutor, cdVenda: string): Promise<number> {
+  return db.rawUpdate('UPDATE Venda SET isVenda = 1 WHERE cdVenda = ?', [cdVenda]);
+}
+
+export async function deleteVenda(db: SqlExecutor, idVenda: IdVenda): Promise<number> {
+  return db.rawDelete('DELETE FROM Venda WHERE id = ?', [idVenda]);
+}
+
+/**
+ * Removes a sale with every row that belongs to it (general data, addresses,
+ * services, dependants, beneficiaries, photos, positions), all or nothing.
+ * Returns the number of `Venda` rows removed.
+ */
+export async function deleteVendaCompleta(db: SqlExecutor, idVenda: IdVenda): Promise<number> {
+  return db.transaction(async (txn) => {
+    const [venda] = await txn.rawQuery('SELECT cdVenda FROM Venda WHERE id = ?', [idVenda]);
+    if (venda?.cdVenda != null) {
+      await txn.rawDelete('DELETE FROM geolocationClient WHERE cdVenda = ?', [venda.cdVenda]);
+    }
+    await deleteChildRows(txn, idVenda);
+    return txn.rawDelete('DELETE FROM Venda WHERE id = ?', [idVenda]);
+  });
+}

@@ -1,8 +1,10 @@
-import { BackOfficeError } from '@/app/model/data/requests';
+import { BackOfficeError } from './BackOfficeError';
+import { getPlain } from './http';
+import { decodeJson } from './replyDecoding';
 
 export type JsonObject = Record<string, unknown>;
 
-const isObject = (value: unknown): value is JsonObject =>
+export const isJsonObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function unexpected(what: string, value: unknown): never {
@@ -12,16 +14,26 @@ function unexpected(what: string, value: unknown): never {
 
 /** A reply that must be one JSON object. */
 export function expectObject(value: unknown): JsonObject {
-  return isObject(value) ? value : unexpected('objeto', value);
+  return isJsonObject(value) ? value : unexpected('objeto', value);
 }
 
 /** A reply that must be a list of JSON objects. */
 export function expectObjectList(value: unknown): JsonObject[] {
-  if (!Array.isArray(value) || !value.every(isObject)) unexpected('lista de objetos', value);
+  if (!Array.isArray(value) || !value.every(isJsonObject)) unexpected('lista de objetos', value);
   return value;
 }
 
 /** A reply that must be a list (of any items). */
 export function expectList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : unexpected('lista', value);
+}
+
+/** Plain GET whose JSON reply must be a list; any other reply is a 'decode' failure. */
+export async function getLista(url: string): Promise<unknown[]> {
+  return expectList(decodeJson(await getPlain(url)));
+}
+
+/** Plain GET whose JSON reply must be a list of objects. */
+export async function getListaDeObjetos(url: string): Promise<JsonObject[]> {
+  return expectObjectList(decodeJson(await getPlain(url)));
 }
