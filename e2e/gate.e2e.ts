@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import { alert, openApp, openDashboard, passSplash, pressBack, prefs, settle, usePhones } from './app';
+import { visiblePage } from './browser';
+import { dateTimeText, seedSignedIn } from './session';
+import { tela } from './tela';
+
+const phone = usePhones();
+
+describe('the sign-in gate', () => {
+  it('a time outside the working hours logs out, keeping the other values', async () => {
+    const page = await phone();
+    await seedSignedIn(page, {
+      dtUltimoLogin: dateTimeText(new Date(2026, 5, 10, 11, 0, 0)),
+      dtDadosExpediente: dateTimeText(new Date(2026, 5, 10, 11, 0, 0)),
+      inicioExpediente: '08:00:00',
+      fimExpediente: '09:00:00',
+    });
+    await openDashboard(page, new Date(2026, 5, 10, 12, 0, 0));
+    await alert(page).getByText('Neste dia e horário não é permitido estar logado!').waitFor();
+    await tela(page, 'fora-do-horario');
+    expect(await alert(page).count()).toBe(1);
+    // Only its button closes it: a tap on the veil and the back key leave it open.
+    await page.evaluate(() => {
+      const w = window as unknown as { fechamentos: number };
+      w.fechamentos = 0;
+      document.addEventListener('ionAlertWillDismiss', () => w.fechamentos++);
+    });
+    await page.mouse.click(20, 20);
+    await pressBack(page);
+    expect(await page.evaluate(() => (window as unknown as { fechamentos: number }).fechamentos)).toBe(0);
+    expect(await alert(page).count()).toBe(1);
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await passSplash(page);
+    await visiblePage(page, 'login-page').waitFor();
+    await tela(page, 'login');
+    expect(await page.locator('#dashboard-page').count()).toBe(0);
+    const left = await prefs(page);
+    expect(left).not.toHaveProperty('idUsuario');
+    expect(left).not.toHaveProperty('nmUsuario');
+    expect(left).not.toHaveProperty('dtDadosExpediente');
+    expect(left).toMatchObject({
+      loginUsuario: 'demo',
+      idFilial: '2',
+      dtImport: expect.any(String),
+      versaoNotificada: '108',
+    });
+  });
+
+  it('an unreadable window from the back office counts as closed', async () => {
+    const page = await phone();
+    await page.route('**/retornaHorarioExpediente/**', (route) => route.fulfill({ json: ['--', '--'] }));
+    await seedSignedIn(page, { dtDadosExpediente: '' });
+    await openDashboard(page);
+    await alert(page).getByText('Neste dia e horário não é permitido estar logado!').waitFor();
+    await tela(page, 'fora-do-horario');
+    // Parallel taps share the gate run: still one alert.
+    expect(await alert(page).count()).toBe(1);
+  });
+
+  it.each([
+    [9, 59, false],
+    [10, 0, true],
+  ])('a login %sh%sm old is refused: %s', async (h, m, refused) => {
+    const page = await phone();
+    const now = new Date(2026, 5, 10, 20, 0, 0);
+    await seedSignedIn(page, {
+      dtUltimoLogin: dateTimeText(new Date(now.getTime() - (h * 60 + m) * 60_000)),
+      dtDadosExpediente: dateTimeText(now),
+    });
+    await openDashboard(page, now);
+    if (refused) {
+      // The dashboard's own start-up gate refuses at once.
+      await alert(page).getByText('É necessário fazer login, pelo menos, uma vez ao dia!').waitFor();
+      await tela(page, 'login-vencido');
+    } else {
+      await visiblePage(page, 'dashboard-page').getByText('Relatórios de').click();
+      await visiblePage(page, 'efetivacao-vendas-page').waitFor();
+      await tela(page, 'relatorios');
+      expect(await alert(page).count()).toBe(0);
+    }
+  });
+
+  it('an inactive user is logged out without a message', async () => {
+    const page = await phone();
+    await page.route('**/retornausuarioativo/**', (route) => route.fulfill({ json: 'Usuário inativo' }));
+    await seedSignedIn(page);
+    await openApp(page);
+    await passSplash(page);
+    await visiblePage(page, 'login-page').waitFor();
+    await settle(page);
+    await tela(page, 'login');
+    expect(await alert(page).count()).toBe(0);
+    expect(await prefs(page)).not.toHaveProperty('idUsuario');
+  });
+
+  it('offline, the stored window decides: a whole-day window lets a tile open, the placeholder logs out', async () => {
+    const page = await phone();
+    await seedSignedIn(page);
+    await openDashboard(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const twoDaysAgo = dateTimeText(new Date(Date.now() - 48 * 3_600_000));
+    const offlineWith = async (inicio: string, fim: string) => {
+      await page.evaluate(
+        ([i, f, d]) => {
+          localStorage.setItem('prefs.inicioExpediente', i);
+          localStorage.setItem('prefs.fimExpediente', f);
+          localStorage.setItem('prefs.dtDadosExpediente', d);
+        },
+        [inicio, fim, twoDaysAgo],
+      );
+      await page.context().setOffline(true);
+      await page.reload();
+      await passSplash(page);
+    };
+
+    // Due for a refresh, but offline: the stored whole-day window is used.
+    await offlineWith('00:00:00', '23:59:59');
+    const dash = visiblePage(page, 'dashboard-page');
+    await dash.waitFor();
+    await tela(page, 'offline-painel');
+    await dash.getByText('Contrato', { exact: true }).click();
+    await visiblePage(page, 'enviar-faturas-page').waitFor();
+    await tela(page, 'offline-contrato');
+
+    // A new login's placeholder window cannot be renewed offline: the seller is logged out.
+    await offlineWith('00:00:00', '00:00:01');
+    await alert(page).getByText('Neste dia e horário não é permitido estar logado!').waitFor();
+    await tela(page, 'offline-fora-do-horario');
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await passSplash(page);
+    await visiblePage(page, 'login-page').waitFor();
+    await tela(page, 'login');
+    expect(await prefs(page)).not.toHaveProperty('idUsuario');
+    await page.context().setOffline(false);
+  });
+});
