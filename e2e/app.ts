@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach } from 'vitest';
 import { DURACAO_LOGIN_MS } from '@/app/pages/auth/staggerAnimation';
 import { baseUrl, openPhone, visiblePage } from './browser';
@@ -105,6 +105,17 @@ export async function pressBack(page: Page): Promise<void> {
       }),
   );
   await settle(page);
+}
+
+/** Opens the side menu of the visible page with this id and waits until it has slid in. */
+export async function openMenu(page: Page, id: string): Promise<Locator> {
+  const pagina = visiblePage(page, id);
+  await pagina.getByRole('button', { name: 'Abrir menu' }).click();
+  const menu = pagina.locator('.mirvo-menu.aberto');
+  await menu
+    .locator('.mirvo-menu-painel')
+    .evaluate((painel) => Promise.all(painel.getAnimations().map((a) => a.finished)));
+  return menu;
 }
 
 export const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');

@@ -1,22 +1,10 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { alert, openDashboard, passSplash, pressBack, prefs, usePhones } from './app';
+import { alert, openDashboard, openMenu, passSplash, pressBack, prefs, usePhones } from './app';
 import { visiblePage } from './browser';
 import { dateTimeText, seedSignedIn } from './session';
 import { tela } from './tela';
 
 const phone = usePhones();
-
-/** Opens the side menu of the visible page and waits until it has slid in. */
-async function openMenu(page: Page, id: string) {
-  const pagina = visiblePage(page, id);
-  await pagina.getByRole('button', { name: 'Abrir menu' }).click();
-  const menu = pagina.locator('.mirvo-menu.aberto');
-  await menu.locator('.mirvo-menu-painel').evaluate((painel) =>
-    Promise.all(painel.getAnimations().map((a) => a.finished)),
-  );
-  return menu;
-}
 
 describe('the dashboard menu and its pages', () => {
   it('the menu, logout, and the back key', async () => {
