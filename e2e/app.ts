@@ -14,7 +14,7 @@ const SPLASH_MS = 3000;
  * A phone per call, each closed after its test. On a failure the pages still in the DOM and the
  * visible text are printed first, since Ionic's stack is what a failed wait usually hides.
  */
-export function usePhones(): () => Promise<Page> {
+export function phonesPerTest(): () => Promise<Page> {
   const opened: BrowserContext[] = [];
   afterEach(async (ctx) => {
     if (ctx.task.result?.state === 'fail') {
@@ -119,6 +119,9 @@ export async function openMenu(page: Page, id: string): Promise<Locator> {
 }
 
 export const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
+
+/** The app's own dialogs (notice, release notes). */
+export const dialog = (page: Page) => page.locator('.mirvo-dialogo');
 
 /** The stored preferences, by key. */
 export async function prefs(page: Page): Promise<Record<string, string>> {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { alert, openApp, prefs, runLoginAnimation, usePhones } from './app';
+import { alert, openApp, phonesPerTest, prefs, runLoginAnimation } from './app';
 import { visiblePage } from './browser';
 import { tela } from './tela';
 
-const phone = usePhones();
+const phone = phonesPerTest();
 
 describe('login', () => {
   it('fresh storage: splash, login, branch choice, dashboard', async () => {

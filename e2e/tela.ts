@@ -21,7 +21,12 @@ const slug = (text: string) =>
  */
 export async function tela(page: Page, nome: string): Promise<void> {
   const { currentTestName, testPath } = expect.getState();
-  const file = slug((testPath ?? 'e2e').split('/').at(-1)?.replace(/\.e2e\.ts$/, '') ?? 'e2e');
+  const file = slug(
+    (testPath ?? 'e2e')
+      .split('/')
+      .at(-1)
+      ?.replace(/\.e2e\.ts$/, '') ?? 'e2e',
+  );
   const test = slug(currentTestName?.split(' > ').slice(1).join(' ') || 'sem-nome');
   const key = `${file}/${test}`;
   const n = (counters.get(key) ?? 0) + 1;
