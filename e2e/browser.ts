@@ -1,7 +1,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 
 export { serverOrigin as baseUrl } from './server';
@@ -38,7 +38,11 @@ export async function openPhone(profileDir = mkdtempSync(join(tmpdir(), 'mirvo-e
   return { context, page, profileDir };
 }
 
-/** Ionic keeps hidden pages in the DOM: only the page on top is visible. */
-export function visiblePage(page: Page) {
-  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+/**
+ * Ionic keeps hidden pages in the DOM: the visible page with this id (`'dashboard-page'`), or,
+ * without one, the page on top.
+ */
+export function visiblePage(page: Page, id?: string): Locator {
+  if (id === undefined) return page.locator('.ion-page:not(.ion-page-hidden)').last();
+  return page.locator(`.ion-page#${id}:not(.ion-page-hidden)`);
 }

@@ -3,6 +3,7 @@ import { build } from 'esbuild';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, openPhone } from './browser';
+import { tela } from './tela';
 
 /** The stand-in cloud client, bundled as it runs in the app, loaded into a blank page of the origin. */
 async function loadClient(page: Page): Promise<void> {
@@ -83,6 +84,7 @@ describe('cloud file store in the browser', () => {
       downloadThroughput: -1,
       uploadThroughput: -1,
     });
+    await tela(page, 'enviado');
     expect(outcome.error).toBeUndefined();
     expect(outcome.size).toBe(1_000_000);
     const running = outcome.events.filter(([state]) => state === 'running');
@@ -102,6 +104,7 @@ describe('cloud file store in the browser', () => {
     expect(failed.error).toBe('server');
     expect(failed.events.at(-1)?.[0]).toBe('error');
     const retried = await upload(page, 'E2E-IMG_2.jpg', 50_000);
+    await tela(page, 'reenviado');
     expect(retried).toMatchObject({ size: 50_000 });
   });
 });

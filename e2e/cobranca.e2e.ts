@@ -1,8 +1,10 @@
 import { standInControl } from '@server/backoffice/testClient';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { openDashboard, reloadDashboard } from './app';
 import { baseUrl, openPhone } from './browser';
 import { seedSignedIn } from './session';
+import { tela } from './tela';
 
 let context: BrowserContext | undefined;
 afterAll(async () => {
@@ -84,11 +86,10 @@ describe('collection work in the browser', () => {
     for (const url of SENDS)
       await page.route(url, (route) => route.fulfill({ status: 503, body: 'indisponível' }));
 
-    await page.goto(baseUrl());
-    await page.locator('#dashboard-page:not(.ion-page-hidden)').waitFor({ timeout: 15_000 });
+    await openDashboard(page);
     await saveBoth(page);
-    await page.reload();
-    await page.locator('#dashboard-page:not(.ion-page-hidden)').waitFor({ timeout: 15_000 });
+    await reloadDashboard(page);
+    await tela(page, 'pendentes');
     expect(await flags(page)).toEqual([[{ flExportado: 0 }], [{ flExportado: 0 }]]);
 
     // Back up: the phone comes online twice in a row, and both kinds go out once.
@@ -100,7 +101,9 @@ describe('collection work in the browser', () => {
     await expect
       .poll(() => flags(page), { timeout: 20_000 })
       .toEqual([[{ flExportado: 1 }], [{ flExportado: 1 }]]);
-    await page.waitForTimeout(1000);
+    // Every run the two reports asked for has ended: nothing more can go out.
+    await page.evaluate(() => window.__mirvoStore?.exportacaoConcluida());
+    await tela(page, 'enviados');
     const sent = (await standInControl(baseUrl()).requests()).map((r) => r.endpoint);
     expect(sent.filter((e) => e === 'registraAcordo')).toHaveLength(1);
     expect(sent.filter((e) => e === 'registraBaixaMensalidade/')).toHaveLength(1);

@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { standInControl } from '../server/backoffice/testClient';
 import { baseUrl, openPhone } from './browser';
 import { seedSignedIn } from './session';
+import { tela } from './tela';
 
 let context: BrowserContext | undefined;
 
@@ -80,6 +81,7 @@ describe('sale export in the browser', () => {
       [idVenda, cdVenda] as const,
     );
     expect(resultado).toBe('0');
+    await tela(page, 'exportada');
 
     const mine = (await standInControl(baseUrl()).requests()).filter(
       (r) => r.path.includes(cdVenda) || r.body.includes(cdVenda),

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { baseUrl, openPhone } from './browser';
+import { tela } from './tela';
 
 type Row = Record<string, unknown>;
 
@@ -14,7 +15,7 @@ async function phone(profileDir?: string) {
   return opened;
 }
 
-async function openApp(page: Page): Promise<void> {
+async function openStore(page: Page): Promise<void> {
   await page.goto(baseUrl());
   await page.waitForFunction(() => window.__mirvoStore !== undefined);
 }
@@ -41,8 +42,9 @@ afterEach(async () => {
 describe('the store in the browser', () => {
   it('a fresh start creates the file on OPFS at version 10108 with all 46 tables', async () => {
     const { page } = await phone();
-    await openApp(page);
+    await openStore(page);
 
+    await tela(page, 'aberto');
     expect(await page.evaluate(() => window.__mirvoStore?.storage)).toBe('opfs');
     expect(await query(page, 'PRAGMA user_version')).toEqual([{ user_version: 10108 }]);
     const tables = await query(
@@ -66,7 +68,7 @@ describe('the store in the browser', () => {
 
   it('a row written survives a reload and a browser restart', async () => {
     const first = await phone();
-    await openApp(first.page);
+    await openStore(first.page);
     await query(
       first.page,
       "INSERT INTO Venda (idUsuario, data, flExportado, cdVenda, isVenda, dtRegistro) VALUES (1, '2024-05-02 10:00:00.000', 0, 'AB12CDXy', 1, '')",
@@ -78,19 +80,21 @@ describe('the store in the browser', () => {
 
     await first.context.close();
     const again = await phone(first.profileDir);
-    await openApp(again.page);
+    await openStore(again.page);
+    await tela(again.page, 'reaberto');
     expect(await sales(again.page)).toEqual([{ id: 1, cdVenda: 'AB12CDXy' }]);
   });
 
   it('a second tab is refused while the first keeps working, and opens once the first is gone', async () => {
     const { context, page } = await phone();
-    await openApp(page);
+    await openStore(page);
 
     const second = await context.newPage();
     await second.goto(baseUrl());
     await expect
       .poll(() => second.locator('#db-blocked').textContent(), { timeout: 15_000 })
       .toBe('O aplicativo já está aberto em outra janela.');
+    await tela(second, 'segunda-aba-recusada');
     expect(await second.evaluate(() => window.__mirvoStore)).toBeUndefined();
 
     await query(page, "INSERT INTO Venda (cdVenda) VALUES ('ZZ99ZZXy')");
@@ -99,6 +103,7 @@ describe('the store in the browser', () => {
     await page.close();
     await second.reload();
     await second.waitForFunction(() => window.__mirvoStore !== undefined);
+    await tela(second, 'segunda-aba-aberta');
     expect(await sales(second)).toEqual([{ id: 1, cdVenda: 'ZZ99ZZXy' }]);
   });
 });

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
@@ -16,6 +17,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
-    maxWorkers: 4,
+    // Each file drives its own Chromium: leave two cores to the browsers' own processes and the
+    // stand-ins (6 workers on an 8-core machine); past 8 the files contend more than they gain.
+    maxWorkers: Math.max(2, Math.min(8, availableParallelism() - 2)),
   },
 });

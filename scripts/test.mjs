@@ -1,4 +1,5 @@
 // `npm test`: the Node suites, then the browser suites against the production build.
+// SKIP_BUILD=1: dist/ was just built by the caller (CI builds once), so it is used as it is.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -30,9 +31,14 @@ const chromium = findChromium();
 if (!chromium) {
   console.error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
   ok = false;
+} else if (process.env.SKIP_BUILD === '1' && !existsSync('dist/index.html')) {
+  console.error('SKIP_BUILD=1 but dist/ holds no build: run `npm run build` first.');
+  ok = false;
 } else {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  ok = build.status === 0 && vitest(['-c', 'e2e/vitest.e2e.config.ts'], 'e2e') && ok;
+  const built =
+    process.env.SKIP_BUILD === '1' ||
+    spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' }).status === 0;
+  ok = built && vitest(['-c', 'e2e/vitest.e2e.config.ts'], 'e2e') && ok;
 }
 
 console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);

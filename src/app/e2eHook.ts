@@ -2,6 +2,7 @@ import type { Args, SqliteHandle } from '@/app/model/data/Database/sqliteHandle'
 import { BaixaMensalidadeModel } from '@/app/model/data/sqlite_model/BaixaMensalidadeModel';
 import { FaturaAcordo } from '@/app/model/data/sqlite_model/FaturaAcordoModel';
 import { FaturaBoleto } from '@/app/model/data/sqlite_model/faturaBoletoModel';
+import { exportacaoConcluida } from '@/app/util/exportacaoPendente';
 import type { Row, StorageKind } from '@/platform/sqlite';
 import { DBProvider } from './model/data/Database/DBProvider';
 
@@ -14,6 +15,8 @@ declare global {
       storage: StorageKind;
       db: DBProvider;
       models: typeof models;
+      /** Resolves once no export of pending collection work is under way or queued. */
+      exportacaoConcluida(): Promise<void>;
     };
   }
 }
@@ -29,5 +32,6 @@ export function exposeStoreForTests(handle: SqliteHandle): void {
     storage: handle.storage,
     db: DBProvider.db,
     models,
+    exportacaoConcluida,
   };
 }

@@ -1,0 +1,77 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { dialog, openDashboard, openMenu, phonesPerTest, settle } from './app';
+import { visiblePage } from './browser';
+import { seedSignedIn } from './session';
+import { tela } from './tela';
+
+const phone = phonesPerTest();
+
+/** The dashboard's wait between the notice's answer and its dialog. */
+const NOTICE_WAIT_MS = 3000;
+
+/**
+ * Answers the notice request of this page only; `answered` resolves once the page has taken in
+ * the answer.
+ */
+async function notice(page: Page, reply: string) {
+  const asked: string[] = [];
+  await page.route('**/retornaNotificacoesUsuario/**', (route) => {
+    asked.push(new URL(route.request().url()).pathname);
+    return route.fulfill({ contentType: 'application/json; charset=utf-8', body: JSON.stringify(reply) });
+  });
+  const answered = page
+    .waitForEvent('requestfinished', (r) => r.url().includes('/retornaNotificacoesUsuario/'))
+    .then(() => settle(page));
+  return { asked, answered };
+}
+
+describe('the dashboard notice', () => {
+  it('a notice shows 3 seconds after the dashboard opens, then the dot and the notices entry', async () => {
+    const page = await phone();
+    await seedSignedIn(page);
+    const { asked, answered } = await notice(page, 'avaliação de desempenho disponível');
+    await openDashboard(page);
+    await answered;
+    await tela(page, 'painel');
+    await page.clock.runFor(NOTICE_WAIT_MS - 500);
+    await settle(page);
+    expect(await dialog(page).count()).toBe(0);
+    await page.clock.runFor(500);
+    await dialog(page).getByText('AVALIAÇÃO DE DESEMPENHO DISPONÍVEL').waitFor();
+    expect(asked).toEqual(['/MirvoSaudeService/BackOffice.svc/app_vendas/retornaNotificacoesUsuario/15']);
+    await dialog(page).getByText('Avaliação disponível').waitFor();
+    await tela(page, 'aviso');
+    await dialog(page).getByRole('button', { name: 'Fechar' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+
+    const dash = visiblePage(page, 'dashboard-page');
+    await dash.locator('.mirvo-ponto-vermelho').waitFor();
+    const menu = await openMenu(page, 'dashboard-page');
+    await tela(page, 'menu-com-notificacoes');
+    await menu.getByText('Notificações').click();
+    const notices = visiblePage(page, 'notificacoes-page');
+    await notices.getByText('Notificações do usuário').waitFor();
+    await tela(page, 'notificacoes');
+    await notices.getByRole('button', { name: 'Avaliação disponível' }).click();
+    await dialog(page).getByText('AVALIAÇÃO DE DESEMPENHO DISPONÍVEL').first().waitFor();
+    await tela(page, 'aviso-reaberto');
+  });
+
+  it('"-1": no dialog, no dot, no notices entry', async () => {
+    const page = await phone();
+    await seedSignedIn(page);
+    const { answered } = await notice(page, '-1');
+    await openDashboard(page);
+    await answered;
+    await page.clock.runFor(NOTICE_WAIT_MS + 500);
+    await settle(page);
+    expect(await dialog(page).count()).toBe(0);
+    const dash = visiblePage(page, 'dashboard-page');
+    expect(await dash.locator('.mirvo-ponto-vermelho').count()).toBe(0);
+    const menu = await openMenu(page, 'dashboard-page');
+    await menu.getByText('Logout').waitFor();
+    await tela(page, 'menu-sem-notificacoes');
+    expect(await menu.getByText('Notificações').count()).toBe(0);
+  });
+});
