@@ -14,6 +14,8 @@ const BAD_REQUEST = () =>
  * The public postal-code look-up: GET "ws/" + CEP + "/json/". A known CEP answers its address,
  * a well-formed unknown one `{"erro": "true"}` with status 200, anything but eight digits 400.
  * The CEP must be one path segment: an escaped "/" stays inside it and fails the digit check.
+ * The app's base for the look-up (its `urlCep` setting, no trailing "/") is the stand-in's
+ * origin + "/viacep" here, the public service's address in a real build.
  */
 export function register({ standIn }: RouteContext): void {
   const enderecos = enderecosCep();
