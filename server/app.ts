@@ -17,7 +17,7 @@ export interface StandInOptions {
 }
 
 /** Paths that are never answered by the app's index.html. */
-const NOT_THE_APP = ['/api/', '/__test/', '/cloud/', '/MirvoSaudeService/', '/mirvoservice/'];
+const NOT_THE_APP = ['/api/', '/__test/', '/cloud/', '/MirvoSaudeService/', '/mirvoservice/', '/viacep/'];
 const isAppPath = (url: string) => !NOT_THE_APP.some((p) => url.startsWith(p));
 
 /** The built app and the stand-in back office and cloud stores, on one origin. */

@@ -1,6 +1,4 @@
-import type { BACKOFFICE_PATHS } from '../../src/config/settings';
-
-type BaseName = keyof typeof BACKOFFICE_PATHS;
+import type { BaseName } from './standIn';
 
 export interface Recorded {
   seq: number;

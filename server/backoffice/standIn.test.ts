@@ -226,6 +226,8 @@ describe('the server (over HTTP)', () => {
     `${SRV}/naoExiste/`,
     `${SRV2}naoExiste`,
     '/MirvoSaudeService/Outra/',
+    '/viacep/ws/123/json/',
+    '/viacep/outra',
   ])('never answers %s with the app', async (path) => {
     // The area modules may answer some of these themselves; never with the app's page.
     const res = await fetch(prodOrigin + path);

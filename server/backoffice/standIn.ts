@@ -9,7 +9,9 @@
  *   ctx.standIn.route('urlServico', '/retornaAlgo/', handler);       // any method
  *
  *   - bases: 'urlAppVendas' "/MirvoSaudeService/BackOffice.svc/app_vendas/",
- *     'urlServico' "/MirvoSaudeService/BackOffice.svc/", 'urlServico2' "/mirvoservice/BackOffice.svc/".
+ *     'urlServico' "/MirvoSaudeService/BackOffice.svc/", 'urlServico2' "/mirvoservice/BackOffice.svc/";
+ *     and the outside services the app calls beside the back office, each under a prefix of its
+ *     own: 'urlCep' "/viacep/" (the public postal-code look-up, ./routes/cep.ts).
  *   - the endpoint is the exact name the app sends (case kept, trailing "/" kept); a leading "/"
  *     gives the doubled slash after the base, as the app sends it. The longest base+endpoint that
  *     starts the raw path wins; the rest of the path (up to a "?") is the argument text.
@@ -45,8 +47,13 @@ import { type Recorded, RequestLog } from './requestLog';
 
 export type { Recorded } from './requestLog';
 
-export type BaseName = keyof typeof BACKOFFICE_PATHS;
-export const BASE_PATHS: Readonly<Record<BaseName, string>> = BACKOFFICE_PATHS;
+/** Outside services the stand-in also plays; the app's setting for each points at its prefix. */
+export const OUTSIDE_PATHS = {
+  urlCep: '/viacep/',
+} as const;
+
+export type BaseName = keyof typeof BACKOFFICE_PATHS | keyof typeof OUTSIDE_PATHS;
+export const BASE_PATHS: Readonly<Record<BaseName, string>> = { ...BACKOFFICE_PATHS, ...OUTSIDE_PATHS };
 export type Method = 'GET' | 'POST';
 
 export interface BackOfficeRequest {

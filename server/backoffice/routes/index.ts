@@ -3,6 +3,7 @@ import * as acordo from './acordo';
 import * as aditivo from './aditivo';
 import * as auth from './auth';
 import * as baixa from './baixa';
+import * as cep from './cep';
 import * as cloud from './cloud';
 import * as consulta from './consulta';
 import * as historico from './historico';
@@ -25,6 +26,7 @@ const modules: RouteModule[] = [
   historico,
   notificacoes,
   cloud,
+  cep,
 ];
 
 /** Every area's endpoints, on one stand-in. */

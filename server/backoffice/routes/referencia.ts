@@ -6,7 +6,7 @@ const NOT_FOUND = () =>
 
 /**
  * Reference lists and membership rules: plain GETs without arguments. The import asks the
- * lower-case names, the sales form some capitalised ones and the rules with or without the
+ * lower-case names, the sales pages some capitalised ones and the rules with or without the
  * leading "/"; all are the same lists.
  */
 export function register({ standIn }: RouteContext): void {
@@ -24,8 +24,8 @@ export function register({ standIn }: RouteContext): void {
   lista(['retornaProfissao', 'RetornaProfissao'], (d) => d.profissoes);
   lista(['retornaEstadoCivil', 'RetornaEstadoCivil'], (d) => d.estadosCivis);
   lista(['RetornaServicosMirvo'], (d) => d.servicos);
-  lista(['retornaParentesco'], (d) => d.parentescos);
-  lista(['retornaCobertura'], (d) => d.coberturas);
+  lista(['retornaParentesco', 'RetornaParentesco'], (d) => d.parentescos);
+  lista(['retornaCobertura', 'RetornaCobertura'], (d) => d.coberturas);
   lista(['RetornaConvenioEmpresa'], (d) => d.conveniosEmpresa);
   lista(['/retornaCargosRegraAdesao/', 'retornaCargosRegraAdesao/'], (d) => d.cargosRegraAdesao);
   lista(['retornaTiposVendaRegraAdesao/', '/retornaTiposVendaRegraAdesao/'], (d) => d.tiposVendaRegraAdesao);
