@@ -86,6 +86,8 @@ export interface Reply {
   drop?: boolean;
   /** Scripted replies only: after delayMs the endpoint's handler answers. */
   passThrough?: boolean;
+  /** In-process only: the reply waits until this settles (a test holds a request open). */
+  until?: Promise<unknown>;
 }
 
 export type Handler = (req: BackOfficeRequest) => Reply | Promise<Reply>;
@@ -226,6 +228,7 @@ export class StandIn {
     const scripted = this.takeScripted(match);
     if (scripted) {
       if (scripted.delayMs && !(await this.sleep(scripted.delayMs))) return { kind: 'drop' };
+      if (scripted.until && !(await this.hold(scripted.until))) return { kind: 'drop' };
       if (scripted.drop) return { kind: 'drop' };
       if (!scripted.passThrough) return render(scripted);
     }
@@ -299,6 +302,22 @@ export class StandIn {
     const same = this.routes.filter((r) => r.base === match.base && r.endpoint === match.endpoint);
     if (same.length === 0) return 'no-route';
     return same.find((r) => r.method === 'ANY' || r.method === method.toUpperCase()) ?? 'wrong-method';
+  }
+
+  /** Resolves true once `until` settles, or false when the server closes first. */
+  private hold(until: Promise<unknown>): Promise<boolean> {
+    return new Promise((resolve) => {
+      const cancel = () => {
+        this.pendingDelays.delete(cancel);
+        resolve(false);
+      };
+      const done = () => {
+        this.pendingDelays.delete(cancel);
+        resolve(true);
+      };
+      until.then(done, done);
+      this.pendingDelays.add(cancel);
+    });
   }
 
   /** Resolves true after ms, or false when the server closes first. */

@@ -3,6 +3,7 @@ import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { ordemLimpeza } from '@/app/model/data/Database/stores/referencia/tables';
 import { createFakeConnectivity, type FakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { Preferences } from '@/platform/preferences';
+import { deferred } from '@/testing/deferred';
 import { defaultDateTimeText as texto } from '@/utils/datas';
 import { type StandInHandle, startStandIn } from '../../../server/backoffice/testClient';
 import { baixarEGravarReferencias, efetuaImportacao, ORDEM_SEGUINTE } from './atualizacaoDiaria';
@@ -63,15 +64,16 @@ async function tabelasAntigas() {
 
 describe('efetuaImportacao', () => {
   it('first start: downloads the lists in the first order, then the rules, then stores dtImport', async () => {
-    // Opened first, so reading the counts below fits in the last download's delay.
-    await DBProvider.db.database;
-    standIn.script('/retornaFormasPagamentoAdesao/', [{ delayMs: 150, passThrough: true }]);
+    // The last download is held open until the counts below have been read.
+    const ultimo = deferred<void>();
+    standIn.script('/retornaFormasPagamentoAdesao/', [{ until: ultimo.promise, passThrough: true }]);
     const feita = efetuaImportacao(relogio);
     await expect.poll(() => pedidos().length, { timeout: 2000 }).toBe(12);
     // The last download is still under way: nothing is stored yet.
     expect(await Preferences.get('dtImport')).toBeUndefined();
     expect(Object.values(await contagens()).every((n) => n === 0)).toBe(true);
 
+    ultimo.resolve();
     expect(await feita).toBe('atualizada');
     expect(pedidos()).toEqual([...ORDEM_LISTAS_PRIMEIRA, ...REGRAS]);
     expect(
