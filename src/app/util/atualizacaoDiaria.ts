@@ -2,8 +2,8 @@ import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { defaultDateTimeText } from '@/app/model/data/Database/dates';
 import type { ListasReferencia } from '@/app/model/data/Database/stores/referencia/writers';
 import { decodeJson, getPlain, isBackOfficeError, urlAppVendas } from '@/app/model/data/requests';
+import { gravarSessao, sessao } from '@/app/sessao';
 import { connectivity, isOnline } from '@/platform/connectivity';
-import { Preferences } from '@/platform/preferences';
 import { horasInteiras, lerDataHora } from './dataHora';
 import { comTravaImportacao } from './travaImportacao';
 
@@ -74,7 +74,7 @@ export async function baixarEGravarReferencias(ordem: readonly Lista[]): Promise
  */
 export function efetuaImportacao(agora: () => Date = () => new Date()): Promise<ResultadoAtualizacao> {
   return comTravaImportacao(async () => {
-    const dtImport = await Preferences.get('dtImport');
+    const dtImport = sessao().dtImport;
     const ultima = lerDataHora(dtImport);
     if (ultima && horasInteiras(ultima, agora()) < HORAS_ENTRE_ATUALIZACOES) return 'em-dia';
 
@@ -85,7 +85,7 @@ export function efetuaImportacao(agora: () => Date = () => new Date()): Promise<
     }
     const ordem = dtImport === undefined ? ORDEM_PRIMEIRA : ORDEM_SEGUINTE;
     if ((await baixarEGravarReferencias(ordem)) !== 1) return 'falhou';
-    await Preferences.set('dtImport', defaultDateTimeText(agora()));
+    await gravarSessao({ dtImport: defaultDateTimeText(agora()) });
     return 'atualizada';
   });
 }
