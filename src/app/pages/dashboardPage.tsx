@@ -14,8 +14,7 @@ import { sessao, useUsuario } from '@/app/sessao';
 import { usuarioInativo } from '@/app/util/expediente';
 import { montarNomeUsuarioAppBar, primeiroNome } from '@/app/util/nomes';
 import { FUNDO_PAGINAS } from '@/config/imagens';
-import { encerrarAplicativo, getPackageInfo } from '@/platform/app';
-import { pedirPermissaoLocalizacao } from '@/platform/app/permissoes';
+import { encerrarAplicativo, getPackageInfo, pedirPermissaoLocalizacao } from '@/platform/app';
 import { criarPortao } from './dashboardPortao';
 import './dashboardPage.css';
 
