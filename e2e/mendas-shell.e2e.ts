@@ -106,6 +106,8 @@ describe('shell mends', () => {
       expect(
         await dialog(page)
           .locator('.mirvo-dialogo-botoes button')
+          // innerText, not textContent: it is what the eye reads, after text-transform.
+          // biome-ignore lint/performance/useDomNodeTextContent: the rendered case is what is checked
           .evaluateAll((b) => b.map((e) => (e as HTMLElement).innerText)),
       ).toEqual(buttons);
 
