@@ -13,6 +13,7 @@ import { createRoot } from 'react-dom/client';
 import { exposeStoreForTests } from './app/e2eHook';
 import { MyApp } from './app/MyApp';
 import { DBProvider } from './app/model/data/Database/DBProvider';
+import { carregarSessao } from './app/sessao';
 import { instalarRegistroMensagens } from './app/util/registroMensagens';
 import { FlavorConfig } from './config/FlavorConfig';
 import { bloquearRetrato, definirCorBarraStatus } from './platform/app';
@@ -35,9 +36,10 @@ function showBlocked(message: string) {
   );
 }
 
-// The store opens before anything else: a second tab must not touch the file.
-DBProvider.db.database.then(
-  (handle) => {
+// The store opens before anything else: a second tab must not touch the file. The session's
+// stored settings load meanwhile, so every page reads them at once.
+Promise.all([DBProvider.db.database, carregarSessao()]).then(
+  ([handle]) => {
     exposeStoreForTests(handle);
     root.render(<MyApp />);
   },

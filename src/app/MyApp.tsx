@@ -1,32 +1,24 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { BlocProvider, type TipoVendaBloc } from '@/app/bloc/BlocProvider';
 import { AlertasHost } from '@/app/components/alertas';
 import { NavegadorHost } from '@/app/components/Navegador';
 import { ToastsHost } from '@/app/components/toast';
+import { PAGINAS } from '@/app/paginas';
+import { definirPaginas, rotas } from '@/app/rotas';
+import { carregarSessao, usuarioConectado } from '@/app/sessao';
 import { registrarTokenMensagens } from '@/app/util/tokenMensagens';
-import { FlavorBanner } from '@/config/FlavorBanner';
 import { definirTelaEncerrada } from '@/platform/app';
-import { Preferences } from '@/platform/preferences';
-import { paginas } from './pages/paginas';
+
+export { rotas };
+
+definirPaginas(PAGINAS);
 
 export const TITULO_APP = 'Mirvo Saúde Comercial';
 
-/** The one named route; every other page is pushed as an element. */
-export function rotas(nome: string) {
-  if (nome !== 'START') throw new Error('');
-  return (
-    <BlocProvider<TipoVendaBloc>>
-      <FlavorBanner>{paginas.splash()}</FlavorBanner>
-    </BlocProvider>
-  );
-}
-
 /** Start-of-run messaging registration for the user stored on this phone; never awaited. */
 async function retornarSharedPreference(): Promise<void> {
-  const idUsuario = await Preferences.get('idUsuario');
-  const nmUsuario = await Preferences.get('nmUsuario');
-  if (idUsuario !== undefined) registrarTokenMensagens(nmUsuario, idUsuario, { topico: true, renovar: true });
+  const usuario = usuarioConectado(await carregarSessao());
+  if (usuario) registrarTokenMensagens(usuario.nmUsuario, usuario.idUsuario, { topico: true, renovar: true });
 }
 
 export function MyApp() {

@@ -6,8 +6,8 @@ import {
 } from '@/app/model/data/sqlite_model/BaixaMensalidadeModel';
 import { FaturaAcordo, type FaturaAcordoFields } from '@/app/model/data/sqlite_model/FaturaAcordoModel';
 import { FaturaBoleto, type FaturaBoletoFields } from '@/app/model/data/sqlite_model/faturaBoletoModel';
+import { gravarSessao } from '@/app/sessao';
 import { createFakeConnectivity, type FakeConnectivity, setConnectivity } from '@/platform/connectivity';
-import { Preferences } from '@/platform/preferences';
 
 const limiteEnvio = envioImediato.limiteMs;
 
@@ -25,10 +25,10 @@ export async function prepararCobranca(): Promise<FakeConnectivity> {
 
 /** The collector signed in on the phone. */
 export async function signIn(): Promise<void> {
-  await Preferences.set('idUsuario', 7);
-  await Preferences.set('idFuncionario', 70);
-  await Preferences.set('loginUsuario', 'joao.silva');
-  await Preferences.set('idFilial', '3');
+  await gravarSessao({ idUsuario: 7 });
+  await gravarSessao({ idFuncionario: 70 });
+  await gravarSessao({ loginUsuario: 'joao.silva' });
+  await gravarSessao({ idFilial: '3' });
 }
 
 /** An agreement's eight values, over the first contract of the stand-in (back-office id 88001). */

@@ -1,6 +1,7 @@
-// Node tests: each file starts with a fresh in-memory database and memory preferences.
+// Node tests: each test starts with a fresh in-memory database, memory preferences and no session.
 import { afterEach } from 'vitest';
 import { resetDBProviderForTests } from '@/app/model/data/Database/DBProvider';
+import { esquecerSessaoParaTestes } from '@/app/sessao';
 import { settings } from '@/config/settings';
 import { setPreferencesStore } from '@/platform/preferences';
 import { createMemoryStore } from '@/platform/preferences/memory';
@@ -12,4 +13,5 @@ afterEach(async () => {
   settings.requestTimeoutMs = requestTimeoutMs;
   await resetDBProviderForTests();
   setPreferencesStore(createMemoryStore());
+  esquecerSessaoParaTestes();
 });

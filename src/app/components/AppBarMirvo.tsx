@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { usePreferencia } from '@/app/sessao';
 import { getPackageInfo } from '@/platform/app';
-import { Preferences } from '@/platform/preferences';
 import { useNavegador } from './Navegador';
 import { impresso, useLinhaVersao } from './useDadosUsuario';
 
@@ -10,14 +10,7 @@ import { impresso, useLinhaVersao } from './useDadosUsuario';
 export function AppBarMirvo(props: { trailing: ReactNode }) {
   const nav = useNavegador();
   const versao = useLinhaVersao(getPackageInfo);
-  const [nome, setNome] = useState<string>();
-  useEffect(() => {
-    let vivo = true;
-    Preferences.get('nmUsuario').then((n) => vivo && setNome(impresso(n)));
-    return () => {
-      vivo = false;
-    };
-  }, []);
+  const nome = impresso(usePreferencia('nmUsuario'));
 
   return (
     <div className="mirvo-appbar">
@@ -39,7 +32,7 @@ export function AppBarMirvo(props: { trailing: ReactNode }) {
         </div>
         {props.trailing}
       </div>
-      <div className="mirvo-appbar-usuario">{nome ?? ''}</div>
+      <div className="mirvo-appbar-usuario">{nome}</div>
     </div>
   );
 }

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { gravarSessao } from '@/app/sessao';
 import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
-import { Preferences } from '@/platform/preferences';
 import { ContentPage } from './ContentPage';
 import { NavegadorHost } from './Navegador';
 
@@ -32,8 +32,8 @@ const paginas = () => [...document.querySelectorAll('.ion-page')].map((e) => e.i
 
 describe('frame menu', () => {
   it('offers three entries before a notice and shows the names as text', async () => {
-    await Preferences.set('nmUsuario', 'Ana <b>Paula</b> Souza');
-    await Preferences.set('loginUsuario', 'ana');
+    await gravarSessao({ nmUsuario: 'Ana <b>Paula</b> Souza' });
+    await gravarSessao({ loginUsuario: 'ana' });
     abrir('AtividadePage');
     await screen.findByText('Corpo');
     fireEvent.click(screen.getByRole('button', { name: 'Abrir menu' }));

@@ -1,12 +1,11 @@
-import { chatbubbleEllipses, cloudDownload, logOut, person } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
-import { paginas } from '@/app/pages/paginas';
-import { logout } from '@/app/util/sessao';
+import { useSessao } from '@/app/sessao';
 import { AppBarMirvo, BotaoMenu } from './AppBarMirvo';
 import { LoadingOverlay } from './Loader';
-import { type ItemMenu, MenuLateral } from './MenuLateral';
+import { MenuLateral } from './MenuLateral';
+import { itensMenu } from './menuPrincipal';
 import { Pagina, useNavegador, useVoltar } from './Navegador';
-import { useDadosMenu } from './useDadosUsuario';
+import { impresso } from './useDadosUsuario';
 import { useNotificacoes } from './useNotificacoes';
 
 export interface ContentPageProps {
@@ -26,50 +25,19 @@ export interface ContentPageProps {
 export function ContentPage(props: ContentPageProps) {
   const nav = useNavegador();
   const [menuAberto, setMenuAberto] = useState(false);
-  const dados = useDadosMenu({ nome: 'Nome Usuário', login: 'loginUsuario', filial: 'Filial do usuário' });
+  const s = useSessao();
   // Each frame page asks for the notice once and shows it 3 seconds after it opens.
   const aviso = useNotificacoes('moldura');
   const notificado = !!props.notificado || aviso.notificado;
 
   useVoltar(() => (menuAberto ? setMenuAberto(false) : nav.pop()));
 
-  const sair = async () => {
-    await logout();
-    nav.resetTo(paginas.splash());
-  };
-
-  const itens: ItemMenu[] = [
-    {
-      rotulo: 'Meus dados',
-      icone: person,
-      acao: () => {
-        setMenuAberto(false);
-        if (props.nomePagina !== 'UserPage') nav.push(paginas.user());
-      },
-    },
-    {
-      rotulo: 'Importar dados vendas',
-      icone: cloudDownload,
-      acao: () => {
-        if (props.nomePagina !== 'ImportDataPage') nav.push(paginas.importData());
-        setMenuAberto(false);
-      },
-    },
-  ];
-  if (notificado) {
-    itens.push({
-      rotulo: 'Notificações',
-      icone: chatbubbleEllipses,
-      badge: true,
-      acao: () => {
-        console.log('Clicou em notificações');
-        if (props.nomePagina !== 'NotificacoesPage')
-          (props.onNotificacoes ?? (() => nav.push(paginas.notificacoes())))();
-        setMenuAberto(false);
-      },
-    });
-  }
-  itens.push({ rotulo: 'Logout', icone: logOut, acao: () => void sair() });
+  const itens = itensMenu({
+    nomePagina: props.nomePagina,
+    notificado,
+    fecharMenu: () => setMenuAberto(false),
+    abrirNotificacoes: props.onNotificacoes,
+  });
 
   return (
     <Pagina id={props.id} className="mirvo-moldura">
@@ -96,9 +64,9 @@ export function ContentPage(props: ContentPageProps) {
       </header>
       <MenuLateral
         aberto={menuAberto}
-        nome={dados.nome}
-        login={dados.login}
-        filial={dados.filial}
+        nome={impresso(s.nmUsuario)}
+        login={impresso(s.loginUsuario)}
+        filial={impresso(s.nmFilial)}
         itens={itens}
         onFechar={() => {
           console.log('Clicou pra fechar  o menu lateral');

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useVoltarSobreposto } from './Navegador';
 import './dialogos.css';
 
 export interface BotaoDialogo {
@@ -8,13 +9,18 @@ export interface BotaoDialogo {
   acao: () => void;
 }
 
-/** A plain modal dialog: title, content and buttons; a tap on the veil runs `onFundo`, if given. */
+/**
+ * A plain modal dialog: title, content and buttons; a tap on the veil runs `onFundo`, if given.
+ * While it is open the back key runs `onVoltar` and reaches nothing beneath it.
+ */
 export function DialogoMirvo(props: {
   titulo: ReactNode;
   children: ReactNode;
   botoes: BotaoDialogo[];
   onFundo?: () => void;
+  onVoltar: () => void;
 }) {
+  useVoltarSobreposto(true, props.onVoltar);
   return (
     <div className="mirvo-dialogo-veu">
       {props.onFundo && (

@@ -17,6 +17,7 @@ export function DialogoNotificacao(props: { texto: string; onFechar: () => void 
   return (
     <DialogoMirvo
       titulo="Avaliação disponível"
+      onVoltar={props.onFechar}
       botoes={[
         { texto: 'Fechar', cor: 'cinza', acao: props.onFechar },
         {

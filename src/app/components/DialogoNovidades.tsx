@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { getPackageInfo } from '@/platform/app/packageInfo';
+import { getPackageInfo } from '@/platform/app';
 import { DialogoMirvo } from './DialogoMirvo';
 
 /** The notes of the newest release (the top entry of the release history). */
@@ -42,6 +42,7 @@ export function DialogoNovidades(props: { onFechar: () => void; onNaoVerMais: ()
         </>
       }
       onFundo={props.onFechar}
+      onVoltar={props.onFechar}
       botoes={[
         { texto: 'Fechar', cor: 'cinza', acao: props.onFechar },
         {

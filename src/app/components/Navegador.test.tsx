@@ -2,7 +2,14 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavegadorHost, navegador, Pagina, useVoltar, useVoltarSobreposto } from './Navegador';
+import {
+  NavegadorHost,
+  navegador,
+  Pagina,
+  usePaginaReexibida,
+  useVoltar,
+  useVoltarSobreposto,
+} from './Navegador';
 
 afterEach(cleanup);
 
@@ -76,5 +83,24 @@ describe('sheets', () => {
     expect(contagem.pagina).toBe(0);
     await voltar();
     expect(contagem.pagina).toBe(1);
+  });
+});
+
+let reexibicoes = 0;
+function Lista() {
+  usePaginaReexibida(() => reexibicoes++);
+  return <Simples id="lista" />;
+}
+
+describe('a page shown again', () => {
+  it('hears when the page above it closes, not when it first shows', async () => {
+    render(<NavegadorHost inicial={<Lista />} />);
+    await screen.findByText('lista');
+    expect(reexibicoes).toBe(0);
+    act(() => navegador().push(<Simples id="venda" />));
+    await screen.findByText('venda');
+    expect(reexibicoes).toBe(0);
+    await voltar();
+    expect(reexibicoes).toBe(1);
   });
 });

@@ -1,14 +1,5 @@
 import { IonPage } from '@ionic/react';
-import {
-  createContext,
-  type ReactNode,
-  Suspense,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { fecharAlertas, haAlertaAberto } from './alertas';
 
 /**
@@ -83,6 +74,24 @@ export function useVoltarSobreposto(ativo: boolean, fechar: () => void): void {
 
 export function usePaginaNoTopo(): boolean {
   return useContext(PaginaContext).noTopo;
+}
+
+/**
+ * Runs when the page is on top again after a page above it closed (the activity list reads
+ * the store again when the sale page closes); not on the page's first showing.
+ */
+export function usePaginaReexibida(aoReexibir: () => void): void {
+  const noTopo = usePaginaNoTopo();
+  const coberta = useRef(false);
+  const ref = useRef(aoReexibir);
+  ref.current = aoReexibir;
+  useEffect(() => {
+    if (!noTopo) coberta.current = true;
+    else if (coberta.current) {
+      coberta.current = false;
+      ref.current();
+    }
+  }, [noTopo]);
 }
 
 /** One page of the stack: an IonPage that is hidden while another page covers it. */
@@ -162,9 +171,5 @@ function EntradaPagina(props: { entrada: Entrada; noTopo: boolean; mapa: Map<num
     [noTopo, mapa, entrada.chave],
   );
   useEffect(() => () => void mapa.delete(entrada.chave), [mapa, entrada.chave]);
-  return (
-    <PaginaContext.Provider value={contexto}>
-      <Suspense fallback={null}>{entrada.pagina}</Suspense>
-    </PaginaContext.Provider>
-  );
+  return <PaginaContext.Provider value={contexto}>{entrada.pagina}</PaginaContext.Provider>;
 }

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import { PAGINAS } from '@/app/paginas';
+import { definirPaginas } from '@/app/rotas';
 import type { DadosConfirmacaoBaixa } from '@/app/util/baixaInconsistente';
 import { baixa, documento, faturaBaixa, signIn } from '@/testing/cobrancaFixtures';
 import type { Navegador } from './Navegador';
@@ -8,6 +10,7 @@ import { MSG_BAIXA_ILEGIVEL, reabrirBaixaInconsistente } from './showAlertIncons
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('./toast', () => ({ showToast: toast }));
+definirPaginas(PAGINAS);
 
 function navegadorFalso() {
   const push = vi.fn<(p: unknown) => void>();

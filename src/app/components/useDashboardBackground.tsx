@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AtualizarPage } from '@/app/pages/atualizarPage';
+import { mostrarPagina } from '@/app/rotas';
 import { efetuaImportacao } from '@/app/util/atualizacaoDiaria';
 import { iniciarExportacaoAutomatica } from '@/app/util/exportacaoPendente';
 import { naoVerMaisNovidades, verificarVersaoDashboard } from '@/app/util/verificaVersao';
@@ -32,7 +32,7 @@ export function useDashboardBackground(aguardarPortao: () => Promise<boolean>): 
     const pararExportacao = iniciarExportacaoAutomatica();
     void verificarVersaoDashboard({
       abrirAtualizar: () => {
-        if (vivo) nav.push(<AtualizarPage />);
+        if (vivo) void mostrarPagina(nav, 'push', 'atualizar');
         return vivo;
       },
       mostrarNovidades: (instalada) => vivo && setNovidades(instalada),

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Preferences } from '@/platform/preferences';
+import { gravarSessao } from '@/app/sessao';
 import { BotaoMenu } from './AppBarMirvo';
 import { ToastsHost } from './toast';
 import { useNotificacoes } from './useNotificacoes';
@@ -32,7 +32,7 @@ const assentar = () => act(async () => {});
 beforeEach(async () => {
   vi.useFakeTimers();
   busca.mockReset();
-  await Preferences.set('idFuncionario', 15);
+  await gravarSessao({ idFuncionario: 15 });
 });
 afterEach(() => {
   cleanup();

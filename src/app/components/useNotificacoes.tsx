@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { sessao } from '@/app/sessao';
 import { buscarNotificacao, ESPERA_NOTIFICACAO_MS } from '@/app/util/notificacoes';
-import { Preferences } from '@/platform/preferences';
 import { DialogoNotificacao } from './DialogoNotificacao';
 
 export interface EstadoNotificacoes {
@@ -24,7 +24,7 @@ export function useNotificacoes(origem: 'dashboard' | 'moldura'): EstadoNotifica
     let vivo = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     (async () => {
-      const idFuncionario = await Preferences.get('idFuncionario');
+      const idFuncionario = sessao().idFuncionario;
       const aviso = await buscarNotificacao(idFuncionario, {
         testarRede: true,
         imprimir: origem === 'moldura',

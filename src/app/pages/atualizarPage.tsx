@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { logoAndroid, refresh } from 'ionicons/icons';
+import { useEffect } from 'react';
 import { Pagina, useVoltar } from '@/app/components/Navegador';
+import { esquecerPaginaAtualizar } from '@/app/util/verificaVersao';
 import { FUNDO_PAGINAS } from '@/config/imagens';
 import { LOJA_APLICATIVO } from '@/config/lojaAplicativo';
 import { encerrarAplicativo } from '@/platform/app';
@@ -15,6 +17,7 @@ export function atualizarAplicativo(): void {
 /** Covers the app when the installed version is older than the released one; cannot be left. */
 export function AtualizarPage() {
   useVoltar(() => {});
+  useEffect(() => esquecerPaginaAtualizar, []);
   return (
     <Pagina id="atualizar-page" className="mirvo-atualizar">
       <div

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ContentPage } from '@/app/components/ContentPage';
 import { ItemCardHistVersion } from '@/app/components/ItemCardHistVersion';
+import './dashboardHistoricoVersoes.css';
 
 function Novidade(props: { titulo: string; texto: string }) {
   return (

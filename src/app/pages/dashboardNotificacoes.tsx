@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { ContentPage } from '@/app/components/ContentPage';
 import { DialogoNotificacao } from '@/app/components/DialogoNotificacao';
 import { ItemCard } from '@/app/components/ItemCard';
+import { sessao } from '@/app/sessao';
 import { buscarNotificacao } from '@/app/util/notificacoes';
-import { Preferences } from '@/platform/preferences';
 
 interface Aviso {
   id: number;
@@ -20,7 +20,7 @@ export function NotificacoesPage() {
   useEffect(() => {
     let vivo = true;
     (async () => {
-      const idFuncionario = await Preferences.get('idFuncionario');
+      const idFuncionario = sessao().idFuncionario;
       // Asked even offline: the page has no connectivity test of its own.
       const aviso = await buscarNotificacao(idFuncionario, { testarRede: false, imprimir: true });
       if (vivo && aviso !== undefined) setAvisos([{ id: 1, title: aviso }]);

@@ -8,17 +8,14 @@ describe('the dashboard gate', () => {
   it('a run that ends after the dashboard has gone opens no alert', async () => {
     setConnectivity(createFakeConnectivity('none'));
     let ativo = true;
-    const resultados: boolean[] = [];
     const portao = criarPortao(
       () => {},
-      (ok) => resultados.push(ok),
       () => ativo,
     );
     const corrida = portao();
     // Logged out while the run was still reading: the page is gone.
     ativo = false;
     expect(await corrida).toBe(false);
-    expect(resultados).toEqual([false]);
     expect(haAlertaAberto()).toBe(false);
 
     // The same refusal on a living dashboard shows the alert.

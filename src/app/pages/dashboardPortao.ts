@@ -19,18 +19,13 @@ export function showAlertErrorLogin(mensagem: string, sair: () => void): Promise
  * after the dashboard has gone (a logout meanwhile) shows nothing: its alert would log out
  * whoever signs in next.
  */
-export function criarPortao(
-  sair: () => void,
-  aoResultado: (ok: boolean) => void,
-  ativo: () => boolean = () => true,
-): () => Promise<boolean> {
+export function criarPortao(sair: () => void, ativo: () => boolean = () => true): () => Promise<boolean> {
   return execucaoUnica(async () => {
     const r = await checarUltimoLogin({
       agora: () => new Date(),
       avisarErro: (mensagem) => ativo() && showToast(mensagem, { tipo: 'aviso', cor: VERMELHO_85 }),
     });
     if (!r.ok && ativo()) void showAlertErrorLogin(r.mensagem, sair);
-    aoResultado(r.ok);
     return r.ok;
   });
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { ordemLimpeza } from '@/app/model/data/Database/stores/referencia/tables';
+import { gravarSessao } from '@/app/sessao';
 import { createFakeConnectivity, type FakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { Preferences } from '@/platform/preferences';
 import { deferred } from '@/testing/deferred';
@@ -87,7 +88,7 @@ describe('efetuaImportacao', () => {
     ['23 h 59 min', 23, 59, 'em-dia', 0],
     ['24 h', 24, 0, 'atualizada', 12],
   ])('dtImport %s old', async (_nome, h, min, resultado, n) => {
-    await Preferences.set('dtImport', texto(horasAntes(h, min)));
+    await gravarSessao({ dtImport: texto(horasAntes(h, min)) });
     expect(await efetuaImportacao(relogio)).toBe(resultado);
     expect(pedidos()).toHaveLength(n);
     if (n) expect(pedidos()[0]).toBe('RetornaConvenioEmpresa');
@@ -96,7 +97,7 @@ describe('efetuaImportacao', () => {
   it('offline after 24 hours keeps every table and dtImport, and asks nothing', async () => {
     const antes = await tabelasAntigas();
     const antigo = texto(horasAntes(30));
-    await Preferences.set('dtImport', antigo);
+    await gravarSessao({ dtImport: antigo });
     rede.set('none');
     expect(await efetuaImportacao(relogio)).toBe('sem-rede');
     expect(pedidos()).toEqual([]);
@@ -115,7 +116,7 @@ describe('efetuaImportacao', () => {
   ])('%s stops the chain and keeps every table and dtImport', async (_nome, endpoint, reply) => {
     const antes = await tabelasAntigas();
     const antigo = texto(horasAntes(25));
-    await Preferences.set('dtImport', antigo);
+    await gravarSessao({ dtImport: antigo });
     standIn.script(endpoint, [reply]);
     expect(await efetuaImportacao(relogio)).toBe('falhou');
     expect(pedidos().at(-1)).toBe(endpoint);
@@ -125,7 +126,7 @@ describe('efetuaImportacao', () => {
 
   it('a list the table refuses keeps every table', async () => {
     const antes = await tabelasAntigas();
-    await Preferences.set('dtImport', texto(horasAntes(25)));
+    await gravarSessao({ dtImport: texto(horasAntes(25)) });
     standIn.script('retornaFilial', [{ json: [{ idFilial: 'x', nmFilial: 'RUIM' }] }]);
     expect(await efetuaImportacao(relogio)).toBe('falhou');
     expect(pedidos()).toHaveLength(12);
@@ -138,7 +139,7 @@ describe('the import lock', () => {
     standIn.script('retornaTipoVenda', [{ delayMs: 100, passThrough: true }]);
     const manual = comTravaImportacao(async () => {
       const r = await baixarEGravarReferencias(ORDEM_SEGUINTE);
-      await Preferences.set('dtImport', texto(agora));
+      await gravarSessao({ dtImport: texto(agora) });
       return r;
     });
     const diaria = efetuaImportacao(relogio);

@@ -1,8 +1,8 @@
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { ListasReferencia } from '@/app/model/data/Database/stores/referencia/writers';
 import { getLista, isBackOfficeError, urlAppVendas } from '@/app/model/data/requests';
+import { gravarSessao, sessao } from '@/app/sessao';
 import { connectivity, isOnline } from '@/platform/connectivity';
-import { Preferences } from '@/platform/preferences';
 import { defaultDateTimeText, horasInteiras, lerDataHora } from '@/utils/datas';
 import { comTravaImportacao } from './travaImportacao';
 
@@ -67,7 +67,7 @@ export async function baixarEGravarReferencias(ordem: readonly Lista[]): Promise
  */
 export function efetuaImportacao(agora: () => Date = () => new Date()): Promise<ResultadoAtualizacao> {
   return comTravaImportacao(async () => {
-    const dtImport = await Preferences.get('dtImport');
+    const dtImport = sessao().dtImport;
     const ultima = lerDataHora(dtImport);
     if (ultima && horasInteiras(ultima, agora()) < HORAS_ENTRE_ATUALIZACOES) return 'em-dia';
 
@@ -78,7 +78,7 @@ export function efetuaImportacao(agora: () => Date = () => new Date()): Promise<
     }
     const ordem = dtImport === undefined ? ORDEM_PRIMEIRA : ORDEM_SEGUINTE;
     if ((await baixarEGravarReferencias(ordem)) !== 1) return 'falhou';
-    await Preferences.set('dtImport', defaultDateTimeText(agora()));
+    await gravarSessao({ dtImport: defaultDateTimeText(agora()) });
     return 'atualizada';
   });
 }

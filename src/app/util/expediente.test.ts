@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { gravarSessao } from '@/app/sessao';
 import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { Preferences } from '@/platform/preferences';
 import { defaultDateTimeText } from '@/utils/datas';
@@ -30,10 +31,10 @@ const horasAntes = (d: Date, h: number, min = 0) => new Date(d.getTime() - (h * 
 const expedienteRequests = () => s.requests().filter((r) => r.endpoint === 'retornaHorarioExpediente/');
 
 async function signedIn(agora: Date, loginHorasAntes = 1) {
-  await Preferences.set('idFuncionario', 15);
-  await Preferences.set('dtUltimoLogin', defaultDateTimeText(horasAntes(agora, loginHorasAntes)));
-  await Preferences.set('inicioExpediente', '00:00:00');
-  await Preferences.set('fimExpediente', '00:00:01');
+  await gravarSessao({ idFuncionario: 15 });
+  await gravarSessao({ dtUltimoLogin: defaultDateTimeText(horasAntes(agora, loginHorasAntes)) });
+  await gravarSessao({ inicioExpediente: '00:00:00' });
+  await gravarSessao({ fimExpediente: '00:00:01' });
 }
 
 describe('working-hours window', () => {
@@ -83,7 +84,7 @@ describe('sign-in gate', () => {
   ])('a login %sh%sm old passes: %s', async (h, m, passa) => {
     const agora = hoje(20);
     await signedIn(agora);
-    await Preferences.set('dtUltimoLogin', defaultDateTimeText(horasAntes(agora, h, m)));
+    await gravarSessao({ dtUltimoLogin: defaultDateTimeText(horasAntes(agora, h, m)) });
     const r = await checarUltimoLogin({ agora: () => agora, avisarErro: () => {} });
     expect(r).toEqual(passa ? { ok: true } : { ok: false, mensagem: MSG_LOGIN_ANTIGO });
   });
@@ -94,9 +95,9 @@ describe('sign-in gate', () => {
   ])('a window %sh%sm old is renewed %s times', async (h, m, vezes) => {
     const agora = hoje(12);
     await signedIn(agora);
-    await Preferences.set('inicioExpediente', '08:00:00');
-    await Preferences.set('fimExpediente', '18:00:00');
-    await Preferences.set('dtDadosExpediente', defaultDateTimeText(horasAntes(agora, h, m)));
+    await gravarSessao({ inicioExpediente: '08:00:00' });
+    await gravarSessao({ fimExpediente: '18:00:00' });
+    await gravarSessao({ dtDadosExpediente: defaultDateTimeText(horasAntes(agora, h, m)) });
     await checarUltimoLogin({ agora: () => agora, avisarErro: () => {} });
     expect(expedienteRequests()).toHaveLength(vezes);
   });
@@ -113,8 +114,8 @@ describe('sign-in gate', () => {
   ])('%s keeps the old window and shows "ERRO: "', async (_n, reply) => {
     const agora = hoje(12);
     await signedIn(agora);
-    await Preferences.set('inicioExpediente', '08:00:00');
-    await Preferences.set('fimExpediente', '18:00:00');
+    await gravarSessao({ inicioExpediente: '08:00:00' });
+    await gravarSessao({ fimExpediente: '18:00:00' });
     s.script('retornaHorarioExpediente/', [reply]);
     const erros: string[] = [];
     expect(await checarUltimoLogin({ agora: () => agora, avisarErro: (m) => erros.push(m) })).toEqual({

@@ -6,8 +6,8 @@ import {
   urlAppVendas,
   urlServico,
 } from '@/app/model/data/requests';
+import { gravarSessao, sessao } from '@/app/sessao';
 import { connectivity, isOnline } from '@/platform/connectivity';
-import { Preferences } from '@/platform/preferences';
 import { defaultDateTimeText, horasInteiras, lerDataHora } from '@/utils/datas';
 import { createSingleFlight } from '@/utils/singleFlight';
 
@@ -50,16 +50,18 @@ export function dentroDoExpediente(
 }
 
 async function renovarExpediente(deps: DepsPortao): Promise<void> {
-  const idFuncionario = await Preferences.get('idFuncionario');
+  const idFuncionario = sessao().idFuncionario;
   try {
     const url = urlAppVendas() + montaUrlParametros('retornaHorarioExpediente/', [idFuncionario]);
     const janela = await getLista(url);
     if (typeof janela[0] !== 'string' || typeof janela[1] !== 'string') {
       throw new Error('horário de expediente ilegível');
     }
-    await Preferences.set('inicioExpediente', janela[0]);
-    await Preferences.set('fimExpediente', janela[1]);
-    await Preferences.set('dtDadosExpediente', defaultDateTimeText(deps.agora()));
+    await gravarSessao({
+      inicioExpediente: janela[0],
+      fimExpediente: janela[1],
+      dtDadosExpediente: defaultDateTimeText(deps.agora()),
+    });
   } catch (error) {
     deps.avisarErro(`ERRO: ${error instanceof Error ? error.message : String(error)}`);
   }
@@ -67,19 +69,18 @@ async function renovarExpediente(deps: DepsPortao): Promise<void> {
 
 /** The working-hours window check; renews the stored window when due and online. */
 export async function verificarPermissaoLogar(deps: DepsPortao = padrao): Promise<boolean> {
-  const ultimaRenovacao = lerDataHora(await Preferences.get('dtDadosExpediente'));
+  const ultimaRenovacao = lerDataHora(sessao().dtDadosExpediente);
   const devida = !ultimaRenovacao || horasInteiras(ultimaRenovacao, deps.agora()) > 24;
   if (devida && isOnline(await connectivity.current())) await renovarExpediente(deps);
-  const inicio = await Preferences.get('inicioExpediente');
-  const fim = await Preferences.get('fimExpediente');
-  return dentroDoExpediente(inicio, fim, deps.agora());
+  const { inicioExpediente, fimExpediente } = sessao();
+  return dentroDoExpediente(inicioExpediente, fimExpediente, deps.agora());
 }
 
 export type ResultadoPortao = { ok: true } | { ok: false; mensagem: string };
 
 /** The sign-in gate's rules; the caller shows the alert for a refusal. */
 export async function checarUltimoLogin(deps: DepsPortao = padrao): Promise<ResultadoPortao> {
-  const textoLogin = await Preferences.get('dtUltimoLogin');
+  const textoLogin = sessao().dtUltimoLogin;
   const noExpediente = await verificarPermissaoLogar(deps);
   const ultimoLogin = lerDataHora(textoLogin);
   if (!ultimoLogin) return { ok: false, mensagem: MSG_SEM_LOGIN };

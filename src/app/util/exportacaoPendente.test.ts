@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import { gravarSessao } from '@/app/sessao';
 import { createFakeConnectivity, type FakeConnectivity, setConnectivity } from '@/platform/connectivity';
-import { Preferences } from '@/platform/preferences';
 import { baixa, documento, faturaBaixa, linhas, salvaAcordo, signIn } from '@/testing/cobrancaFixtures';
 import { type StandInHandle, startStandIn } from '../../../server/backoffice/testClient';
 import {
@@ -245,7 +245,7 @@ describe('collection-history notes', () => {
 
   it('without a signed-in user a note is not sent', async () => {
     await salvaNota();
-    await Preferences.remove('idUsuario');
+    await gravarSessao({ idUsuario: undefined });
     await exportarPendentes(['historicos']);
     expect(standIn.requests()).toEqual([]);
   });

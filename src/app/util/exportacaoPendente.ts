@@ -1,6 +1,6 @@
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import { sessao } from '@/app/sessao';
 import { connectivity, isMobileOrWifi, type NetworkState } from '@/platform/connectivity';
-import { Preferences } from '@/platform/preferences';
 import { createSerialQueue } from '@/utils/serialQueue';
 import { exportarHistorico } from './historicoCobranca';
 
@@ -20,7 +20,7 @@ const motivo = (error: unknown) => (error instanceof Error ? error.message : Str
 let geracao = 0;
 
 async function usuarioAtivo(desde: number): Promise<boolean> {
-  return desde === geracao && (await Preferences.get('idUsuario')) !== undefined;
+  return desde === geracao && sessao().idUsuario !== undefined;
 }
 
 /** Each send on its own: a failure is written down and leaves the row pending. */

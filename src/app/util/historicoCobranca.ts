@@ -7,7 +7,7 @@ import {
   typedArg,
   urlServico,
 } from '@/app/model/data/requests';
-import { Preferences } from '@/platform/preferences';
+import { sessao } from '@/app/sessao';
 import { defaultDateTimeText } from '@/utils/datas';
 import { createSingleFlight } from '@/utils/singleFlight';
 
@@ -55,7 +55,7 @@ export function exportarHistorico(idHistoricoContrato: number): Promise<string> 
     const nota = linhas.at(-1);
     if (!nota) return HISTORICO_ERRO;
     if (nota.flExportado === 1) return HISTORICO_SUCESSO;
-    const idUsuario = await Preferences.get('idUsuario');
+    const idUsuario = sessao().idUsuario;
     if (idUsuario === undefined) return HISTORICO_ERRO;
     const resposta = await insertHistoricoCobranca(
       String(nota.idContrato ?? null),

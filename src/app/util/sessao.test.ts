@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gravarSessao } from '@/app/sessao';
 import { type PreferenceKey, Preferences } from '@/platform/preferences';
 import { type StandInHandle, startStandIn } from '../../../server/backoffice/testClient';
 import { efetuaLogin, getFilial, logout } from './sessao';
@@ -103,7 +104,7 @@ describe('efetuaLogin', () => {
     [1, 101],
     [250, 250],
   ])('release-notes marker %s becomes %s', async (before, after) => {
-    if (before !== undefined) await Preferences.set('versaoNotificada', before);
+    if (before !== undefined) await gravarSessao({ versaoNotificada: before });
     await efetuaLogin('demo', 'demo');
     expect(await Preferences.get('versaoNotificada')).toBe(after);
   });
@@ -170,8 +171,8 @@ describe('branches and logout', () => {
 
   it('logout removes only the user, his name and the window date', async () => {
     await efetuaLogin('demo', 'demo');
-    await Preferences.set('dtDadosExpediente', '2026-01-01 10:00:00.000');
-    await Preferences.set('dtImport', '2026-01-01 10:00:00.000');
+    await gravarSessao({ dtDadosExpediente: '2026-01-01 10:00:00.000' });
+    await gravarSessao({ dtImport: '2026-01-01 10:00:00.000' });
     await logout();
     const left = await stored();
     expect(Object.keys(left)).not.toContain('idUsuario');

@@ -6,8 +6,8 @@ import {
   postJson,
   urlAppVendas,
 } from '@/app/model/data/requests';
-import { getPackageInfo } from '@/platform/app/packageInfo';
-import { Preferences } from '@/platform/preferences';
+import { gravarSessao, type MudancaSessao, sessao } from '@/app/sessao';
+import { getPackageInfo } from '@/platform/app';
 import { defaultDateTimeText } from '@/utils/datas';
 import { montaNomeUsuario } from './nomes';
 import { registrarTokenMensagens } from './tokenMensagens';
@@ -106,26 +106,30 @@ export async function efetuaLogin(
     const baixa = await permissaoBaixa(resposta.idUsuario);
     const posVenda = await permissaoPosVenda(resposta.idCargo);
     await getPackageInfo();
-    const versaoNotificada = await Preferences.get('versaoNotificada');
+    const versaoNotificada = sessao().versaoNotificada;
 
-    await Preferences.set('idFuncionario', idFuncionario);
-    if (resposta.nmUsuario !== undefined) await Preferences.set('nmUsuario', resposta.nmUsuario);
-    await Preferences.set('loginUsuario', usuario);
-    await Preferences.set('idFilial', resposta.idFilial);
-    await Preferences.set('idCargoNivel', resposta.idCargoNivel);
-    await Preferences.set('idCargo', resposta.idCargo);
-    await Preferences.set('permissaoBaixa', baixa);
-    await Preferences.set('permissaoPosVenda', posVenda);
-    if (versaoNotificada === undefined || versaoNotificada === 1)
-      await Preferences.set('versaoNotificada', 101);
-    await Preferences.set('dtUltimoLogin', defaultDateTimeText(agora()));
-    // Placeholder window: the first sign-in check renews it from the back office.
-    await Preferences.set('inicioExpediente', '00:00:00');
-    await Preferences.set('fimExpediente', '00:00:01');
-    await Preferences.set('idUsuario', resposta.idUsuario);
+    const mudanca: MudancaSessao = { idFuncionario };
+    if (resposta.nmUsuario !== undefined) mudanca.nmUsuario = resposta.nmUsuario;
+    Object.assign(mudanca, {
+      loginUsuario: usuario,
+      idFilial: resposta.idFilial,
+      idCargoNivel: resposta.idCargoNivel,
+      idCargo: resposta.idCargo,
+      permissaoBaixa: baixa,
+      permissaoPosVenda: posVenda,
+    });
+    if (versaoNotificada === undefined || versaoNotificada === 1) mudanca.versaoNotificada = 101;
+    Object.assign(mudanca, {
+      dtUltimoLogin: defaultDateTimeText(agora()),
+      // Placeholder window: the first sign-in check renews it from the back office.
+      inicioExpediente: '00:00:00',
+      fimExpediente: '00:00:01',
+      idUsuario: resposta.idUsuario,
+    });
+    await gravarSessao(mudanca);
   } catch {
     console.log('Falha ao concluir o login');
-    await Preferences.remove('idUsuario').catch(() => {});
+    await gravarSessao({ idUsuario: undefined }).catch(() => {});
     return { tipo: 'falha' };
   }
 
@@ -157,15 +161,10 @@ export async function getFilial(idUsuario: string | undefined): Promise<Filial[]
 
 /** The chosen branch; the caller opens the dashboard only after both writes. */
 export async function gravarFilial(filial: Filial): Promise<void> {
-  await Preferences.set('idFilial', filial.idFilial);
-  await Preferences.set('nmFilial', filial.nmFilial);
+  await gravarSessao({ idFilial: filial.idFilial, nmFilial: filial.nmFilial });
 }
 
 /** Forgets the signed-in user; every other value (login name, branch, window, import date) stays. */
 export async function logout(): Promise<void> {
-  await Promise.all([
-    Preferences.remove('idUsuario'),
-    Preferences.remove('nmUsuario'),
-    Preferences.remove('dtDadosExpediente'),
-  ]);
+  await gravarSessao({ idUsuario: undefined, nmUsuario: undefined, dtDadosExpediente: undefined });
 }

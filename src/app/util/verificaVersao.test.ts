@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { gravarSessao } from '@/app/sessao';
 import { setCloud } from '@/platform/cloud';
 import { createMemoryCloud } from '@/platform/cloud/memory';
 import { Preferences } from '@/platform/preferences';
@@ -78,7 +79,7 @@ describe('verificarVersaoDashboard', () => {
     ['already dismissed for 1.0.3', 103, true, 0],
   ])('release notes: %s', async (_nome, notificada, portao, vezes) => {
     await liberar('1.0.3');
-    await Preferences.set('versaoNotificada', notificada);
+    await gravarSessao({ versaoNotificada: notificada });
     const a = acoes('1.0.3', portao);
     await verificarVersaoDashboard(a);
     expect(a.mostrarNovidades).toHaveBeenCalledTimes(vezes);
@@ -87,7 +88,7 @@ describe('verificarVersaoDashboard', () => {
 
   it('"Não ver mais" stores the installed number; the notes do not show again', async () => {
     await liberar('1.0.3');
-    await Preferences.set('versaoNotificada', 101);
+    await gravarSessao({ versaoNotificada: 101 });
     await naoVerMaisNovidades(103);
     const a = acoes('1.0.3');
     await verificarVersaoDashboard(a);

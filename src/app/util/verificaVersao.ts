@@ -1,5 +1,5 @@
-import { getPackageInfo, numeroVersao, type PackageInfo } from '@/platform/app/packageInfo';
-import { Preferences } from '@/platform/preferences';
+import { gravarSessao, sessao } from '@/app/sessao';
+import { getPackageInfo, numeroVersao, type PackageInfo } from '@/platform/app';
 import { getVersionFirestoreAndroid } from './firestoreUtil';
 
 /** The released version's number: its text with every "." removed, read as an integer. */
@@ -20,12 +20,15 @@ export interface AcoesVersao {
   lerVersaoInstalada?: () => Promise<PackageInfo>;
 }
 
-/** The update page cannot be left, so one is all the process ever needs. */
+/**
+ * Set from the opening of an update page until it is gone (a logout drops every page): one
+ * update page at a time, and the next dashboard start shows it again.
+ */
 let atualizarAberta = false;
 
 /**
  * The dashboard's version check, run once per dashboard start. An installed version older than
- * the released one covers the app with the update page (at most one per process); otherwise
+ * the released one covers the app with the update page (one at a time); otherwise
  * the release notes show, once, to a seller who passed the gate and has not dismissed them for
  * this version. An unreadable document or version ends the check without effect.
  */
@@ -50,17 +53,17 @@ export async function verificarVersaoDashboard(acoes: AcoesVersao): Promise<Resu
   }
   console.log('App Atualizado!');
   const passou = await acoes.aguardarPortao().catch(() => false);
-  const notificada = (await Preferences.get('versaoNotificada')) ?? 0;
+  const notificada = sessao().versaoNotificada ?? 0;
   if (passou && notificada < instalada) acoes.mostrarNovidades(instalada);
   return 'atualizado';
 }
 
 /** "Não ver mais": the notes of this version are not shown again. */
 export function naoVerMaisNovidades(instalada: number): Promise<void> {
-  return Preferences.set('versaoNotificada', instalada);
+  return gravarSessao({ versaoNotificada: instalada });
 }
 
-/** Tests only. */
+/** The update page calls this when it leaves the screen. */
 export function esquecerPaginaAtualizar(): void {
   atualizarAberta = false;
 }

@@ -1,4 +1,5 @@
 export { APP_VERSION, getPackageInfo, numeroVersao, type PackageInfo } from './packageInfo';
+export { pedirPermissaoLocalizacao } from './permissoes';
 
 let aoEncerrar: (() => void) | undefined;
 

@@ -17,3 +17,20 @@ export class Usuario {
     return { nmUsuario: this.nmUsuario, idUsuario: this.idUsuario };
   }
 }
+
+/**
+ * The signed-in user as every page and send reads it: present only while `idUsuario` is
+ * stored; the other values as the login and the branch choice stored them.
+ */
+export interface UsuarioConectado {
+  idUsuario: number;
+  idFuncionario?: number;
+  nmUsuario?: string;
+  loginUsuario?: string;
+  idFilial?: string;
+  nmFilial?: string;
+  idCargo?: string;
+  idCargoNivel?: string;
+  permissaoBaixa?: boolean;
+  permissaoPosVenda?: boolean;
+}

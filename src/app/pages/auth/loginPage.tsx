@@ -2,9 +2,10 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { abrirAlerta, perguntarEncerrar } from '@/app/components/alertas';
-import { Pagina, useNavegador, useVoltar } from '@/app/components/Navegador';
+import { Pagina, useVoltar } from '@/app/components/Navegador';
 import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';
 import { showToast, VERMELHO_85 } from '@/app/components/toast';
+import { abrirPagina } from '@/app/rotas';
 import {
   efetuaLogin,
   type Filial,
@@ -16,16 +17,22 @@ import {
 } from '@/app/util/sessao';
 import { FUNDO_LOGIN, LOGO } from '@/config/imagens';
 import { encerrarAplicativo } from '@/platform/app';
-import { type LoginProps, paginas } from '../paginas';
 import { BotaoLogin } from './BotaoLogin';
 import { animar, DURACAO_LOGIN_MS } from './staggerAnimation';
+import './loginPage.css';
 
 export const MSG_CAMPOS_VAZIOS = 'Preencha os campos de usuário e senha para efetuar o login.';
 export const MSG_SEM_FILIAL = 'Selecione uma filial para prosseguir!';
 
+/** The branch-choice mode's values, from the accepted login. */
+export interface LoginProps {
+  idUsuario?: string;
+  idFilial?: string;
+  nomeCurto?: string;
+}
+
 /** Sign-in in two modes: credentials ("Logar"), then the branch choice ("Acessar"). */
 export function LoginPage(props: LoginProps) {
-  const nav = useNavegador();
   const modoFilial = props.idFilial !== undefined && props.idFilial !== 'null';
   const [usuario, setUsuario] = useState('');
   const [senha, setSenha] = useState('');
@@ -78,13 +85,11 @@ export function LoginPage(props: LoginProps) {
     const resultado = await efetuaLogin(usuario, senha);
     if (resultado.tipo === 'aceito') {
       showToast(MSG_LOGIN_SUCESSO, { tipo: 'sucessoDuplo', segundos: 5, topo: '40%' });
-      nav.push(
-        paginas.login({
-          idUsuario: String(resultado.idUsuario),
-          idFilial: resultado.idFilial,
-          nomeCurto: resultado.nomeCurto,
-        }),
-      );
+      await abrirPagina('login', {
+        idUsuario: String(resultado.idUsuario),
+        idFilial: resultado.idFilial,
+        nomeCurto: resultado.nomeCurto,
+      });
       return;
     }
     if (resultado.tipo === 'recusado') {
@@ -108,7 +113,7 @@ export function LoginPage(props: LoginProps) {
       ocupado.current = true;
       try {
         await gravarFilial(filial);
-        nav.push(paginas.dashboard());
+        await abrirPagina('dashboard');
       } finally {
         ocupado.current = false;
       }
@@ -159,6 +164,12 @@ export function LoginPage(props: LoginProps) {
                   e.preventDefault();
                   void aoTocar();
                 }}
+                // A form without a submit button sends nothing on Enter ("Ir" on the phone).
+                onKeyDown={(e) => {
+                  if (e.key !== 'Enter' || !(e.target instanceof HTMLInputElement)) return;
+                  e.preventDefault();
+                  void aoTocar();
+                }}
               >
                 <input
                   className="mirvo-login-campo"
@@ -174,6 +185,7 @@ export function LoginPage(props: LoginProps) {
                     placeholder="Senha:"
                     aria-label="Senha:"
                     autoComplete="current-password"
+                    enterKeyHint="go"
                     type={senhaOculta ? 'password' : 'text'}
                     value={senha}
                     onChange={(e) => setSenha(e.target.value)}

@@ -1,25 +1,30 @@
-import { useEffect } from 'react';
-import { Pagina, useNavegador } from '@/app/components/Navegador';
+import { useEffect, useRef } from 'react';
+import { Pagina } from '@/app/components/Navegador';
+import { carregarSessao, usuarioConectado } from '@/app/sessao';
 import { LOGO } from '@/config/imagens';
-import { Preferences } from '@/platform/preferences';
-import { paginas } from '../paginas';
+import './splashScreen.css';
 
 export const DURACAO_SPLASH_MS = 3000;
 
-/** The logo fades to half for 3 seconds; then the login, or the dashboard for a stored user. */
-export function SplashScreen() {
-  const nav = useNavegador();
+/**
+ * The logo fades to half for 3 seconds; then the login, or the dashboard for a stored user.
+ * Where it goes is the opener's: the splash is part of the entry and imports no page.
+ */
+export function SplashScreen(props: { aoAbrir?: () => void; aoTerminar: (conectado: boolean) => void }) {
+  const acoes = useRef(props);
+  acoes.current = props;
   useEffect(() => {
     let vivo = true;
+    acoes.current.aoAbrir?.();
     const timer = setTimeout(async () => {
-      const idUsuario = await Preferences.get('idUsuario');
-      if (vivo) nav.replace(idUsuario === undefined ? paginas.login() : paginas.dashboard());
+      const s = await carregarSessao().catch(() => undefined);
+      if (vivo) acoes.current.aoTerminar(s !== undefined && usuarioConectado(s) !== undefined);
     }, DURACAO_SPLASH_MS);
     return () => {
       vivo = false;
       clearTimeout(timer);
     };
-  }, [nav]);
+  }, []);
 
   return (
     <Pagina id="splash-page" className="mirvo-splash">

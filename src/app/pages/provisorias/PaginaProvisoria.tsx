@@ -3,6 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { ContentPage } from '@/app/components/ContentPage';
 import { Pagina, useNavegador } from '@/app/components/Navegador';
+import './PaginaProvisoria.css';
 
 /** A page whose area is not in the app yet: its title and a way back. */
 export function PaginaProvisoria(props: {

@@ -4,8 +4,9 @@ import { useEffect, useState } from 'react';
 import { ContentPage } from '@/app/components/ContentPage';
 import { impresso } from '@/app/components/useDadosUsuario';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import { usePreferencia } from '@/app/sessao';
 import { FOTO_PERFIL_PADRAO } from '@/config/imagens';
-import { Preferences } from '@/platform/preferences';
+import './userPage.css';
 
 type Contagem =
   { estado: 'aguardando' } | { estado: 'pronto'; valor: string } | { estado: 'erro'; erro: string };
@@ -53,17 +54,9 @@ function Caixa(props: { icone: string; cor: string; contagem: Contagem; rotulo: 
 
 /** "Meus dados": the login and the counts of sales and visits on this phone. */
 export function UserPage() {
-  const [login, setLogin] = useState('loginUsuario');
+  const login = impresso(usePreferencia('loginUsuario'));
   const total = useContagem('getQtdVendas');
   const mes = useContagem('getQtdVendasMes');
-  useEffect(() => {
-    let vivo = true;
-    Preferences.get('loginUsuario').then((l) => vivo && setLogin(impresso(l)));
-    return () => {
-      vivo = false;
-    };
-  }, []);
-
   return (
     <ContentPage
       id="user-page"

@@ -1,4 +1,4 @@
-import { ConfirmarDadosBaixaPage } from '@/app/pages/fidelizacao/baixaMensalidade/confirmarDadosBaixaPage';
+import { mostrarPagina } from '@/app/rotas';
 import { dadosBaixaInconsistente } from '@/app/util/baixaInconsistente';
 import { abrirAlerta } from './alertas';
 import { type Navegador, navegador } from './Navegador';
@@ -20,7 +20,7 @@ export async function reabrirBaixaInconsistente(idBaixaMensalidade: number, nav:
     showToast(MSG_BAIXA_ILEGIVEL, { tipo: 'erro' });
     return;
   }
-  nav.push(<ConfirmarDadosBaixaPage {...dados} />);
+  await mostrarPagina(nav, 'push', 'confirmarDadosBaixa', dados);
 }
 
 /**

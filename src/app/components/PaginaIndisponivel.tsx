@@ -1,0 +1,32 @@
+import { useState } from 'react';
+import { Pagina } from './Navegador';
+import './paginaIndisponivel.css';
+
+export const MSG_PAGINA_INDISPONIVEL =
+  'Não foi possível abrir esta tela. Verifique a conexão com a internet e tente novamente.';
+
+/** Stands in for a page whose code could not be loaded; the back key leaves it as any page. */
+export function PaginaIndisponivel(props: { tentarNovamente: () => Promise<void> }) {
+  const [tentando, setTentando] = useState(false);
+  const tentar = async () => {
+    if (tentando) return;
+    setTentando(true);
+    try {
+      await props.tentarNovamente();
+    } catch {
+      // Still unreachable: the message stays for the next try.
+    } finally {
+      setTentando(false);
+    }
+  };
+  return (
+    <Pagina id="pagina-indisponivel" className="mirvo-indisponivel">
+      <div className="mirvo-indisponivel-caixa" role="alert">
+        <p>{MSG_PAGINA_INDISPONIVEL}</p>
+        <button type="button" disabled={tentando} onClick={() => void tentar()}>
+          Tentar novamente
+        </button>
+      </div>
+    </Pagina>
+  );
+}

@@ -1,0 +1,50 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Abas } from './Abas';
+import { criarFormulario, useCampo } from './formulario';
+
+afterEach(cleanup);
+
+const venda = criarFormulario({ nome: '', cep: '' });
+
+function Campo(props: { campo: 'nome' | 'cep' }) {
+  const [valor, definir] = useCampo(venda, props.campo);
+  return <input aria-label={props.campo} value={valor} onChange={(e) => definir(e.target.value)} />;
+}
+
+/** A tab with state of its own, to see that hiding does not unmount it. */
+function Contador() {
+  const [n, setN] = useCampo(venda, 'cep');
+  return (
+    <button type="button" onClick={() => setN(`${n}1`)}>
+      cep {n}
+    </button>
+  );
+}
+
+describe('the sale page form across kept-mounted tabs', () => {
+  it('fields live across tabs, hidden tabs stay mounted, and clear only on purpose', () => {
+    render(
+      <Abas
+        abas={[
+          { id: 'dados', rotulo: 'Dados Gerais', conteudo: <Campo campo="nome" /> },
+          { id: 'enderecos', rotulo: 'Endereços', conteudo: <Contador /> },
+        ]}
+      />,
+    );
+    const nome = screen.getByLabelText('nome') as HTMLInputElement;
+    fireEvent.change(nome, { target: { value: 'Maria' } });
+    fireEvent.click(screen.getByRole('tab', { name: 'Endereços' }));
+    expect(screen.getByRole('tab', { name: 'Endereços' }).getAttribute('aria-selected')).toBe('true');
+    // The hidden tab is still there, with its value.
+    expect((screen.getByLabelText('nome', { selector: 'input' }) as HTMLInputElement).value).toBe('Maria');
+    expect(screen.getByLabelText('Dados Gerais').hidden).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'cep' }));
+    expect(venda.valores()).toEqual({ nome: 'Maria', cep: '1' });
+
+    act(() => venda.limpar());
+    expect(nome.value).toBe('');
+    expect(venda.valores()).toEqual({ nome: '', cep: '' });
+  });
+});

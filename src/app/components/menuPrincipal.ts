@@ -1,0 +1,62 @@
+import { chatbubbleEllipses, cloudDownload, logOut, person } from 'ionicons/icons';
+import { abrirPagina, reiniciarNaPagina } from '@/app/rotas';
+import { logout } from '@/app/util/sessao';
+import type { ItemMenu } from './MenuLateral';
+
+/** Both logouts: the user is forgotten, then the splash shows alone (and then the login). */
+export async function sair(): Promise<void> {
+  await logout();
+  await reiniciarNaPagina('splash');
+}
+
+interface Entrada {
+  rotulo: string;
+  icone: string;
+  /** The page it opens, and that page's name: the menu never opens the page it is on. */
+  pagina?: { nome: 'user' | 'importData' | 'notificacoes'; nomePagina: string };
+  /** Shown only once a notice was shown on this page, with the red badge. */
+  aviso?: true;
+}
+
+/** The side menu's entries, one list for the dashboard and every frame page. */
+const ENTRADAS: Entrada[] = [
+  { rotulo: 'Meus dados', icone: person, pagina: { nome: 'user', nomePagina: 'UserPage' } },
+  {
+    rotulo: 'Importar dados vendas',
+    icone: cloudDownload,
+    pagina: { nome: 'importData', nomePagina: 'ImportDataPage' },
+  },
+  {
+    rotulo: 'Notificações',
+    icone: chatbubbleEllipses,
+    pagina: { nome: 'notificacoes', nomePagina: 'NotificacoesPage' },
+    aviso: true,
+  },
+  { rotulo: 'Logout', icone: logOut },
+];
+
+export interface ContextoMenu {
+  /** The name of the page the menu is on. */
+  nomePagina: string;
+  notificado: boolean;
+  fecharMenu: () => void;
+  /** A page's own way of opening the notices (the frame's callers may give one). */
+  abrirNotificacoes?: () => void;
+}
+
+export function itensMenu(contexto: ContextoMenu): ItemMenu[] {
+  return ENTRADAS.filter((e) => !e.aviso || contexto.notificado).map((e) => ({
+    rotulo: e.rotulo,
+    icone: e.icone,
+    badge: e.aviso,
+    acao: () => {
+      const pagina = e.pagina;
+      if (!pagina) return void sair();
+      if (pagina.nome === 'notificacoes') console.log('Clicou em notificações');
+      contexto.fecharMenu();
+      if (pagina.nomePagina === contexto.nomePagina) return;
+      if (pagina.nome === 'notificacoes' && contexto.abrirNotificacoes) contexto.abrirNotificacoes();
+      else void abrirPagina(pagina.nome);
+    },
+  }));
+}
