@@ -4,10 +4,10 @@ import { AlertasHost } from '@/app/components/alertas';
 import { type Navegador, NavegadorHost, navegador, Pagina } from '@/app/components/Navegador';
 import { ToastsHost } from '@/app/components/toast';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
-import { defaultDateTimeText } from '@/utils/datas';
 import { PAGINAS } from '@/app/paginas';
 import { type ArgsPagina, abrirPagina, definirPaginas, type NomePagina, type PropsPagina } from '@/app/rotas';
 import { gravarSessao, type MudancaSessao } from '@/app/sessao';
+import { defaultDateTimeText } from '@/utils/datas';
 
 export { standInPerFile } from '../../server/backoffice/testClient';
 
