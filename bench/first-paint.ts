@@ -11,7 +11,11 @@ const RUNS = 7;
 const SPLASH = '#splash-page img';
 
 async function measure(browser: Browser, origin: string, cpuRate: number) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

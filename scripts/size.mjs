@@ -40,7 +40,10 @@ export function firstLoad(distDir) {
     const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
     for (const file of closure(manifest, LOGIN_PAGE)) files.add(file);
   }
-  return [...files].map((file) => ({ file, gzip: gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length }));
+  return [...files].map((file) => ({
+    file,
+    gzip: gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length,
+  }));
 }
 
 function main() {

@@ -1,8 +1,9 @@
-// `npm test`: the Node suites, then the browser suites against the production build.
+// `npm test`: the Node suites, then the browser suites against the browser tests' build.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ensureBuild } from './build.mjs';
 import { findChromium } from './chromium.mjs';
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -31,8 +32,8 @@ if (!chromium) {
   console.error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
   ok = false;
 } else {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  ok = build.status === 0 && vitest(['-c', 'e2e/vitest.e2e.config.ts'], 'e2e') && ok;
+  // The browser tests' own build (with the test hook), redone only when a source changed.
+  ok = ensureBuild('e2e') && vitest(['-c', 'e2e/vitest.e2e.config.ts'], 'e2e') && ok;
 }
 
 console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);

@@ -8,16 +8,18 @@ import { registrarTokenMensagens } from '@/app/util/tokenMensagens';
 import { FlavorBanner } from '@/config/FlavorBanner';
 import { definirTelaEncerrada } from '@/platform/app';
 import { Preferences } from '@/platform/preferences';
-import { paginas } from './pages/paginas';
+import { SplashScreen } from './pages/auth/splashScreen';
 
 export const TITULO_APP = 'Mirvo Saúde Comercial';
 
-/** The one named route; every other page is pushed as an element. */
+/** The one named route; every other page is pushed as an element. The splash is in the entry: it paints first. */
 export function rotas(nome: string) {
   if (nome !== 'START') throw new Error('');
   return (
     <BlocProvider<TipoVendaBloc>>
-      <FlavorBanner>{paginas.splash()}</FlavorBanner>
+      <FlavorBanner>
+        <SplashScreen />
+      </FlavorBanner>
     </BlocProvider>
   );
 }
