@@ -28,7 +28,9 @@ export function isFresh(mode) {
 export function ensureBuild(mode = 'production') {
   if (isFresh(mode)) return true;
   const args = ['vite', 'build', '--logLevel', 'warn', ...(mode === 'e2e' ? ['--mode', 'e2e'] : [])];
-  return spawnSync('npx', args, { cwd: root, stdio: 'inherit' }).status === 0;
+  // A caller's NODE_ENV (Vitest sets "test") would make Vite build React's development code.
+  const { NODE_ENV: _, ...env } = process.env;
+  return spawnSync('npx', args, { cwd: root, stdio: 'inherit', env }).status === 0;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) process.exit(ensureBuild(process.argv[2]) ? 0 : 1);
