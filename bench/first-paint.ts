@@ -47,7 +47,10 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-const app = await buildServer({ distDir: resolve(import.meta.dirname, '../dist') });
+// A built app elsewhere can be measured by giving its folder.
+const app = await buildServer({
+  distDir: resolve(process.argv[2] ?? resolve(import.meta.dirname, '../dist')),
+});
 await app.listen({ port: 0, host: '127.0.0.1' });
 const address = app.server.address();
 const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;

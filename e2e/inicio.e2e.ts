@@ -25,32 +25,23 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(SCREENS, `inicio-${name}.png`) });
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dateTimeText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
-
 /** A seller signed in an hour ago, inside a whole-day window, reference data and notes current. */
 async function signedIn(page: Page): Promise<void> {
-  const now = new Date();
-  const prefs = {
-    idUsuario: '7',
-    idFuncionario: '15',
-    nmUsuario: 'Ana Paula Demonstração',
-    loginUsuario: 'demo',
-    idFilial: '2',
-    nmFilial: 'Filial Zona Norte',
-    dtUltimoLogin: dateTimeText(new Date(now.getTime() - 3_600_000)),
-    inicioExpediente: '00:00:00',
-    fimExpediente: '23:59:59',
-    dtDadosExpediente: dateTimeText(now),
-    dtImport: dateTimeText(now),
-    versaoNotificada: '999',
-  };
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('semeado')) return;
-    sessionStorage.setItem('semeado', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`prefs.${k}`, v);
-  }, prefs);
+  await page.addInitScript(() => {
+    // Local date-time as the app stores it: "2024-06-01 10:00:00.000".
+    const local = (msAgo: number) => `${new Date(Date.now() - msAgo).toLocaleString('sv-SE')}.000`;
+    const prefs: Record<string, string> = {
+      idUsuario: '7',
+      loginUsuario: 'demo',
+      dtUltimoLogin: local(3_600_000),
+      dtDadosExpediente: local(0),
+      inicioExpediente: '00:00:00',
+      fimExpediente: '23:59:59',
+      dtImport: local(0),
+      versaoNotificada: '999',
+    };
+    for (const key of Object.keys(prefs)) localStorage.setItem(`prefs.${key}`, prefs[key]);
+  });
 }
 
 const blocked = (page: Page) => page.locator('#db-blocked');
