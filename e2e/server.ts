@@ -12,7 +12,7 @@ let origin: string | undefined;
  * origin starts with empty browser storage.
  */
 beforeAll(async () => {
-  app = await buildServer({ distDir: resolve(import.meta.dirname, '../dist'), testApi: true });
+  app = await buildServer({ distDir: resolve(import.meta.dirname, '../dist-e2e'), testApi: true });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;

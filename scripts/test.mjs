@@ -1,9 +1,9 @@
-// `npm test`: the Node suites, then the browser suites against the production build.
-// SKIP_BUILD=1: dist/ was just built by the caller (CI builds once), so it is used as it is.
+// `npm test`: the Node suites, then the browser suites against the browser tests' build.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ensureBuild } from './build.mjs';
 import { findChromium } from './chromium.mjs';
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -31,14 +31,9 @@ const chromium = findChromium();
 if (!chromium) {
   console.error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
   ok = false;
-} else if (process.env.SKIP_BUILD === '1' && !existsSync('dist/index.html')) {
-  console.error('SKIP_BUILD=1 but dist/ holds no build: run `npm run build` first.');
-  ok = false;
 } else {
-  const built =
-    process.env.SKIP_BUILD === '1' ||
-    spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' }).status === 0;
-  ok = built && vitest(['-c', 'e2e/vitest.e2e.config.ts'], 'e2e') && ok;
+  // The browser tests' own build (with the test hook), redone only when a source changed.
+  ok = ensureBuild('e2e') && vitest(['-c', 'e2e/vitest.e2e.config.ts'], 'e2e') && ok;
 }
 
 console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);

@@ -10,14 +10,11 @@ import './theme/variables.css';
 import './theme/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { exposeStoreForTests } from './app/e2eHook';
-import { MyApp } from './app/MyApp';
-import { DBProvider } from './app/model/data/Database/DBProvider';
+import { Inicio } from './app/Inicio';
 import { carregarSessao } from './app/sessao';
 import { instalarRegistroMensagens } from './app/util/registroMensagens';
 import { FlavorConfig } from './config/FlavorConfig';
 import { bloquearRetrato, definirCorBarraStatus } from './platform/app';
-import { DatabaseLockedError } from './platform/sqlite';
 
 // Texts given to Ionic overlays are shown as text, never parsed as HTML.
 setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
@@ -26,25 +23,29 @@ void bloquearRetrato();
 definirCorBarraStatus('rgba(0, 0, 0, 0.002)');
 instalarRegistroMensagens();
 
-const root = createRoot(document.getElementById('root') as HTMLElement);
-
-function showBlocked(message: string) {
-  root.render(
-    <div id="db-blocked" style={{ padding: 24, fontFamily: 'Lato, sans-serif', textAlign: 'center' }}>
-      <p>{message}</p>
-    </div>,
-  );
+/**
+ * Opens the store (the file waits for this tab's lock first). The store's code is fetched
+ * here, beside the splash, instead of in front of it.
+ */
+async function abrirBanco(): Promise<void> {
+  const { DBProvider } = await import('./app/model/data/Database/DBProvider');
+  const handle = await DBProvider.db.database;
+  // Only the browser tests' build (`vite build --mode e2e`) holds the hook; this build drops it.
+  if (import.meta.env.MODE === 'e2e') (await import('./app/e2eHook')).exposeStoreForTests(handle);
 }
 
-// The store opens before anything else: a second tab must not touch the file. The session's
-// stored settings load meanwhile, so every page reads them at once.
-Promise.all([DBProvider.db.database, carregarSessao()]).then(
-  ([handle]) => {
-    exposeStoreForTests(handle);
-    root.render(<MyApp />);
-  },
-  (error) => {
-    if (error instanceof DatabaseLockedError) showBlocked(error.message);
-    else showBlocked('Não foi possível abrir o banco de dados do aplicativo.');
-  },
+// The stored settings come from local storage and load before the first render, so every page
+// reads the session at once; the store opens beside the splash.
+const root = createRoot(document.getElementById('root') as HTMLElement);
+carregarSessao()
+  .catch((error) => console.error('Falha ao ler as preferências', error))
+  .finally(() => root.render(<Inicio abrirBanco={abrirBanco} />));
+
+// The splash's next page is fetched while the splash shows (after its first paint), so it
+// opens without a wait.
+requestAnimationFrame(() =>
+  setTimeout(() => {
+    void import('./app/pages/dashboardPage');
+    void import('./app/pages/auth/loginPage');
+  }),
 );

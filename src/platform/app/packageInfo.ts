@@ -1,10 +1,13 @@
+// The one version number: package.json's, taken in at build time (only this field reaches the bundle).
+import { version } from '../../../package.json';
+
 /** The installed app's version information. */
 export interface PackageInfo {
   appName: string;
   version: string;
 }
 
-export const APP_VERSION = '1.0.8';
+export const APP_VERSION: string = version;
 
 export async function getPackageInfo(): Promise<PackageInfo> {
   return { appName: 'Mirvo Saúde Comercial', version: APP_VERSION };

@@ -1,15 +1,9 @@
-import { browserConnectivity } from './browser';
-import { createFakeConnectivity } from './fake';
+import { defaultConnectivity } from './default';
 import type { Connectivity, NetworkState } from './types';
 
+// For tests; the browser build never calls it, so it leaves nothing in the bundle.
 export { createFakeConnectivity, type FakeConnectivity } from './fake';
 export type { Connectivity, NetworkState } from './types';
-
-function defaultConnectivity(): Connectivity {
-  const inBrowser =
-    typeof window !== 'undefined' && typeof navigator !== 'undefined' && 'onLine' in navigator;
-  return inBrowser && typeof process === 'undefined' ? browserConnectivity : createFakeConnectivity();
-}
 
 let impl: Connectivity = defaultConnectivity();
 

@@ -1,5 +1,4 @@
-import { browserStore } from './browser';
-import { createMemoryStore } from './memory';
+import { defaultStore } from './default';
 import type { KeyValueStore } from './types';
 
 export type { KeyValueStore } from './types';
@@ -57,12 +56,6 @@ function decode<K extends PreferenceKey>(key: K, raw: string | null): Preference
     default:
       return raw as PreferenceSchema[K];
   }
-}
-
-function defaultStore(): KeyValueStore {
-  // Browser build: localStorage survives reloads and restarts. Node (tests): memory.
-  const inBrowser = typeof localStorage !== 'undefined' && typeof process === 'undefined';
-  return inBrowser ? browserStore : createMemoryStore();
 }
 
 let store: KeyValueStore = defaultStore();

@@ -1,21 +1,30 @@
 import type { WorkerReply, WorkerRequest } from './protocol';
-import { DatabaseLockedError, type SqlEngine, type SqlStatement, type StorageKind } from './types';
+import { setWaitingForOtherTab } from './tabLock';
+import type { SqlEngine, SqlStatement, StorageKind } from './types';
 
-/** How long a new page waits for the lock: a page being reloaded may still be letting it go. */
-const LOCK_WAIT_MS = 1000;
+/** A page being reloaded may still be letting the lock go: only a longer wait means another tab. */
+const OTHER_TAB_AFTER_MS = 1000;
 
 /**
  * Takes the origin-wide lock for the database file and holds it until `release` is called
- * or the page goes away; `undefined` when another tab keeps holding it.
+ * or the page goes away. While another tab holds it this waits (saying so after a moment),
+ * and goes on by itself once that tab closes.
  */
-function acquireTabLock(name: string): Promise<(() => void) | undefined> {
+function acquireTabLock(name: string): Promise<() => void> {
   if (!navigator.locks) return Promise.resolve(() => {});
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
+    const notice = setTimeout(() => setWaitingForOtherTab(true), OTHER_TAB_AFTER_MS);
     navigator.locks
-      .request(name, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+      .request(name, () => {
+        clearTimeout(notice);
+        setWaitingForOtherTab(false);
         return new Promise<void>((release) => resolve(() => release()));
       })
-      .catch(() => resolve(undefined));
+      .catch((error) => {
+        clearTimeout(notice);
+        setWaitingForOtherTab(false);
+        reject(error);
+      });
   });
 }
 
@@ -25,7 +34,6 @@ type Outgoing = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<
 /** The database in a dedicated worker on the OPFS SAH-pool VFS; one tab per origin. */
 export async function openBrowserEngine(file: string): Promise<SqlEngine> {
   const release = await acquireTabLock(`db:${file}`);
-  if (!release) throw new DatabaseLockedError();
   const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
   const pending = new Map<number, Pending>();
   let nextId = 1;

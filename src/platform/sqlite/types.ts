@@ -29,10 +29,3 @@ export interface SqlEngine {
   runAll(statements: readonly SqlStatement[], atomic: boolean): Promise<SqlResult[]>;
   close(): Promise<void>;
 }
-
-export class DatabaseLockedError extends Error {
-  constructor() {
-    super('O aplicativo já está aberto em outra janela.');
-    this.name = 'DatabaseLockedError';
-  }
-}

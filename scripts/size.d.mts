@@ -1,0 +1,3 @@
+export const BUDGET_KB: number;
+export function htmlAssets(html: string): string[];
+export function firstLoad(distDir: string): { file: string; gzip: number }[];

@@ -1,0 +1,5 @@
+import type * as BrowserBuild from './engine';
+import { openMemoryEngine } from './memory';
+
+/** Node (tests): the same engine in memory; each open is a new, empty database. */
+export const openEngine: typeof BrowserBuild.openEngine = () => openMemoryEngine();
