@@ -77,16 +77,27 @@ export async function openApp(page: Page, time?: Date): Promise<void> {
   await passSplash(page);
 }
 
+/**
+ * The store opens beside the splash and its test hook arrives with it: where the test switched
+ * the hook on, wait for it too.
+ */
+async function dashboardReady(page: Page): Promise<void> {
+  await visiblePage(page, 'dashboard-page').waitFor();
+  await page.waitForFunction(
+    () => localStorage.getItem('mirvo.e2e') !== '1' || window.__mirvoStore !== undefined,
+  );
+}
+
 export async function openDashboard(page: Page, time?: Date): Promise<void> {
   await openApp(page, time);
-  await visiblePage(page, 'dashboard-page').waitFor();
+  await dashboardReady(page);
 }
 
 /** Reloads, runs the splash at once, and waits for the dashboard. */
 export async function reloadDashboard(page: Page): Promise<void> {
   await page.reload();
   await passSplash(page);
-  await visiblePage(page, 'dashboard-page').waitFor();
+  await dashboardReady(page);
 }
 
 /** The login button's animation runs before the call goes out: its frames jump to the end. */
