@@ -79,6 +79,17 @@ describe('general data', () => {
     expect(await db().deleteDadosGerais(1)).toBe(1);
   });
 
+  it.each([
+    ['a word', 'dois'],
+    ['a fraction', 2.5],
+  ])('refuses %s in an integer column and keeps the stored row readable', async (_, bad) => {
+    const id = await db().newDadosGerais(dados());
+    const record = dados({ idTipoVenda: bad as number, titular: 'NOVO' });
+    await expect(db().newDadosGerais(record)).rejects.toThrow(/idTipoVenda/);
+    expect(await db().getDadosGerais(1)).toMatchObject({ id, idTipoVenda: 2, titular: 'MARIA DA SILVA' });
+    expect(await rowsOf('Dados_Gerais')).toHaveLength(1);
+  });
+
   it('prints the record with CPF, bank data and e-mail masked in a released build', async () => {
     vi.stubEnv('PROD', true);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
