@@ -103,6 +103,14 @@ describe('registraAcordo', () => {
     ['an HTTP 503', { status: 503, json: '1' }],
     ['a dropped connection', { drop: true }],
     ['no reply in time', { delayMs: 1_000, json: '1' }],
+    [
+      'a captive portal page on a 200',
+      { text: '<!DOCTYPE html><html><body>Entre na rede Wi-Fi</body></html>', contentType: 'text/html' },
+    ],
+    [
+      'a proxy page typed as text on a 200',
+      { text: '\n<html><h1>502 Proxy Error</h1></html>', contentType: 'text/plain; charset=utf-8' },
+    ],
   ])('leaves the agreement pending after %s', async (_, reply) => {
     settings.requestTimeoutMs = 300;
     const id = await salvaAcordo();
@@ -110,6 +118,7 @@ describe('registraAcordo', () => {
     await expect(db().registraAcordo(id)).rejects.toThrow();
     expect(await estado(id)).toMatchObject({ flExportado: 0, flInconsistencia: 0, msgInconsistencia: null });
     expect(await db().registraAcordo(id)).toBe('1');
+    expect(posts().map((p) => p.body)).toEqual([posts()[0].body, posts()[0].body]);
   });
 
   it.each(['idUsuario', 'idFuncionario', 'loginUsuario'] as const)(

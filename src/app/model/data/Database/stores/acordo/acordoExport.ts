@@ -2,7 +2,13 @@ import type { Row } from '@/platform/sqlite';
 import { montaDataBD } from '@/utils/datas';
 import { codificaValorAcordo, postJson, urlAppVendas } from '../../../requests';
 import type { SqlExecutor } from '../../sqliteHandle';
-import { ENVIO_ACEITO, ENVIO_PENDENTE, ENVIO_RECUSADO, usuarioLogado } from '../pendingSend';
+import {
+  ENVIO_ACEITO,
+  ENVIO_PENDENTE,
+  ENVIO_RECUSADO,
+  exigeRespostaDoServidor,
+  usuarioLogado,
+} from '../pendingSend';
 import { sendOnce } from '../sendGuard';
 import { getFaturasAcordo, updateAcordoExportado } from './acordoTabelas';
 
@@ -58,7 +64,9 @@ export function registraAcordo(db: SqlExecutor, idDadosAcordo?: number | null): 
       listaFaturasAcordo: faturas.map(faturaDoAcordo),
     };
 
-    const reply = await postJson(`${urlAppVendas()}registraAcordo`, JSON.stringify(body));
+    const reply = exigeRespostaDoServidor(
+      await postJson(`${urlAppVendas()}registraAcordo`, JSON.stringify(body)),
+    );
     console.log(`registraAcordo ${id}: resposta ${replyText(reply)}`);
     if (!aindaAtual()) {
       // Deleted meanwhile (a same-day re-save): its id may now hold the new agreement.

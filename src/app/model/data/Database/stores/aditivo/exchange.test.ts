@@ -96,6 +96,11 @@ describe('amendment request', () => {
     ['an error status', { status: 500, text: '<html>erro</html>', contentType: 'text/html' }, 'status'],
     ['a dropped connection', { drop: true }, 'network'],
     ['no answer in time', { delayMs: 3_000, json: ['1', '1'] }, 'timeout'],
+    [
+      'a captive portal page on a 200',
+      { text: '<!DOCTYPE html><html><body>Entre na rede Wi-Fi</body></html>', contentType: 'text/html' },
+      'network',
+    ],
   ])('fails on %s', async (_case, reply, kind) => {
     settings.requestTimeoutMs = 300;
     s.script('SolicitaAditivos435/', [reply]);

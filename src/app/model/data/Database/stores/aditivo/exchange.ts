@@ -15,6 +15,7 @@ import { montaDataBD } from '@/utils/datas';
 import { formatRecordLine, PERSONAL_KEYS } from '@/utils/logMask';
 import { createSingleFlight } from '@/utils/singleFlight';
 import { estado, getIdUserAndFilial } from '../estado';
+import { exigeRespostaDoServidor } from '../pendingSend';
 
 /** The download address carries the file store's access token: masked like personal data. */
 const REQUEST_LOG_KEYS = [...PERSONAL_KEYS, 'dsCaminho'];
@@ -57,7 +58,7 @@ export async function insertAditivos(
   if (emEnvio.isRunning(key)) throw new Error('Este aditivo já está sendo enviado.');
   return emEnvio.run(key, async () => {
     console.log(formatRecordLine('', body, REQUEST_LOG_KEYS));
-    const reply = await postJson(`${urlAppVendas()}SolicitaAditivos435/`, body);
+    const reply = exigeRespostaDoServidor(await postJson(`${urlAppVendas()}SolicitaAditivos435/`, body));
     console.log(JSON.stringify(reply));
     return reply;
   });

@@ -128,6 +128,14 @@ describe('registraBaixaMensalidade', () => {
     ['no reply in time', { delayMs: 1_000, json: ['1'] }],
     ['an empty reply', { text: '' }],
     ['an object', { json: { ok: true } }],
+    [
+      'a captive portal page on a 200',
+      { text: '<!DOCTYPE html><html><body>Entre na rede Wi-Fi</body></html>', contentType: 'text/html' },
+    ],
+    [
+      'a proxy page typed as text on a 200',
+      { text: '\n<html><h1>502 Proxy Error</h1></html>', contentType: 'text/plain; charset=utf-8' },
+    ],
   ])('leaves the receipt pending after %s', async (_, reply) => {
     settings.requestTimeoutMs = 300;
     const id = await salva();
@@ -135,6 +143,7 @@ describe('registraBaixaMensalidade', () => {
     await expect(db().registraBaixaMensalidade(id)).rejects.toThrow();
     expect(await estado(id)).toMatchObject({ flExportado: 0, flInconsistencia: 0, msgInconsistencia: null });
     expect(await db().registraBaixaMensalidade(id)).toBe('1');
+    expect(posts().map((p) => p.body)).toEqual([posts()[0].body, posts()[0].body]);
   });
 
   it('leaves the receipt pending when the invoice look-up fails', async () => {

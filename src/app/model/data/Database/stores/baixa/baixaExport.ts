@@ -14,7 +14,13 @@ import {
 import { BaixaMensalidadeModel } from '../../../sqlite_model/BaixaMensalidadeModel';
 import { DocumentoBaixa } from '../../../sqlite_model/DocumentoBaixaModel';
 import type { SqlExecutor } from '../../sqliteHandle';
-import { ENVIO_ACEITO, ENVIO_PENDENTE, ENVIO_RECUSADO, usuarioLogado } from '../pendingSend';
+import {
+  ENVIO_ACEITO,
+  ENVIO_PENDENTE,
+  ENVIO_RECUSADO,
+  exigeRespostaDoServidor,
+  usuarioLogado,
+} from '../pendingSend';
 import { sendOnce } from '../sendGuard';
 import {
   getDocsBaixaMensalidade,
@@ -126,7 +132,9 @@ export function registraBaixaMensalidade(
       nmUsuario: usuario.loginUsuario,
     };
     if (!aindaAtual()) throw new Error(`Baixa ${id} apagada durante o envio`);
-    const reply = await postJson(`${urlServico()}registraBaixaMensalidade/`, JSON.stringify(body));
+    const reply = exigeRespostaDoServidor(
+      await postJson(`${urlServico()}registraBaixaMensalidade/`, JSON.stringify(body)),
+    );
     console.log(`registraBaixaMensalidade ${id}: resposta ${JSON.stringify(reply)}`);
     const aceito = veredito(reply) === 'aceito';
     if (!aindaAtual()) {
