@@ -11,7 +11,9 @@ import {
   getIdFaturaAcordo,
   newFaturaAcordo,
   updateAcordoExportado,
+  updateAcordoExportadoPorId,
   updateAcordoInconsistencia,
+  updateAcordoInconsistenciaPorId,
 } from './acordo/acordoTabelas';
 
 /** Agreements: their tables, the save and the submission. */
@@ -23,6 +25,8 @@ export const acordoStore = {
   newDadosAcordo,
   updateAcordoExportado,
   updateAcordoInconsistencia,
+  updateAcordoExportadoPorId,
+  updateAcordoInconsistenciaPorId,
   getAcordo,
   getFaturasAcordo,
   getAllAcordos,

@@ -10,7 +10,11 @@ import {
   usuarioLogado,
 } from '../pendingSend';
 import { sendOnce } from '../sendGuard';
-import { getFaturasAcordo, updateAcordoExportado } from './acordoTabelas';
+import {
+  getFaturasAcordo,
+  updateAcordoExportadoPorId,
+  updateAcordoInconsistenciaPorId,
+} from './acordoTabelas';
 
 /** A stored value as a JSON string, NULL as null. */
 const jsonText = (value: unknown): string | null =>
@@ -73,15 +77,12 @@ export function registraAcordo(db: SqlExecutor, idDadosAcordo?: number | null): 
       console.log(`registraAcordo ${id}: apagado durante o envio, resposta não registrada`);
       return reply === '1' ? ENVIO_ACEITO : ENVIO_RECUSADO;
     }
+    // Only the row that was sent: a same-day re-save of the contract is another agreement.
     if (reply === '1') {
-      await updateAcordoExportado(db, id);
+      await updateAcordoExportadoPorId(db, id);
       return ENVIO_ACEITO;
     }
-    // Only the row that was sent: a same-day re-save of the contract is another agreement.
-    await db.rawUpdate(
-      'UPDATE dadosAcordo SET flInconsistencia = 1, msgInconsistencia = ? WHERE idDadosAcordo = ?',
-      [replyText(reply), id],
-    );
+    await updateAcordoInconsistenciaPorId(db, id, replyText(reply));
     return ENVIO_RECUSADO;
   });
 }

@@ -98,7 +98,7 @@ describe('reading agreements', () => {
     await handle.rawUpdate('UPDATE dadosAcordo SET flInconsistencia = NULL WHERE idDadosAcordo = ?', [
       antigo,
     ]);
-    await db().updateAcordoExportado(exportado);
+    expect(await db().updateAcordoExportado('0104512', '2025-01-03')).toBe(1);
     expect(await db().updateAcordoInconsistencia('0104512', '2025-01-04', 'recusado')).toBe(1);
 
     const ids = (await db().getAcordosParaExportar()).map((r) => r.idDadosAcordo);
@@ -110,14 +110,34 @@ describe('reading agreements', () => {
     });
   });
 
-  it('marks only the agreement with the given id exported', async () => {
+  it('marks by contract and day, never the row whose id equals the contract text', async () => {
     const primeiro = await salvaAcordo();
-    const homonimo = await salvaAcordo();
-    expect(await db().updateAcordoExportado(primeiro)).toBe(1);
-    const flags = (await linhas('dadosAcordo')).map((r) => [r.idDadosAcordo, r.flExportado]);
-    expect(flags).toEqual([
-      [primeiro, 1],
-      [homonimo, 0],
+    const segundo = await salvaAcordo({ cdContrato: '0999' });
+    const flags = async () =>
+      (await linhas('dadosAcordo')).map((r) => [r.idDadosAcordo, r.flExportado, r.flInconsistencia]);
+    expect(await db().updateAcordoExportado(String(segundo), '2025-01-31')).toBe(0);
+    expect(await db().updateAcordoInconsistencia(String(primeiro), '2025-01-31', 'x')).toBe(0);
+    expect(await flags()).toEqual([
+      [primeiro, 0, 0],
+      [segundo, 0, 0],
+    ]);
+    expect(await db().updateAcordoExportado('0104512', '2025-01-31')).toBe(1);
+    expect(await flags()).toEqual([
+      [primeiro, 1, 0],
+      [segundo, 0, 0],
+    ]);
+  });
+
+  it('the export marks the row it sent by its id', async () => {
+    const primeiro = await salvaAcordo();
+    const segundo = await salvaAcordo({ cdContrato: '0999' });
+    expect(await db().updateAcordoExportadoPorId(segundo)).toBe(1);
+    expect(await db().updateAcordoInconsistenciaPorId(primeiro, 'recusado')).toBe(1);
+    expect(
+      (await linhas('dadosAcordo')).map((r) => [r.cdContrato, r.flExportado, r.msgInconsistencia]),
+    ).toEqual([
+      ['0104512', 0, 'recusado'],
+      ['0999', 1, null],
     ]);
   });
 
