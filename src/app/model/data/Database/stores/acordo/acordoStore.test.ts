@@ -92,7 +92,7 @@ describe('reading agreements', () => {
   it('lists pending agreements, a flag left NULL by an older schema counting as 0', async () => {
     const pendente = await salvaAcordo({ dtAcordo: '2025-01-01' });
     const antigo = await salvaAcordo({ dtAcordo: '2025-01-02' });
-    const exportado = await salvaAcordo({ dtAcordo: '2025-01-03' });
+    await salvaAcordo({ dtAcordo: '2025-01-03' });
     const recusado = await salvaAcordo({ dtAcordo: '2025-01-04' });
     const handle = await db().database;
     await handle.rawUpdate('UPDATE dadosAcordo SET flInconsistencia = NULL WHERE idDadosAcordo = ?', [
