@@ -1,5 +1,5 @@
 import { registraAcordo } from './acordo/acordoExport';
-import { newDadosAcordo } from './acordo/acordoSave';
+import { newDadosAcordo, replaceAcordo } from './acordo/acordoSave';
 import {
   deleteDadosAcordo,
   deleteFaturasAcordo,
@@ -23,6 +23,7 @@ export const acordoStore = {
   getIdFaturaAcordo,
   newFaturaAcordo,
   newDadosAcordo,
+  replaceAcordo,
   updateAcordoExportado,
   updateAcordoInconsistencia,
   updateAcordoExportadoPorId,

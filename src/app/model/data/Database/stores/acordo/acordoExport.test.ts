@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import type { FakeConnectivity } from '@/platform/connectivity';
 import { Preferences } from '@/platform/preferences';
-import { faturaAcordo, linhas, prepararCobranca, salvaAcordo } from '@/testing/cobrancaFixtures';
+import { dadosAcordo, faturaAcordo, linhas, prepararCobranca, salvaAcordo } from '@/testing/cobrancaFixtures';
 import { DBProvider } from '../../DBProvider';
 import { envioImediato } from '../pendingSend';
 import { isSending } from '../sendGuard';
@@ -88,14 +88,21 @@ describe('registraAcordo', () => {
     expect(await estado(id)).toMatchObject({ flInconsistencia: 1, msgInconsistencia: message });
   });
 
-  it('marks only the agreement sent, not a same-day agreement of the contract', async () => {
-    const enviado = await salvaAcordo();
-    const outro = await salvaAcordo();
-    standIn.script('registraAcordo', [{ json: 'recusado' }]);
-    expect(await db().registraAcordo(enviado)).toBe('-1');
-    expect(await db().registraAcordo(outro)).toBe('1');
-    expect((await estado(enviado))?.flExportado).toBe(0);
-    expect(await estado(outro)).toMatchObject({ flExportado: 1, flInconsistencia: 0 });
+  it('sends only the last save of a contract and day, which replaced the first', async () => {
+    const primeiro = await salvaAcordo({}, [faturaAcordo({ vlFatura: '10,00' })]);
+    const outroDia = await salvaAcordo({ dtAcordo: '2025-01-30' });
+    const segundo = await db().replaceAcordo(dadosAcordo(), [faturaAcordo({ vlFatura: '20,00' })]);
+    expect(segundo).toBe('sucesso');
+    const pendentes = (await db().getAcordosParaExportar()).map((r) => Number(r.idDadosAcordo));
+    expect(pendentes).toHaveLength(2);
+    expect(pendentes).toContain(outroDia);
+    expect(pendentes).not.toContain(primeiro);
+    for (const id of pendentes) expect(await db().registraAcordo(id)).toBe('1');
+    const enviados = posts().map((p) => JSON.parse(p.body));
+    expect(
+      enviados.map((b) => [b.dtAcordo, b.listaFaturasAcordo.map((f: { vlFatura: string }) => f.vlFatura)]),
+    ).toEqual(expect.arrayContaining([['2025-01-31', ['20@00']]]));
+    expect(enviados.filter((b) => b.dtAcordo === '2025-01-31')).toHaveLength(1);
   });
 
   it.each([
