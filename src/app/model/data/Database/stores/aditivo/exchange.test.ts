@@ -139,6 +139,18 @@ describe('people of a sent request', () => {
   });
 
   it.each([
+    ['no birth date', undefined],
+    ['an empty birth date', ''],
+    ['a birth date without "/"', '14051968'],
+    ['a birth date of two parts', '14/05'],
+  ])('sends nothing for %s and hands back an error', async (_case, dtNascimento) => {
+    const result = await db().updateDependenteAditivos(pessoa({ dtNascimento }));
+    expect(result).toBeInstanceOf(Error);
+    expect(String((result as Error).message)).toMatch(/Data de nascimento/);
+    expect(s.requests()).toEqual([]);
+  });
+
+  it.each([
     ['a dropped connection', { drop: true }, 'network'],
     ['an HTML error page', { status: 500, text: '<html>erro</html>', contentType: 'text/html' }, 'decode'],
   ])('hands back %s as the result instead of failing', async (_case, reply, kind) => {

@@ -84,14 +84,19 @@ export async function insertDependenteAditivos(
 
 /**
  * Sends a person's corrected CPF and birth date (as year-month-day); both were typed on
- * the form, so both are cleaned before they enter the path. Never fails, as above.
+ * the form, so both are cleaned before they enter the path. Never fails, as above. A birth
+ * date that does not convert sends nothing: an empty date would blank the back office's.
  */
 export async function updateDependenteAditivos(pessoa: DependentesModel): Promise<unknown> {
   try {
+    const nascimento = montaDataBD(pessoa.dtNascimento);
+    if (nascimento === '') {
+      return new Error('Data de nascimento inválida (dd/MM/aaaa): o dependente não foi atualizado');
+    }
     const path = montaUrlParametros('AtualizaDependenteAditivo/', [
       typedArg(pessoa.idPessoa),
       typedArg(pessoa.cdCPF),
-      typedArg(montaDataBD(pessoa.dtNascimento)),
+      typedArg(nascimento),
     ]);
     const reply = await postPlain(urlAppVendas() + path);
     console.log(`resBody no UPDATE do dependente: ${reply}`);
