@@ -161,11 +161,26 @@ describe('registraBaixaMensalidade', () => {
     async (key) => {
       const id = await salva();
       await Preferences.remove(key);
-      expect(await db().registraBaixaMensalidade(id)).toBe('0');
+      expect(await db().registraBaixaMensalidade(id)).toBe('-1');
       expect(standIn.requests()).toHaveLength(0);
       expect(await db().getBaixasParaExportar()).toEqual([{ idBaixaMensalidade: id }]);
     },
   );
+
+  it.each([
+    ['a logout', async () => Preferences.remove('idUsuario')],
+    ['another user signing in', async () => Preferences.set('loginUsuario', 'ana.costa')],
+  ])('posts nothing after %s during the invoice look-up, leaving the receipt pending', async (_, troca) => {
+    const id = await salva();
+    standIn.script('RetornaIdFaturaIdContrato/', [{ delayMs: 150, passThrough: true }]);
+    const envio = db().registraBaixaMensalidade(id);
+    await vi.waitFor(() => expect(lookups()).toHaveLength(1));
+    await troca();
+    expect(await envio).toBe('-1');
+    expect(posts()).toEqual([]);
+    expect(await estado(id)).toMatchObject({ flExportado: 0, flInconsistencia: 0, msgInconsistencia: null });
+    expect(await db().getBaixasParaExportar()).toEqual([{ idBaixaMensalidade: id }]);
+  });
 
   it('reaches the back office once when the dashboard and the receipts list export together', async () => {
     const id = await salva();
