@@ -20,6 +20,16 @@ describe('maskForLog', () => {
 });
 
 describe('formatRecordLine', () => {
+  it.each([
+    ['the general data', { whatsappNumero: 85988887777, celular: '(85) 98888-7777' }],
+    ['the sale export', { flWhatsApp: '85988887777', cdCelular: '85988887777' }],
+    ["the holder's contact", { cdFoneSMS: '85988887777', cdTelefones: '85988887777' }],
+  ])("masks the holder's WhatsApp number in %s like the other phones", (_, record) => {
+    const line = formatRecordLine('', { id: 3, ...record }, undefined, true);
+    expect(line).not.toContain('8888');
+    expect(line).toContain('"id":3');
+  });
+
   it('keeps the label and the other values, masking only the named keys', () => {
     const line = formatRecordLine(
       'Venda: ',

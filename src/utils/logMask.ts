@@ -20,6 +20,10 @@ export const PERSONAL_KEYS: readonly string[] = [
   'telefones',
   'telefone',
   'whatsapp',
+  // The holder's WhatsApp number: the general data's field, the export's copy, the contact's.
+  'whatsappNumero',
+  'flWhatsApp',
+  'cdFoneSMS',
   'titular',
   'nome',
   'apelido',

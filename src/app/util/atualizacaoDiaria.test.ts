@@ -6,6 +6,7 @@ import { createFakeConnectivity, type FakeConnectivity, setConnectivity } from '
 import { Preferences } from '@/platform/preferences';
 import { deferred } from '@/testing/deferred';
 import { defaultDateTimeText as texto } from '@/utils/datas';
+import { servico } from '../../../server/backoffice/fixtures/referencia';
 import { type StandInHandle, startStandIn } from '../../../server/backoffice/testClient';
 import { baixarEGravarReferencias, efetuaImportacao, ORDEM_SEGUINTE } from './atualizacaoDiaria';
 import { comTravaImportacao } from './travaImportacao';
@@ -124,13 +125,23 @@ describe('efetuaImportacao', () => {
     expect(await Preferences.get('dtImport')).toBe(antigo);
   });
 
-  it('a list the table refuses keeps every table', async () => {
+  it.each([
+    ['a branch id that is no integer', 'retornaFilial', [{ idFilial: 'x', nmFilial: 'RUIM' }]],
+    [
+      'a service price its reader refuses',
+      'RetornaServicosMirvo',
+      [servico({ idServico: '11' }), servico({ idServico: '12', vlServico: 'R$ 1.234,56' })],
+    ],
+  ])('%s keeps every table and dtImport', async (_nome, endpoint, lista) => {
     const antes = await tabelasAntigas();
-    await gravarSessao({ dtImport: texto(horasAntes(25)) });
-    standIn.script('retornaFilial', [{ json: [{ idFilial: 'x', nmFilial: 'RUIM' }] }]);
+    const antigo = texto(horasAntes(25));
+    await gravarSessao({ dtImport: antigo });
+    standIn.script(endpoint, [{ json: lista }]);
     expect(await efetuaImportacao(relogio)).toBe('falhou');
     expect(pedidos()).toHaveLength(12);
     expect(await contagens()).toEqual(antes);
+    expect(await Preferences.get('dtImport')).toBe(antigo);
+    expect((await DBProvider.db.getServicoImport()).map((s) => s.idServico)).toEqual([10]);
   });
 });
 

@@ -58,6 +58,7 @@ export const DADOS_GERAIS_SENSITIVE: readonly Key[] = [
   'apelido',
   'fixo',
   'celular',
+  'whatsappNumero',
   'email',
   'cdCPFBancoDebito',
   'cdContaBancoDebito',

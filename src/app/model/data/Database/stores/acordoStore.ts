@@ -1,5 +1,5 @@
 import { registraAcordo } from './acordo/acordoExport';
-import { newDadosAcordo } from './acordo/acordoSave';
+import { newDadosAcordo, replaceAcordo } from './acordo/acordoSave';
 import {
   deleteDadosAcordo,
   deleteFaturasAcordo,
@@ -11,7 +11,9 @@ import {
   getIdFaturaAcordo,
   newFaturaAcordo,
   updateAcordoExportado,
+  updateAcordoExportadoPorId,
   updateAcordoInconsistencia,
+  updateAcordoInconsistenciaPorId,
 } from './acordo/acordoTabelas';
 
 /** Agreements: their tables, the save and the submission. */
@@ -21,8 +23,11 @@ export const acordoStore = {
   getIdFaturaAcordo,
   newFaturaAcordo,
   newDadosAcordo,
+  replaceAcordo,
   updateAcordoExportado,
   updateAcordoInconsistencia,
+  updateAcordoExportadoPorId,
+  updateAcordoInconsistenciaPorId,
   getAcordo,
   getFaturasAcordo,
   getAllAcordos,

@@ -1,3 +1,4 @@
+import { BackOfficeError } from '@/app/model/data/requests';
 import { connectivity, isOnline } from '@/platform/connectivity';
 import { Preferences } from '@/platform/preferences';
 import { withinTime } from './sendGuard';
@@ -46,4 +47,19 @@ export async function enviaAposSalvar(rotulo: string, send: () => Promise<string
 
 export function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** A reply text that opens with markup: a page, never an answer of the back office. */
+const PAGINA = /^\s*<[!?a-z]/i;
+
+/**
+ * A page answered with 200 (a captive portal, a proxy's error page) never reached the back
+ * office: the send failed in transit, like a dropped connection, and the row stays pending
+ * instead of being marked with the page as the back office's verdict.
+ */
+export function exigeRespostaDoServidor<T>(reply: T): T {
+  if (typeof reply === 'string' && PAGINA.test(reply)) {
+    throw new BackOfficeError('network', 'Resposta não veio do servidor (página HTML no lugar da resposta)');
+  }
+  return reply;
 }

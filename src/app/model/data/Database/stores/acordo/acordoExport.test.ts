@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import type { FakeConnectivity } from '@/platform/connectivity';
 import { Preferences } from '@/platform/preferences';
-import { faturaAcordo, linhas, prepararCobranca, salvaAcordo } from '@/testing/cobrancaFixtures';
+import { dadosAcordo, faturaAcordo, linhas, prepararCobranca, salvaAcordo } from '@/testing/cobrancaFixtures';
 import { DBProvider } from '../../DBProvider';
 import { envioImediato } from '../pendingSend';
 import { isSending } from '../sendGuard';
@@ -88,14 +88,21 @@ describe('registraAcordo', () => {
     expect(await estado(id)).toMatchObject({ flInconsistencia: 1, msgInconsistencia: message });
   });
 
-  it('marks only the agreement sent, not a same-day agreement of the contract', async () => {
-    const enviado = await salvaAcordo();
-    const outro = await salvaAcordo();
-    standIn.script('registraAcordo', [{ json: 'recusado' }]);
-    expect(await db().registraAcordo(enviado)).toBe('-1');
-    expect(await db().registraAcordo(outro)).toBe('1');
-    expect((await estado(enviado))?.flExportado).toBe(0);
-    expect(await estado(outro)).toMatchObject({ flExportado: 1, flInconsistencia: 0 });
+  it('sends only the last save of a contract and day, which replaced the first', async () => {
+    const primeiro = await salvaAcordo({}, [faturaAcordo({ vlFatura: '10,00' })]);
+    const outroDia = await salvaAcordo({ dtAcordo: '2025-01-30' });
+    const segundo = await db().replaceAcordo(dadosAcordo(), [faturaAcordo({ vlFatura: '20,00' })]);
+    expect(segundo).toBe('sucesso');
+    const pendentes = (await db().getAcordosParaExportar()).map((r) => Number(r.idDadosAcordo));
+    expect(pendentes).toHaveLength(2);
+    expect(pendentes).toContain(outroDia);
+    expect(pendentes).not.toContain(primeiro);
+    for (const id of pendentes) expect(await db().registraAcordo(id)).toBe('1');
+    const enviados = posts().map((p) => JSON.parse(p.body));
+    expect(
+      enviados.map((b) => [b.dtAcordo, b.listaFaturasAcordo.map((f: { vlFatura: string }) => f.vlFatura)]),
+    ).toEqual(expect.arrayContaining([['2025-01-31', ['20@00']]]));
+    expect(enviados.filter((b) => b.dtAcordo === '2025-01-31')).toHaveLength(1);
   });
 
   it.each([
@@ -103,6 +110,14 @@ describe('registraAcordo', () => {
     ['an HTTP 503', { status: 503, json: '1' }],
     ['a dropped connection', { drop: true }],
     ['no reply in time', { delayMs: 1_000, json: '1' }],
+    [
+      'a captive portal page on a 200',
+      { text: '<!DOCTYPE html><html><body>Entre na rede Wi-Fi</body></html>', contentType: 'text/html' },
+    ],
+    [
+      'a proxy page typed as text on a 200',
+      { text: '\n<html><h1>502 Proxy Error</h1></html>', contentType: 'text/plain; charset=utf-8' },
+    ],
   ])('leaves the agreement pending after %s', async (_, reply) => {
     settings.requestTimeoutMs = 300;
     const id = await salvaAcordo();
@@ -110,6 +125,7 @@ describe('registraAcordo', () => {
     await expect(db().registraAcordo(id)).rejects.toThrow();
     expect(await estado(id)).toMatchObject({ flExportado: 0, flInconsistencia: 0, msgInconsistencia: null });
     expect(await db().registraAcordo(id)).toBe('1');
+    expect(posts().map((p) => p.body)).toEqual([posts()[0].body, posts()[0].body]);
   });
 
   it.each(['idUsuario', 'idFuncionario', 'loginUsuario'] as const)(

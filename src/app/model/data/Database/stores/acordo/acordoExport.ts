@@ -2,9 +2,19 @@ import type { Row } from '@/platform/sqlite';
 import { montaDataBD } from '@/utils/datas';
 import { codificaValorAcordo, postJson, urlAppVendas } from '../../../requests';
 import type { SqlExecutor } from '../../sqliteHandle';
-import { ENVIO_ACEITO, ENVIO_PENDENTE, ENVIO_RECUSADO, usuarioLogado } from '../pendingSend';
+import {
+  ENVIO_ACEITO,
+  ENVIO_PENDENTE,
+  ENVIO_RECUSADO,
+  exigeRespostaDoServidor,
+  usuarioLogado,
+} from '../pendingSend';
 import { sendOnce } from '../sendGuard';
-import { getFaturasAcordo, updateAcordoExportado } from './acordoTabelas';
+import {
+  getFaturasAcordo,
+  updateAcordoExportadoPorId,
+  updateAcordoInconsistenciaPorId,
+} from './acordoTabelas';
 
 /** A stored value as a JSON string, NULL as null. */
 const jsonText = (value: unknown): string | null =>
@@ -58,22 +68,21 @@ export function registraAcordo(db: SqlExecutor, idDadosAcordo?: number | null): 
       listaFaturasAcordo: faturas.map(faturaDoAcordo),
     };
 
-    const reply = await postJson(`${urlAppVendas()}registraAcordo`, JSON.stringify(body));
+    const reply = exigeRespostaDoServidor(
+      await postJson(`${urlAppVendas()}registraAcordo`, JSON.stringify(body)),
+    );
     console.log(`registraAcordo ${id}: resposta ${replyText(reply)}`);
     if (!aindaAtual()) {
       // Deleted meanwhile (a same-day re-save): its id may now hold the new agreement.
       console.log(`registraAcordo ${id}: apagado durante o envio, resposta não registrada`);
       return reply === '1' ? ENVIO_ACEITO : ENVIO_RECUSADO;
     }
+    // Only the row that was sent: a same-day re-save of the contract is another agreement.
     if (reply === '1') {
-      await updateAcordoExportado(db, id);
+      await updateAcordoExportadoPorId(db, id);
       return ENVIO_ACEITO;
     }
-    // Only the row that was sent: a same-day re-save of the contract is another agreement.
-    await db.rawUpdate(
-      'UPDATE dadosAcordo SET flInconsistencia = 1, msgInconsistencia = ? WHERE idDadosAcordo = ?',
-      [replyText(reply), id],
-    );
+    await updateAcordoInconsistenciaPorId(db, id, replyText(reply));
     return ENVIO_RECUSADO;
   });
 }

@@ -55,6 +55,59 @@ describe('saving an agreement', () => {
   });
 });
 
+describe('a second save of a contract and day', () => {
+  const vlFaturas = async () => (await linhas('faturasAcordo')).map((r) => r.vlFatura);
+
+  it('replaces the first agreement in the same transaction, even without the pages deleting it', async () => {
+    expect(await db().newDadosAcordo(dadosAcordo())).toBe('sucesso');
+    expect(await db().newDadosAcordo([...dadosAcordo().slice(0, 7), 'segunda'])).toBe('sucesso');
+    expect((await linhas('dadosAcordo')).map((r) => [r.idDadosAcordo, r.txtDescricao])).toEqual([
+      [2, 'segunda'],
+    ]);
+  });
+
+  it('leaves one whole agreement when two saves interleave', async () => {
+    const um = [
+      faturaAcordo({ idFatura: '1', vlFatura: '10,00' }),
+      faturaAcordo({ idFatura: '2', vlFatura: '11,00' }),
+    ];
+    const outro = [faturaAcordo({ idFatura: '3', vlFatura: '20,00' })];
+    expect(
+      await Promise.all([db().replaceAcordo(dadosAcordo(), um), db().replaceAcordo(dadosAcordo(), outro)]),
+    ).toEqual(['sucesso', 'sucesso']);
+    expect(await db().getAcordosParaExportar()).toHaveLength(1);
+    expect(await vlFaturas()).toEqual(['20,00']);
+  });
+
+  it("never leaves two pending agreements when two saves made the pages' way interleave", async () => {
+    const comoAsPaginas = async (descricao: string) => {
+      await db().deleteFaturasAcordo('0104512', '2025-01-31');
+      await db().deleteDadosAcordo('0104512', '2025-01-31');
+      return db().newDadosAcordo([...dadosAcordo().slice(0, 7), descricao]);
+    };
+    expect(await Promise.all([comoAsPaginas('primeira'), comoAsPaginas('segunda')])).toEqual([
+      'sucesso',
+      'sucesso',
+    ]);
+    expect((await db().getAcordosParaExportar()).map((r) => r.txtDescricao)).toEqual(['segunda']);
+  });
+
+  it('stores nothing of a save whose invoice is refused, keeping the first', async () => {
+    expect(await db().replaceAcordo(dadosAcordo(), [faturaAcordo({ vlFatura: '10,00' })])).toBe('sucesso');
+    const handle = await db().database;
+    await handle.execute(
+      "CREATE TRIGGER recusa BEFORE INSERT ON faturasAcordo WHEN NEW.vlFatura = 'RUIM' BEGIN SELECT RAISE(ABORT, 'recusada'); END",
+    );
+    const resultado = await db().replaceAcordo(
+      [...dadosAcordo().slice(0, 7), 'segunda'],
+      [faturaAcordo({ vlFatura: '20,00' }), faturaAcordo({ vlFatura: 'RUIM' })],
+    );
+    expect(resultado).toMatch(/recusada/);
+    expect((await linhas('dadosAcordo')).map((r) => r.txtDescricao)).toEqual(['Acordo de 2 parcelas']);
+    expect(await vlFaturas()).toEqual(['10,00']);
+  });
+});
+
 describe('reading agreements', () => {
   it('reads one agreement by id; an absent id finds none', async () => {
     const id = await salvaAcordo();
@@ -92,13 +145,13 @@ describe('reading agreements', () => {
   it('lists pending agreements, a flag left NULL by an older schema counting as 0', async () => {
     const pendente = await salvaAcordo({ dtAcordo: '2025-01-01' });
     const antigo = await salvaAcordo({ dtAcordo: '2025-01-02' });
-    const exportado = await salvaAcordo({ dtAcordo: '2025-01-03' });
+    await salvaAcordo({ dtAcordo: '2025-01-03' });
     const recusado = await salvaAcordo({ dtAcordo: '2025-01-04' });
     const handle = await db().database;
     await handle.rawUpdate('UPDATE dadosAcordo SET flInconsistencia = NULL WHERE idDadosAcordo = ?', [
       antigo,
     ]);
-    await db().updateAcordoExportado(exportado);
+    expect(await db().updateAcordoExportado('0104512', '2025-01-03')).toBe(1);
     expect(await db().updateAcordoInconsistencia('0104512', '2025-01-04', 'recusado')).toBe(1);
 
     const ids = (await db().getAcordosParaExportar()).map((r) => r.idDadosAcordo);
@@ -110,14 +163,34 @@ describe('reading agreements', () => {
     });
   });
 
-  it('marks only the agreement with the given id exported', async () => {
+  it('marks by contract and day, never the row whose id equals the contract text', async () => {
     const primeiro = await salvaAcordo();
-    const homonimo = await salvaAcordo();
-    expect(await db().updateAcordoExportado(primeiro)).toBe(1);
-    const flags = (await linhas('dadosAcordo')).map((r) => [r.idDadosAcordo, r.flExportado]);
-    expect(flags).toEqual([
-      [primeiro, 1],
-      [homonimo, 0],
+    const segundo = await salvaAcordo({ cdContrato: '0999' });
+    const flags = async () =>
+      (await linhas('dadosAcordo')).map((r) => [r.idDadosAcordo, r.flExportado, r.flInconsistencia]);
+    expect(await db().updateAcordoExportado(String(segundo), '2025-01-31')).toBe(0);
+    expect(await db().updateAcordoInconsistencia(String(primeiro), '2025-01-31', 'x')).toBe(0);
+    expect(await flags()).toEqual([
+      [primeiro, 0, 0],
+      [segundo, 0, 0],
+    ]);
+    expect(await db().updateAcordoExportado('0104512', '2025-01-31')).toBe(1);
+    expect(await flags()).toEqual([
+      [primeiro, 1, 0],
+      [segundo, 0, 0],
+    ]);
+  });
+
+  it('the export marks the row it sent by its id', async () => {
+    const primeiro = await salvaAcordo();
+    const segundo = await salvaAcordo({ cdContrato: '0999' });
+    expect(await db().updateAcordoExportadoPorId(segundo)).toBe(1);
+    expect(await db().updateAcordoInconsistenciaPorId(primeiro, 'recusado')).toBe(1);
+    expect(
+      (await linhas('dadosAcordo')).map((r) => [r.cdContrato, r.flExportado, r.msgInconsistencia]),
+    ).toEqual([
+      ['0104512', 0, 'recusado'],
+      ['0999', 1, null],
     ]);
   });
 

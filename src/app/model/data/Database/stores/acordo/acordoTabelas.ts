@@ -87,8 +87,20 @@ export async function newFaturaAcordo(
   }
 }
 
-/** Marks the agreement that was sent, by its id (never a same-day namesake). */
-export async function updateAcordoExportado(db: SqlExecutor, idDadosAcordo: number): Promise<number> {
+/** Marks the agreement of the contract and day exported; `flInconsistencia` stays. */
+export async function updateAcordoExportado(
+  db: SqlExecutor,
+  cdContrato: string,
+  dtAcordo: string,
+): Promise<number> {
+  return db.rawUpdate('UPDATE dadosAcordo SET flExportado = 1 WHERE cdContrato = ? AND dtAcordo = ?', [
+    asText(cdContrato),
+    asText(dtAcordo),
+  ]);
+}
+
+/** The export's mark: only the row it sent, found by its id. */
+export async function updateAcordoExportadoPorId(db: SqlExecutor, idDadosAcordo: number): Promise<number> {
   return db.rawUpdate('UPDATE dadosAcordo SET flExportado = 1 WHERE idDadosAcordo = ?', [idDadosAcordo]);
 }
 
@@ -100,7 +112,19 @@ export async function updateAcordoInconsistencia(
 ): Promise<number> {
   return db.rawUpdate(
     'UPDATE dadosAcordo SET flInconsistencia = 1, msgInconsistencia = ? WHERE cdContrato = ? AND dtAcordo = ?',
-    [mensagem, cdContrato, dtAcordo],
+    [mensagem, asText(cdContrato), asText(dtAcordo)],
+  );
+}
+
+/** The export's refusal mark: only the row it sent, found by its id. */
+export async function updateAcordoInconsistenciaPorId(
+  db: SqlExecutor,
+  idDadosAcordo: number,
+  mensagem: string,
+): Promise<number> {
+  return db.rawUpdate(
+    'UPDATE dadosAcordo SET flInconsistencia = 1, msgInconsistencia = ? WHERE idDadosAcordo = ?',
+    [mensagem, idDadosAcordo],
   );
 }
 

@@ -96,6 +96,11 @@ describe('amendment request', () => {
     ['an error status', { status: 500, text: '<html>erro</html>', contentType: 'text/html' }, 'status'],
     ['a dropped connection', { drop: true }, 'network'],
     ['no answer in time', { delayMs: 3_000, json: ['1', '1'] }, 'timeout'],
+    [
+      'a captive portal page on a 200',
+      { text: '<!DOCTYPE html><html><body>Entre na rede Wi-Fi</body></html>', contentType: 'text/html' },
+      'network',
+    ],
   ])('fails on %s', async (_case, reply, kind) => {
     settings.requestTimeoutMs = 300;
     s.script('SolicitaAditivos435/', [reply]);
@@ -131,6 +136,18 @@ describe('people of a sent request', () => {
   ])('typed CPF %j and date %j cannot add arguments', async (cdCPF, dtNascimento, args) => {
     await db().updateDependenteAditivos(pessoa({ cdCPF, dtNascimento }));
     expect(s.requests()[0].path).toBe(`${APP}AtualizaDependenteAditivo/${args}`);
+  });
+
+  it.each([
+    ['no birth date', undefined],
+    ['an empty birth date', ''],
+    ['a birth date without "/"', '14051968'],
+    ['a birth date of two parts', '14/05'],
+  ])('sends nothing for %s and hands back an error', async (_case, dtNascimento) => {
+    const result = await db().updateDependenteAditivos(pessoa({ dtNascimento }));
+    expect(result).toBeInstanceOf(Error);
+    expect(String((result as Error).message)).toMatch(/Data de nascimento/);
+    expect(s.requests()).toEqual([]);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { montaDataBD } from '@/utils/datas';
 import { formatRecordLine, PERSONAL_KEYS } from '@/utils/logMask';
 import { createSingleFlight } from '@/utils/singleFlight';
 import { estado, getIdUserAndFilial } from '../estado';
+import { exigeRespostaDoServidor } from '../pendingSend';
 
 /** The download address carries the file store's access token: masked like personal data. */
 const REQUEST_LOG_KEYS = [...PERSONAL_KEYS, 'dsCaminho'];
@@ -57,7 +58,7 @@ export async function insertAditivos(
   if (emEnvio.isRunning(key)) throw new Error('Este aditivo já está sendo enviado.');
   return emEnvio.run(key, async () => {
     console.log(formatRecordLine('', body, REQUEST_LOG_KEYS));
-    const reply = await postJson(`${urlAppVendas()}SolicitaAditivos435/`, body);
+    const reply = exigeRespostaDoServidor(await postJson(`${urlAppVendas()}SolicitaAditivos435/`, body));
     console.log(JSON.stringify(reply));
     return reply;
   });
@@ -83,14 +84,19 @@ export async function insertDependenteAditivos(
 
 /**
  * Sends a person's corrected CPF and birth date (as year-month-day); both were typed on
- * the form, so both are cleaned before they enter the path. Never fails, as above.
+ * the form, so both are cleaned before they enter the path. Never fails, as above. A birth
+ * date that does not convert sends nothing: an empty date would blank the back office's.
  */
 export async function updateDependenteAditivos(pessoa: DependentesModel): Promise<unknown> {
   try {
+    const nascimento = montaDataBD(pessoa.dtNascimento);
+    if (nascimento === '') {
+      return new Error('Data de nascimento inválida (dd/MM/aaaa): o dependente não foi atualizado');
+    }
     const path = montaUrlParametros('AtualizaDependenteAditivo/', [
       typedArg(pessoa.idPessoa),
       typedArg(pessoa.cdCPF),
-      typedArg(montaDataBD(pessoa.dtNascimento)),
+      typedArg(nascimento),
     ]);
     const reply = await postPlain(urlAppVendas() + path);
     console.log(`resBody no UPDATE do dependente: ${reply}`);

@@ -73,6 +73,19 @@ describe('amendment tables', () => {
     expect(await db().getArquivoAditivo(1)).toHaveLength(1);
   });
 
+  it('leaves one row when two saves of the same corrected amendment overlap', async () => {
+    await db().newAditivo(aditivo());
+    await db().newArquivoAditivo(foto(1));
+    const [a, b] = await Promise.allSettled([
+      db().newAditivo(aditivo({ id: 1, nmAditivo: 'PRIMEIRA' })),
+      db().newAditivo(aditivo({ id: 1, nmAditivo: 'SEGUNDA' })),
+    ]);
+    expect([a.status, b.status]).toEqual(['fulfilled', 'rejected']);
+    expect((await db().getAllAditivos()).map((r) => [r.id, r.nmAditivo])).toEqual([[2, 'PRIMEIRA']]);
+    await expect(db().newAditivo(aditivo({ id: 7 }))).rejects.toThrow(/não está mais gravado/);
+    expect(await db().getAllAditivos()).toHaveLength(1);
+  });
+
   it('marks an amendment sent with its request number', async () => {
     await db().newAditivo(aditivo());
     expect(await db().updateAditivos(1, 4567)).toBe(1);

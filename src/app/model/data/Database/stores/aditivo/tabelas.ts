@@ -22,6 +22,7 @@ function flagText(value: boolean | undefined, name: string): string {
  * Stores an amendment under a new id. A corrected amendment (one with an `id`) is inserted
  * first, so its new id is above the old one, and only then are its old row and photo rows
  * removed; all in one transaction, so a failed insert leaves the stored amendment intact.
+ * A corrected amendment whose old row is no longer stored fails and stores nothing.
  */
 export async function newAditivo(db: SqlExecutor, aditivo: Aditivo): Promise<number> {
   return db.transaction(async (txn) => {
@@ -42,7 +43,10 @@ export async function newAditivo(db: SqlExecutor, aditivo: Aditivo): Promise<num
       ],
     );
     if (aditivo.id !== undefined) {
-      await txn.rawDelete('DELETE FROM aditivo WHERE id = ?', [aditivo.id]);
+      // Gone already: another save replaced it (or it was deleted); a second copy must not stay.
+      if ((await txn.rawDelete('DELETE FROM aditivo WHERE id = ?', [aditivo.id])) === 0) {
+        throw new Error(`Aditivo ${aditivo.id} não está mais gravado: já foi substituído ou apagado`);
+      }
       await txn.rawDelete('DELETE FROM ArquivoAditivo WHERE idTabelaAditivo = ?', [aditivo.id]);
     }
     return id;

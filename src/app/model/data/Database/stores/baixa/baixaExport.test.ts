@@ -128,6 +128,14 @@ describe('registraBaixaMensalidade', () => {
     ['no reply in time', { delayMs: 1_000, json: ['1'] }],
     ['an empty reply', { text: '' }],
     ['an object', { json: { ok: true } }],
+    [
+      'a captive portal page on a 200',
+      { text: '<!DOCTYPE html><html><body>Entre na rede Wi-Fi</body></html>', contentType: 'text/html' },
+    ],
+    [
+      'a proxy page typed as text on a 200',
+      { text: '\n<html><h1>502 Proxy Error</h1></html>', contentType: 'text/plain; charset=utf-8' },
+    ],
   ])('leaves the receipt pending after %s', async (_, reply) => {
     settings.requestTimeoutMs = 300;
     const id = await salva();
@@ -135,6 +143,7 @@ describe('registraBaixaMensalidade', () => {
     await expect(db().registraBaixaMensalidade(id)).rejects.toThrow();
     expect(await estado(id)).toMatchObject({ flExportado: 0, flInconsistencia: 0, msgInconsistencia: null });
     expect(await db().registraBaixaMensalidade(id)).toBe('1');
+    expect(posts().map((p) => p.body)).toEqual([posts()[0].body, posts()[0].body]);
   });
 
   it('leaves the receipt pending when the invoice look-up fails', async () => {
@@ -152,11 +161,26 @@ describe('registraBaixaMensalidade', () => {
     async (key) => {
       const id = await salva();
       await Preferences.remove(key);
-      expect(await db().registraBaixaMensalidade(id)).toBe('0');
+      expect(await db().registraBaixaMensalidade(id)).toBe('-1');
       expect(standIn.requests()).toHaveLength(0);
       expect(await db().getBaixasParaExportar()).toEqual([{ idBaixaMensalidade: id }]);
     },
   );
+
+  it.each([
+    ['a logout', async () => Preferences.remove('idUsuario')],
+    ['another user signing in', async () => Preferences.set('loginUsuario', 'ana.costa')],
+  ])('posts nothing after %s during the invoice look-up, leaving the receipt pending', async (_, troca) => {
+    const id = await salva();
+    standIn.script('RetornaIdFaturaIdContrato/', [{ delayMs: 150, passThrough: true }]);
+    const envio = db().registraBaixaMensalidade(id);
+    await vi.waitFor(() => expect(lookups()).toHaveLength(1));
+    await troca();
+    expect(await envio).toBe('-1');
+    expect(posts()).toEqual([]);
+    expect(await estado(id)).toMatchObject({ flExportado: 0, flInconsistencia: 0, msgInconsistencia: null });
+    expect(await db().getBaixasParaExportar()).toEqual([{ idBaixaMensalidade: id }]);
+  });
 
   it('reaches the back office once when the dashboard and the receipts list export together', async () => {
     const id = await salva();

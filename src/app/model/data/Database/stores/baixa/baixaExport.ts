@@ -14,7 +14,13 @@ import {
 import { BaixaMensalidadeModel } from '../../../sqlite_model/BaixaMensalidadeModel';
 import { DocumentoBaixa } from '../../../sqlite_model/DocumentoBaixaModel';
 import type { SqlExecutor } from '../../sqliteHandle';
-import { ENVIO_ACEITO, ENVIO_PENDENTE, ENVIO_RECUSADO, usuarioLogado } from '../pendingSend';
+import {
+  ENVIO_ACEITO,
+  ENVIO_RECUSADO,
+  exigeRespostaDoServidor,
+  type UsuarioLogado,
+  usuarioLogado,
+} from '../pendingSend';
 import { sendOnce } from '../sendGuard';
 import {
   getDocsBaixaMensalidade,
@@ -34,6 +40,15 @@ function inteiro(value: unknown, what: string): number {
     throw new TypeError(`${what}: "${text}" não é inteiro`);
   return n;
 }
+
+/** Nothing is sent without the user who started the send signed in; the receipt stays pending. */
+function semUsuario(id: number): string {
+  console.log(`registraBaixaMensalidade ${id}: nenhum usuário logado, fica pendente`);
+  return ENVIO_RECUSADO;
+}
+
+const mesmoUsuario = (antes: UsuarioLogado, agora: UsuarioLogado | undefined) =>
+  agora?.idUsuario === antes.idUsuario && agora.loginUsuario === antes.loginUsuario;
 
 const isAceite = (item: unknown) => typeof item === 'string' && item.trim() === '1';
 
@@ -72,8 +87,9 @@ export async function getFaturasBaixaMensalidade(cdContrato: string): Promise<un
 }
 
 /**
- * Sends one stored receipt: "1" accepted, "-1" refused or an invoice unknown to the back
- * office (marked inconsistent), "0" not sent because no user is signed in. A transport
+ * Sends one stored receipt: "1" accepted; "-1" refused or an invoice unknown to the back
+ * office (marked inconsistent), or not sent because no user is signed in, when it starts
+ * or just before the post (the receipt stays pending). A transport
  * failure, an error status or a value the body cannot carry is thrown and the receipt stays
  * pending. One submission per receipt at a time; a receipt already exported or inconsistent
  * when its turn comes is not sent again.
@@ -90,10 +106,7 @@ export function registraBaixaMensalidade(
     if (row.flInconsistencia === 1) return ENVIO_RECUSADO;
 
     const usuario = await usuarioLogado();
-    if (!usuario) {
-      console.log(`registraBaixaMensalidade ${id}: nenhum usuário logado, fica pendente`);
-      return ENVIO_PENDENTE;
-    }
+    if (!usuario) return semUsuario(id);
     const idFilial = inteiro(await Preferences.get('idFilial'), 'idFilial');
     const baixa = BaixaMensalidadeModel.fromMap(row);
     baixa.vlPagamento = roundCents(requireMoney(baixa.vlRecebido, 'vlRecebido'));
@@ -126,7 +139,11 @@ export function registraBaixaMensalidade(
       nmUsuario: usuario.loginUsuario,
     };
     if (!aindaAtual()) throw new Error(`Baixa ${id} apagada durante o envio`);
-    const reply = await postJson(`${urlServico()}registraBaixaMensalidade/`, JSON.stringify(body));
+    // The look-ups took a while: a logout (or another user's sign-in) meanwhile sends nothing.
+    if (!mesmoUsuario(usuario, await usuarioLogado())) return semUsuario(id);
+    const reply = exigeRespostaDoServidor(
+      await postJson(`${urlServico()}registraBaixaMensalidade/`, JSON.stringify(body)),
+    );
     console.log(`registraBaixaMensalidade ${id}: resposta ${JSON.stringify(reply)}`);
     const aceito = veredito(reply) === 'aceito';
     if (!aindaAtual()) {

@@ -81,7 +81,10 @@ export async function newBaixaMensalidade(
       }
       await insertFaturasBaixa(txn, faturas, novo);
       await insertDocumentosBaixa(txn, documentos, novo);
-      if (anterior !== undefined && anterior !== null) await deleteBaixaCompleta(txn, anterior);
+      // Gone already: an overlapping save replaced it (or it was deleted); no second copy stays.
+      if (anterior !== undefined && anterior !== null && (await deleteBaixaCompleta(txn, anterior)) === 0) {
+        throw new SaveRefused(`baixa ${anterior} não está mais gravada`);
+      }
       return novo;
     });
   } catch (error) {

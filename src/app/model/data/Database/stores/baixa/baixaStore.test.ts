@@ -110,6 +110,20 @@ describe('newBaixaMensalidade', () => {
     );
   });
 
+  it('leaves one receipt when two saves of the same stored receipt overlap', async () => {
+    const antigo = await salva();
+    const ids = await Promise.all([
+      salva({ idBaixaMensalidade: antigo, vlRecebido: '100.00' }),
+      salva({ idBaixaMensalidade: antigo, vlRecebido: '120.00' }),
+    ]);
+    expect(ids).toEqual([2, 0]);
+    expect((await linhas('baixasMensalidades')).map((r) => [r.idBaixaMensalidade, r.vlRecebido])).toEqual([
+      [2, '100.00'],
+    ]);
+    expect((await linhas('faturasBaixa')).map((r) => r.idBaixaMensalidade)).toEqual([2]);
+    expect((await linhas('documentosBaixa')).map((r) => r.idBaixaMensalidade)).toEqual([2]);
+  });
+
   it('never replaces an exported receipt by a pending one', async () => {
     const antigo = await salva();
     await db().updateFlExportadoBaixaMensalidade(antigo);

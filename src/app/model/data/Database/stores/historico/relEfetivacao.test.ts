@@ -118,6 +118,22 @@ describe('getVendasRelFidelizacao', () => {
     expect(contratos(await cache())).toEqual(['1']);
   });
 
+  it('leaves out a row the database refuses and keeps the others', async () => {
+    await (await db().database).execute(
+      "CREATE TRIGGER recusa BEFORE INSERT ON vendasRelEfetivacao WHEN NEW.cdContrato = '2' " +
+        "BEGIN SELECT RAISE(ABORT, 'recusada'); END",
+    );
+    standIn.script('/RetornaContratosEfetivacao/', [
+      { json: [venda('0', '01/05/2024')] },
+      { json: [venda('1', '02/05/2024'), venda('2', '03/05/2024'), venda('3', '04/05/2024')] },
+    ]);
+    await db().getVendasRelFidelizacao('7', '2024-05-01', '2024-06-01');
+    const rows = await db().getVendasRelFidelizacao('7', '2024-05-01', '2024-06-01');
+    expect(contratos(rows)).toEqual(['1', '3']);
+    expect(contratos(await cache())).toEqual(['1', '3']);
+    expect(standIn.requests()).toHaveLength(2);
+  });
+
   it('keeps a typed user id from adding arguments', async () => {
     standIn.script('/RetornaContratosEfetivacao/', [{ json: [] }]);
     await db().getVendasRelFidelizacao('7,1/x', '2024-05-01', '2024-06-01');

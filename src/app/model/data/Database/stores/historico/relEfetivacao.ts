@@ -9,6 +9,7 @@ import { connectivity } from '@/platform/connectivity';
 import type { Row, SqlValue } from '@/platform/sqlite';
 import { dateTimeToString, montaDataBD } from '@/utils/datas';
 import type { SqlExecutor } from '../../sqliteHandle';
+import { describe } from '../pendingSend';
 
 const COLUNAS = ['cdContrato', 'nmCliente', 'dtVenda', 'dtEfetivacao', 'statusEfetivacao'];
 
@@ -48,28 +49,37 @@ async function baixarRelatorio(idUsuario: string, dtInicio: string, dtFim: strin
 
 /** The sales-effectiveness report, cached so it also reads offline. */
 
+/**
+ * One cache row, in a transaction of its own (a savepoint inside the refresh's): 1 stored,
+ * 0 refused by the database, the other rows staying as they are.
+ */
+async function gravaLinha(db: SqlExecutor, valores: SqlValue[], idVendasRelEfetivacao: number) {
+  try {
+    await db.transaction((txn) =>
+      txn.rawInsert(
+        `INSERT INTO vendasRelEfetivacao (idVendasRelEfetivacao, ${COLUNAS.join(', ')}) VALUES (?, ?, ?, ?, ?, ?)`,
+        [idVendasRelEfetivacao, ...valores],
+      ),
+    );
+    return 1;
+  } catch (error) {
+    console.log(`vendasRelEfetivacao ${idVendasRelEfetivacao}: ${describe(error)}`);
+    return 0;
+  }
+}
+
 /** One report row under the given id: 1 stored, 0 refused by the database. */
 export async function insertVendasEfetivacaoUsuario(
   db: SqlExecutor,
   venda: unknown,
   idVendasRelEfetivacao: number,
 ): Promise<number> {
-  const valores = linhaCache(venda);
-  try {
-    await db.rawInsert(
-      `INSERT INTO vendasRelEfetivacao (idVendasRelEfetivacao, ${COLUNAS.join(', ')}) VALUES (?, ?, ?, ?, ?, ?)`,
-      [idVendasRelEfetivacao, ...valores],
-    );
-    return 1;
-  } catch (error) {
-    console.log(String(error instanceof Error ? error.message : error));
-    return 0;
-  }
+  return gravaLinha(db, linhaCache(venda), idVendasRelEfetivacao);
 }
 
 /**
  * Online, refreshes the cache from the back office first (swapped in one transaction,
- * only after the reply was read). Then reads the period [dtInicio, dtFim) from the
+ * only after the reply was read; a row the database refuses is left out). Then reads the period [dtInicio, dtFim) from the
  * cache, or, with both dates empty, today's local date and later.
  */
 export async function getVendasRelFidelizacao(
@@ -84,7 +94,8 @@ export async function getVendasRelFidelizacao(
     const rows = await baixarRelatorio(String(idUsuario), inicio, fim);
     await db.transaction(async (txn) => {
       await txn.delete('vendasRelEfetivacao');
-      await txn.bulkInsert('vendasRelEfetivacao', COLUNAS, rows);
+      // A row the database refuses is left out; the report shows the others.
+      for (const [i, valores] of rows.entries()) await gravaLinha(txn, valores, i + 1);
     });
   }
   if (inicio === 'null' && fim === 'null') {

@@ -1,5 +1,6 @@
 import { isJsonObject } from '@/app/model/data/requests';
-import type { SqlValue } from '@/platform/sqlite';
+import { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
+import type { Row, SqlValue } from '@/platform/sqlite';
 
 /** A value the database would refuse (an id text that is no integer, a nested object). */
 export class ValorRecusado extends Error {
@@ -24,6 +25,8 @@ export interface TabelaReferencia {
   element: 'objeto' | 'id';
   /** Rows written before the downloaded ones. */
   fixedRows?: readonly (readonly SqlValue[])[];
+  /** The record reader of the table's rows, where it has one: each stored row must pass it. */
+  leitor?: (row: Row) => unknown;
 }
 
 const valor = (name: string): Coluna => ({ name, conversion: 'valor' });
@@ -72,6 +75,7 @@ export const tabelasReferencia = {
       ].map(valor),
     ],
     element: 'objeto',
+    leitor: Servico.fromMap,
   },
   impConvenioEmpresa: {
     table: 'impConvenioEmpresa',

@@ -245,6 +245,19 @@ describe('replacing a table', () => {
     expect(await rows('imptTipoVenda')).toEqual([{ idTipoVenda: 1, nmTipoVenda: 'ANTIGA' }]);
   });
 
+  it.each([
+    ['a price written "R$ 1.234,56"', { vlServico: 'R$ 1.234,56' }],
+    ['no price', { vlServico: null }],
+    ['a dependants count "quatro"', { qtDependentes: 'quatro' }],
+  ])('refuses a service list holding %s, which the catalogue reader cannot read', async (_, bad) => {
+    await db().insertImportServico([servico()]);
+    const lista = [servico({ idServico: '11' }), servico({ idServico: '12', ...bad })];
+    expect(await db().replaceImportServico(lista)).toBe(0);
+    expect(await db().replaceImports({ imptServico: lista, imptReligiao: [] })).toBe(0);
+    expect(await db().insertImportServico(lista)).toBe(0);
+    expect((await db().getServicoImport()).map((s) => s.idServico)).toEqual([10]);
+  });
+
   it('stores rule ids with the name "NULL"', async () => {
     expect(await db().replaceCargosRegraAdesao([3, 7])).toBe(1);
     expect(await rows('imptCargosRegraAdesao')).toEqual([

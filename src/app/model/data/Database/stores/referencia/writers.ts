@@ -1,6 +1,13 @@
 import type { SqlValue } from '@/platform/sqlite';
 import type { SqlExecutor } from '../../sqliteHandle';
-import { linhasReferencia, type NomeTabelaReferencia, ordemLimpeza, tabelasReferencia } from './tables';
+import { confereLeitura } from '../leituraConferida';
+import {
+  linhasReferencia,
+  type NomeTabelaReferencia,
+  ordemLimpeza,
+  type TabelaReferencia,
+  tabelasReferencia,
+} from './tables';
 
 export type ListasReferencia = Partial<Record<NomeTabelaReferencia, unknown>>;
 
@@ -17,8 +24,8 @@ function preparar(listas: ListasReferencia) {
 }
 
 /**
- * 1 when every row was stored, 0 when the database (or the reading of an id) refused
- * one; then nothing of the call is stored. A malformed reply still throws.
+ * 1 when every row was stored, 0 when the database, the reading of an id or the table's
+ * reader refused one; then nothing of the call is stored. A malformed reply still throws.
  */
 async function tentar(tabelas: string, work: () => Promise<unknown>): Promise<number> {
   try {
@@ -31,17 +38,29 @@ async function tentar(tabelas: string, work: () => Promise<unknown>): Promise<nu
   }
 }
 
+/**
+ * Inserts the rows in one statement and reads them back as the table's reader will
+ * (the keys are AUTOINCREMENT, so the new rows are those above the highest key before).
+ */
+async function gravar(txn: SqlExecutor, nome: NomeTabelaReferencia, rows: SqlValue[][]): Promise<void> {
+  const tabela: TabelaReferencia = tabelasReferencia[nome];
+  const [antes] = await txn.rawQuery(`SELECT ifnull(MAX(rowid), 0) AS ultimo FROM ${tabela.table}`);
+  await txn.bulkInsert(tabela.table, colunas(nome), rows);
+  if (!tabela.leitor) return;
+  const novas = await txn.rawQuery(`SELECT * FROM ${tabela.table} WHERE rowid > ?`, [Number(antes.ultimo)]);
+  confereLeitura(tabela.table, novas, tabela.leitor);
+}
+
 export async function anexar(db: SqlExecutor, nome: NomeTabelaReferencia, lista: unknown): Promise<number> {
   return tentar(nome, async () => {
     const [{ rows }] = preparar({ [nome]: lista });
-    // One statement: all rows or none.
-    await db.bulkInsert(tabelasReferencia[nome].table, colunas(nome), rows);
+    await db.transaction((txn) => gravar(txn, nome, rows));
   });
 }
 
 async function substituirEm(txn: SqlExecutor, nome: NomeTabelaReferencia, rows: SqlValue[][]): Promise<void> {
   await txn.delete(tabelasReferencia[nome].table);
-  await txn.bulkInsert(tabelasReferencia[nome].table, colunas(nome), rows);
+  await gravar(txn, nome, rows);
 }
 
 /** Swaps the given tables for the given lists in one transaction; the old rows stay on any failure. */

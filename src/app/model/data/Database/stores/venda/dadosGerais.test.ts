@@ -79,13 +79,25 @@ describe('general data', () => {
     expect(await db().deleteDadosGerais(1)).toBe(1);
   });
 
-  it('prints the record with CPF, bank data and e-mail masked in a released build', async () => {
+  it.each([
+    ['a word', 'dois'],
+    ['a fraction', 2.5],
+  ])('refuses %s in an integer column and keeps the stored row readable', async (_, bad) => {
+    const id = await db().newDadosGerais(dados());
+    const record = dados({ idTipoVenda: bad as number, titular: 'NOVO' });
+    await expect(db().newDadosGerais(record)).rejects.toThrow(/idTipoVenda/);
+    expect(await db().getDadosGerais(1)).toMatchObject({ id, idTipoVenda: 2, titular: 'MARIA DA SILVA' });
+    expect(await rowsOf('Dados_Gerais')).toHaveLength(1);
+  });
+
+  it('prints the record with CPF, bank data, e-mail and WhatsApp number masked in a released build', async () => {
     vi.stubEnv('PROD', true);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await db().newDadosGerais(dados());
+    await db().newDadosGerais(dados({ whatsappNumero: 85988887777 }));
     const printed = log.mock.calls.flat().join('\n');
     expect(printed).toContain('object DadosGerais no INSERT: ');
-    for (const secret of ['529.982.247', '52998224725', '123456', '0001', 'maria@', 'MARIA DA', '99999']) {
+    const secrets = ['529.982.247', '52998224725', '123456', '0001', 'maria@', 'MARIA DA', '99999', '8888'];
+    for (const secret of secrets) {
       expect(printed).not.toContain(secret);
     }
     expect(printed).toContain('portão azul');

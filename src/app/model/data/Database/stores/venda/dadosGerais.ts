@@ -1,6 +1,7 @@
 import { DADOS_GERAIS_SENSITIVE, DadosGerais } from '@/app/model/data/sqlite_model/DadoGeraisModel';
 import { logRecord } from '@/utils/logMask';
 import type { SqlExecutor } from '../../sqliteHandle';
+import { confereLeitura } from '../leituraConferida';
 import { type IdVenda, insertWithNextId } from './nextId';
 
 /** Written columns: `sexo` and `nmAssinaturaEletronica` never are. */
@@ -46,7 +47,9 @@ const COLUMNS = [
 /**
  * Replaces the sale's general data with the record (absent fields become NULL).
  * The new row goes in first and takes the next id, then the old rows go; both in
- * one transaction, so a failing insert keeps the old row.
+ * one transaction, so a failing insert keeps the old row. A record whose row
+ * `getDadosGerais` would refuse (a text in an integer column) fails the same way, so
+ * the sale can always be opened again.
  */
 export async function newDadosGerais(db: SqlExecutor, dados: DadosGerais): Promise<number> {
   logRecord('object DadosGerais no INSERT: ', dados.toMap(), DADOS_GERAIS_SENSITIVE);
@@ -57,6 +60,8 @@ export async function newDadosGerais(db: SqlExecutor, dados: DadosGerais): Promi
       COLUMNS,
       COLUMNS.map((key) => dados[key]),
     );
+    const novo = await txn.rawQuery('SELECT * FROM Dados_Gerais WHERE id = ?', [id]);
+    confereLeitura('Dados_Gerais', novo, DadosGerais.fromMap);
     const removed = await txn.rawDelete('DELETE FROM Dados_Gerais WHERE idVenda = ? AND id <> ?', [
       dados.idVenda,
       id,

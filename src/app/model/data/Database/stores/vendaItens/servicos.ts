@@ -1,6 +1,7 @@
 import { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
 import { logRecord } from '@/utils/logMask';
 import type { SqlExecutor } from '../../sqliteHandle';
+import { confereLeitura } from '../leituraConferida';
 import { type IdVenda, insertWithNextId } from '../venda/nextId';
 
 /** `qtIdadeLimite` is a catalogue value and is not kept with the sale. */
@@ -19,14 +20,29 @@ const COLUMNS = [
   'flPermiteDesconto',
 ] as const satisfies readonly (keyof Servico)[];
 
+/**
+ * Stores a service of a sale. A row that `getServicos` could not read back (no finite
+ * `vlServico`, a text where a count goes) is refused, so the sale's list always opens.
+ */
 export async function newServico(db: SqlExecutor, servico: Servico): Promise<number> {
   logRecord('Serviço no INSERT: ', servico.toMap());
-  return insertWithNextId(
-    db,
-    'Servico',
-    COLUMNS,
-    COLUMNS.map((key) => servico[key]),
-  );
+  if (typeof servico.vlServico !== 'number' || !Number.isFinite(servico.vlServico)) {
+    throw new TypeError(`vlServico inválido: ${String(servico.vlServico)}`);
+  }
+  return db.transaction(async (txn) => {
+    const id = await insertWithNextId(
+      txn,
+      'Servico',
+      COLUMNS,
+      COLUMNS.map((key) => servico[key]),
+    );
+    confereLeitura(
+      'Servico',
+      await txn.rawQuery('SELECT * FROM Servico WHERE id = ?', [id]),
+      Servico.fromMap,
+    );
+    return id;
+  });
 }
 
 export async function getServicos(db: SqlExecutor, idVenda: IdVenda): Promise<Servico[]> {

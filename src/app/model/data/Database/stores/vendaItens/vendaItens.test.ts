@@ -68,6 +68,17 @@ describe('services', () => {
     expect(await db().getServicos(2)).toEqual([]);
   });
 
+  it.each([
+    ['a price that is not a number', { vlServico: Number.NaN }, /vlServico/],
+    ['an infinite price', { vlServico: Number.POSITIVE_INFINITY }, /vlServico/],
+    ['no price', { vlServico: undefined }, /vlServico/],
+    ['a count given as a word', { qtDependentes: 'dois' as unknown as number }, /qtDependentes/],
+  ])('refuses a service with %s, so the sale list still reads', async (_, bad, erro) => {
+    const id = await db().newServico(servico());
+    await expect(db().newServico(servico(bad))).rejects.toThrow(erro);
+    expect((await db().getServicos(1)).map((s) => s.id)).toEqual([id]);
+  });
+
   it('deletes a row only within its own sale', async () => {
     const id = await db().newServico(servico());
     await db().newServico(servico({ idVenda: 2 }));
