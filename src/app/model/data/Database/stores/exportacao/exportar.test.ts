@@ -1,5 +1,5 @@
 import { standInPerFile } from '@server/backoffice/testClient';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { Preferences } from '@/platform/preferences';
 import { seedVenda } from '@/testing/vendaFixtures';
@@ -33,22 +33,18 @@ const vendaRow = async (idVenda: number) =>
 const contratosVivos = async (cdVenda: string): Promise<string[]> =>
   (await fetch(`${standIn.origin}/__test/contratos/${cdVenda}`)).json();
 
-async function until(check: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 200 && !(await check()); i++) await new Promise((r) => setTimeout(r, 10));
-  if (!(await check())) throw new Error('condition never met');
-}
-
 describe('a sale post that got no answer', () => {
   it('is undone again, and answered, before the next export posts the sale, even after a restart', async () => {
-    settings.requestTimeoutMs = 200;
     // The post times out here, but the back office registers it after the undo that follows.
-    standIn.script('registraVenda101', [{ passThrough: true, delayMs: 500 }]);
+    settings.requestTimeoutMs = 1_000;
+    standIn.script('registraVenda101', [{ passThrough: true, delayMs: 1_500 }]);
     const primeira = await seedVenda();
     const falha = await DBProvider.db.exportarVenda(primeira.idVenda, primeira.cdVenda, '7');
     expect(falha.startsWith('Erro desconhecido #1, procurar UVO \nTempo esgotado')).toBe(true);
     expect(endpoints()).toEqual(['registraVenda101', 'excluiVenda/']);
-    await until(async () => (await contratosVivos(primeira.cdVenda)).length === 1);
-    expect(await contratosVivos(primeira.cdVenda)).toEqual(['500100']);
+    await vi.waitFor(async () => expect(await contratosVivos(primeira.cdVenda)).toEqual(['500100']), {
+      timeout: 5_000,
+    });
     expect(await Preferences.get('excluiVendaPendente')).toBe('["AB12CDXy"]');
 
     // A new process: nothing held in memory, the stored sale and the preferences as they were.
@@ -92,7 +88,7 @@ describe('a sale post that got no answer', () => {
 });
 
 describe('a sale deleted or replaced while it is sent', () => {
-  const posted = () => until(() => endpoints().includes('registraVenda101'));
+  const posted = () => vi.waitFor(() => expect(endpoints()).toContain('registraVenda101'));
 
   it.each([
     ['deleteVenda', (id: number) => DBProvider.db.deleteVenda(id)],
@@ -139,7 +135,7 @@ describe('a sale deleted or replaced while it is sent', () => {
     ]);
     standIn.script('UpdateVendaAPP451/', [{ json: ['1'], delayMs: 150 }]);
     const reenvio = DBProvider.db.atualizardados(idVenda, cdVenda, '7', '500100');
-    await until(() => endpoints().includes('UpdateVendaAPP451/'));
+    await vi.waitFor(() => expect(endpoints()).toContain('UpdateVendaAPP451/'));
     await (await sql()).rawUpdate("UPDATE Venda SET cdVenda = 'OUTRA0001' WHERE id = ?", [idVenda]);
     expect((await reenvio).startsWith('Erro desconhecido #1, procurar UVO \n')).toBe(true);
     expect(await vendaRow(idVenda)).toMatchObject({ cdContrato: '500100', cdVenda: 'OUTRA0001' });
