@@ -2,7 +2,7 @@ import { standInPerFile } from '@server/backoffice/testClient';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { Preferences } from '@/platform/preferences';
-import { seedVenda } from '@/testing/vendaFixtures';
+import { ROAD, seedVenda } from '@/testing/vendaFixtures';
 import { DBProvider, resetDBProviderForTests } from '../../DBProvider';
 
 const standIn = standInPerFile();
@@ -11,17 +11,6 @@ beforeEach(async () => {
   await Preferences.set('idUsuario', 7);
   await Preferences.set('idFilial', '3');
 });
-
-const ROAD = [
-  'registraVenda101',
-  'RegistraEnderecoVenda/',
-  'RegistraServicoVenda/',
-  'RegistraDependenteVenda371/',
-  'RegistraCoberturaVendaNew/',
-  'RegistraAdesaoNew/',
-  'RegistraCPD/',
-  'RegistraArquivoVenda/',
-];
 
 const endpoints = () => standIn.requests().map((r) => r.endpoint);
 const sql = async () => DBProvider.db.database;
