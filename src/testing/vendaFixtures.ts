@@ -156,3 +156,15 @@ export async function seedVenda(seed: VendaSeed = {}): Promise<{ idVenda: number
   }
   return { idVenda, cdVenda };
 }
+
+/** The requests of a sale export that succeeds, in order. */
+export const ROAD = [
+  'registraVenda101',
+  'RegistraEnderecoVenda/',
+  'RegistraServicoVenda/',
+  'RegistraDependenteVenda371/',
+  'RegistraCoberturaVendaNew/',
+  'RegistraAdesaoNew/',
+  'RegistraCPD/',
+  'RegistraArquivoVenda/',
+];

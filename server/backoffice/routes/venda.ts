@@ -7,10 +7,10 @@ const OK = () => json(['1']);
  * Sale export and correction: every registration step answers success; exported sales
  * get consecutive contract numbers. Scripted replies cover the refusals.
  */
-export function register({ standIn }: RouteContext): void {
+export function register({ standIn, app, testApi }: RouteContext): void {
   let proximoContrato = PRIMEIRO_CONTRATO;
-  /** cdVendaApp → contract number of the sales registered here. */
-  const contratos = new Map<string, string>();
+  /** cdVendaApp → the live contracts registered for it (a late post adds a second one). */
+  const contratos = new Map<string, string[]>();
   standIn.onReset(() => {
     proximoContrato = PRIMEIRO_CONTRATO;
     contratos.clear();
@@ -21,7 +21,7 @@ export function register({ standIn }: RouteContext): void {
     const cdVendaApp = typeof body?.cdVendaApp === 'string' ? body.cdVendaApp : '';
     if (!cdVendaApp) return json(['-20']);
     const contrato = String(proximoContrato++);
-    contratos.set(cdVendaApp, contrato);
+    contratos.set(cdVendaApp, [...(contratos.get(cdVendaApp) ?? []), contrato]);
     return json([contrato]);
   });
 
@@ -50,4 +50,11 @@ export function register({ standIn }: RouteContext): void {
   );
   standIn.get('urlAppVendas', 'retornaStatusCPD2/', () => json(statusCPD()));
   standIn.get('urlAppVendas', 'retornaRejeicoesCPD/', () => json([rejeicao()]));
+
+  // Tests: the contracts the back office holds for a sale, as the undo left them.
+  if (testApi) {
+    app.get<{ Params: { cdVendaApp: string } }>('/__test/contratos/:cdVendaApp', async (request) => {
+      return contratos.get(request.params.cdVendaApp) ?? [];
+    });
+  }
 }

@@ -21,6 +21,8 @@ export interface PreferenceSchema {
   dtDadosExpediente: string;
   dtImport: string;
   versaoNotificada: number;
+  /** Sales (cdVendaApp, a JSON list) whose undo the back office must still confirm. */
+  excluiVendaPendente: string;
 }
 
 export type PreferenceKey = keyof PreferenceSchema;
@@ -42,6 +44,7 @@ const KINDS: { [K in PreferenceKey]: 'int' | 'text' | 'bool' } = {
   dtDadosExpediente: 'text',
   dtImport: 'text',
   versaoNotificada: 'int',
+  excluiVendaPendente: 'text',
 };
 
 function decode<K extends PreferenceKey>(key: K, raw: string | null): PreferenceSchema[K] | undefined {

@@ -1,4 +1,5 @@
-export type BackOfficeErrorKind = 'network' | 'timeout' | 'status' | 'decode';
+/** 'refused': the request was not sent (see addressGuard). */
+export type BackOfficeErrorKind = 'network' | 'timeout' | 'status' | 'decode' | 'refused';
 
 /** Every way a back-office request can fail, as one typed error. */
 export class BackOfficeError extends Error {

@@ -7,7 +7,9 @@ import {
   decodeJson,
   getJson,
   getPlain,
+  getPlainOk,
   juntaCamposUrl,
+  MAX_PATH_LENGTH,
   montaUrlParametros,
   postJson,
   postPlain,
@@ -180,5 +182,57 @@ describe('failures', () => {
     const origin = other.origin;
     await other.close();
     await expect(getPlain(`${origin}${APP}teste/`)).rejects.toMatchObject({ kind: 'network' });
+  });
+});
+
+describe('addresses that are never sent', () => {
+  const longo = (total: number) => {
+    const prefixo = `${APP}teste/`;
+    return `${urlAppVendas()}teste/${'a'.repeat(total - prefixo.length)}`;
+  };
+
+  it('a path over 8 KB is refused before sending; one of exactly 8 KB goes', async () => {
+    s.script('teste/', [json(['1'])]);
+    await expect(getPlain(longo(MAX_PATH_LENGTH + 1))).rejects.toMatchObject({ kind: 'refused' });
+    await expect(postJson(longo(MAX_PATH_LENGTH + 1), {})).rejects.toMatchObject({ kind: 'refused' });
+    expect(s.requests()).toEqual([]);
+    expect(await getPlain(longo(MAX_PATH_LENGTH))).toBe('["1"]');
+    expect(last().path).toHaveLength(MAX_PATH_LENGTH);
+  });
+
+  it.each(['.', '..', '%2e', '.%2E', '%2E%2e'])(
+    'a "%s" path level is refused before sending',
+    async (segment) => {
+      s.script('teste/', [json(['1'])]);
+      await expect(getPlain(`${urlAppVendas()}teste/${segment}`)).rejects.toMatchObject({ kind: 'refused' });
+      await expect(postPlain(`${urlAppVendas()}teste/${segment}/x`)).rejects.toMatchObject({
+        kind: 'refused',
+      });
+      expect(s.requests()).toEqual([]);
+    },
+  );
+
+  it('dots inside a comma-joined segment go as typed', async () => {
+    s.script('teste/', [json(['1']), json(['1'])]);
+    await getPlain(urlAppVendas() + montaUrlParametros('teste/', [typedArg('..'), typedArg('.')]));
+    expect(last().path).toBe(`${APP}teste/..,.`);
+    await getPlain(`${urlAppVendas()}teste/...`);
+    expect(last().path).toBe(`${APP}teste/...`);
+  });
+});
+
+describe('plain GET of a registration step', () => {
+  it.each([
+    [431, json({ Message: 'Request Header Fields Too Large' }, 431)],
+    [500, json(['1'], 500)],
+    [404, json(['1'], 404)],
+  ])('a %s reply fails whatever its body', async (status, reply) => {
+    s.script('teste/', [reply]);
+    await expect(getPlainOk(`${urlAppVendas()}teste/`)).rejects.toMatchObject({ kind: 'status', status });
+  });
+
+  it('a 2xx reply gives its text, as getPlain', async () => {
+    s.script('teste/', [json(['1'], 201)]);
+    expect(await getPlainOk(`${urlAppVendas()}teste/`)).toBe('["1"]');
   });
 });

@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
+import { checkedAddress } from './addressGuard';
 import { BackOfficeError } from './BackOfficeError';
 import { decodeJsonReply, decodePlainReply } from './replyDecoding';
-import { encodeUri } from './uriEncoding';
 
 interface RawReply {
   status: number;
@@ -17,11 +17,12 @@ const CONTENT_JSON = { 'content-type': 'application/json; charset=utf-8' };
  * body) is bounded by settings.requestTimeoutMs; running out counts as a failure.
  */
 async function send(address: string, init: RequestInit): Promise<RawReply> {
+  const encoded = checkedAddress(address);
   const controller = new AbortController();
   const timeoutMs = settings.requestTimeoutMs;
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    const res = await fetch(encodeUri(address), {
+    const res = await fetch(encoded, {
       ...init,
       signal: controller.signal,
       cache: 'no-store',
@@ -53,6 +54,15 @@ function checkStatus(reply: RawReply): RawReply {
 /** Plain GET: the reply text, whatever the status (the caller decodes or compares it). */
 export async function getPlain(url: string): Promise<string> {
   const r = await send(url, { method: 'GET', headers: ACCEPT_JSON });
+  return decodePlainReply(r.bytes, r.contentType);
+}
+
+/**
+ * Plain GET of a registration step: as getPlain, but a status outside 200-299 fails whatever the
+ * body holds (an error page may carry JSON, which would otherwise pass for an accepted step).
+ */
+export async function getPlainOk(url: string): Promise<string> {
+  const r = checkStatus(await send(url, { method: 'GET', headers: ACCEPT_JSON }));
   return decodePlainReply(r.bytes, r.contentType);
 }
 

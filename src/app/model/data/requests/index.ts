@@ -11,12 +11,16 @@
  *   typedArg(text): limpaTextoUrl + "%" -> "%25", for any montaUrlParametros argument from typed
  *       or stored text (absent -> "null"); not for codificaUrlArquivo values
  *   getPlain(url), postPlain(url): Promise<string>       reply text (status not tested)
- *   decodeJson(text): unknown                            a plain reply's JSON; BackOfficeError 'decode'
+ *   getPlainOk(url): Promise<string>                     as getPlain; a status outside 2xx fails
+ *   decodeJson(text): unknown                            a plain reply's JSON; BackOfficeError 'decode';
+ *       an integer beyond 2^53 comes as its digits (text)
  *   postJson(url, body: object | string), getJson(url): Promise<unknown>   decoded reply
  *   getLista(url), getListaDeObjetos(url): Promise<unknown[] | JsonObject[]>   plain GET of a JSON list
  *   expectList, expectObjectList, expectObject, isJsonObject: a decoded reply of that shape, or
  *       BackOfficeError 'decode'
- *   BackOfficeError { kind: 'network' | 'timeout' | 'status' | 'decode'; status?: number }
+ *   BackOfficeError { kind: 'network' | 'timeout' | 'status' | 'decode' | 'refused'; status?: number }
+ *       'refused': not sent, the encoded path is over MAX_PATH_LENGTH (8 KB) or holds a "." / ".."
+ *       segment (isDotSegment); pathLength(address) is what the limit counts
  *
  * `url` is the whole address, base + montaUrlParametros(...), unencoded: the layer encodes it.
  * Every call has the time-out of settings.requestTimeoutMs. Connectivity lives in
@@ -24,6 +28,7 @@
  * and a fake for tests: createFakeConnectivity / setConnectivity).
  */
 export { urlAppVendas, urlServico, urlServico2 } from '@/config/settings';
+export { isDotSegment, MAX_PATH_LENGTH, pathLength } from './addressGuard';
 export { juntaCamposUrl, montaUrlParametros } from './argumentPath';
 export { BackOfficeError, type BackOfficeErrorKind, isBackOfficeError } from './BackOfficeError';
 export {
@@ -39,7 +44,7 @@ export {
   limpaTextoUrlHora,
   typedArg,
 } from './codings';
-export { getJson, getPlain, postJson, postPlain } from './http';
+export { getJson, getPlain, getPlainOk, postJson, postPlain } from './http';
 export { decodeJson, decodeLatin1 } from './replyDecoding';
 export {
   expectList,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BackOfficeError } from './BackOfficeError';
-import { decodeJsonReply, decodeLatin1, decodePlainReply } from './replyDecoding';
+import { decodeJson, decodeJsonReply, decodeLatin1, decodePlainReply } from './replyDecoding';
 
 const bytes = (...b: number[]) => new Uint8Array(b);
 
@@ -56,5 +56,30 @@ describe('JSON reply decoding (step 6)', () => {
     expect(() => decodeJsonReply(utf8('<html>'), 'application/json')).toThrow(
       expect.objectContaining({ kind: 'decode' }),
     );
+  });
+});
+
+describe('integers beyond 2^53', () => {
+  it.each([
+    ['a contract number', '[123456789012345678901]', ['123456789012345678901']],
+    [
+      'a negative one, in an object',
+      '{"cdContrato":-9007199254740993,"n":1}',
+      { cdContrato: '-9007199254740993', n: 1 },
+    ],
+    ['the largest safe one stays a number', '[9007199254740991]', [9007199254740991]],
+    [
+      'digits inside a text stay text',
+      '["12345678901234567890 \\" 98765432109876543210"]',
+      ['12345678901234567890 " 98765432109876543210'],
+    ],
+    ['a fraction or exponent stays a number', '[12345678901234567.5, 1e21]', [12345678901234568, 1e21]],
+  ])('%s', (_name, body, expected) => {
+    expect(decodeJson(body)).toEqual(expected);
+    expect(decodeJsonReply(new TextEncoder().encode(body), 'application/json')).toEqual(expected);
+  });
+
+  it('a leading zero is still not JSON', () => {
+    expect(() => decodeJson('[01234567890123456789]')).toThrow(expect.objectContaining({ kind: 'decode' }));
   });
 });

@@ -56,10 +56,45 @@ export function decodeJsonReply(bytes: Uint8Array, contentType: string | null): 
   return decodeJson(body);
 }
 
-/** The caller's JSON decoding of a reply text; a text that is not JSON is a decode failure. */
+const NUMBER = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
+/**
+ * Integer literals beyond 2^53 put between quotes, so that they reach the caller as the digits
+ * the reply wrote (a contract number) instead of the nearest double.
+ */
+function quoteUnsafeIntegers(body: string): string {
+  if (!/\d{16}/.test(body)) return body;
+  let out = '';
+  let copied = 0;
+  let i = 0;
+  while (i < body.length) {
+    const c = body[i];
+    if (c === '"') {
+      i++;
+      while (i < body.length && body[i] !== '"') i += body[i] === '\\' ? 2 : 1;
+      i++;
+    } else if (c === '-' || (c >= '0' && c <= '9')) {
+      NUMBER.lastIndex = i;
+      const literal = NUMBER.exec(body)?.[0] ?? c;
+      if (/^-?(?:0|[1-9]\d*)$/.test(literal) && !Number.isSafeInteger(Number(literal))) {
+        out += `${body.slice(copied, i)}"${literal}"`;
+        copied = i + literal.length;
+      }
+      i += literal.length;
+    } else {
+      i++;
+    }
+  }
+  return out + body.slice(copied);
+}
+
+/**
+ * The caller's JSON decoding of a reply text; a text that is not JSON is a decode failure. An
+ * integer too large for a double comes as its text.
+ */
 export function decodeJson(body: string): unknown {
   try {
-    return JSON.parse(body);
+    return JSON.parse(quoteUnsafeIntegers(body));
   } catch (error) {
     throw new BackOfficeError('decode', `Resposta do servidor não é JSON: ${(error as Error).message}`);
   }

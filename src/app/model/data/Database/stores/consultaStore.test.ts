@@ -148,6 +148,30 @@ describe('contract look-ups', () => {
   });
 });
 
+describe('a value made only of dots', () => {
+  const lookUps: [string, (v: string) => Promise<unknown>][] = [
+    ['getFaturasBoletos', (v) => db().getFaturasBoletos(v)],
+    ['consultaDadosFaturas', (v) => db().consultaDadosFaturas(v)],
+    ['consultaDadosFaturasCPF', (v) => db().consultaDadosFaturasCPF(v)],
+    ['getFaturas', (v) => db().getFaturas(v)],
+    ['retornarContatoTitular', (v) => db().retornarContatoTitular(v)],
+    ['consultaContatoAtivo', (v) => db().consultaContatoAtivo(v)],
+    ['getIsFuncionario', (v) => db().getIsFuncionario(v)],
+  ];
+
+  it.each(lookUps)('%s sends nothing and answers as for an unknown contract', async (_name, call) => {
+    const desconhecido = await call('7777777');
+    s.reset();
+    for (const pontos of ['.', '..']) expect(await call(pontos)).toEqual(desconhecido);
+    expect(sent()).toEqual([]);
+  });
+
+  it('stays as typed inside a comma-joined segment', async () => {
+    await db().consultaStatusContrato('..', '.');
+    expect(sent()).toEqual(['POST consultaStatusContrato/..,.']);
+  });
+});
+
 describe('look-up failures reach the caller', () => {
   it.each([
     ['an HTML error page', { status: 500, text: '<html>erro</html>', contentType: 'text/html' }, 'decode'],

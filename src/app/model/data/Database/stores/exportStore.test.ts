@@ -2,7 +2,7 @@ import { standInPerFile } from '@server/backoffice/testClient';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
 import { Preferences } from '@/platform/preferences';
-import { plano, seedVenda } from '@/testing/vendaFixtures';
+import { plano, ROAD, seedVenda } from '@/testing/vendaFixtures';
 import { DBProvider } from '../DBProvider';
 
 const standIn = standInPerFile();
@@ -22,17 +22,6 @@ const exportar = async (seed?: Parameters<typeof seedVenda>[0]) => {
   )[0];
   return { resultado, venda };
 };
-
-const ROAD = [
-  'registraVenda101',
-  'RegistraEnderecoVenda/',
-  'RegistraServicoVenda/',
-  'RegistraDependenteVenda371/',
-  'RegistraCoberturaVendaNew/',
-  'RegistraAdesaoNew/',
-  'RegistraCPD/',
-  'RegistraArquivoVenda/',
-];
 
 describe('exportarVenda', () => {
   it('registers every part in order and marks the sale exported', async () => {

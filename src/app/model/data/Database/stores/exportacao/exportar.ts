@@ -3,9 +3,17 @@ import { logRecord } from '@/utils/logMask';
 import type { SqlExecutor } from '../../sqliteHandle';
 import { estado } from '../estado';
 import { getDadosGerais } from '../venda/dadosGerais';
+import { CampoLongoError, conferirCaminhosExportacao } from './caminhos';
 import { conferirNascimento, montaCorpoVenda } from './corpoVenda';
 import { definirDependentesPermitidos } from './dependentesPermitidos';
-import { JA_EXPORTADA, mensagemInesperada, mensagemRecusa } from './mensagens';
+import { desfazerPendente, desmarcarDesfazer, marcarDesfazer } from './desfazerPendente';
+import {
+  DESFAZER_SEM_RESPOSTA,
+  JA_EXPORTADA,
+  mensagemInesperada,
+  mensagemRecusa,
+  VENDA_SUBSTITUIDA,
+} from './mensagens';
 import {
   excluiVenda,
   registraAdesao,
@@ -53,62 +61,84 @@ export function exportarVenda(
   return umaExportacaoPorVez(idVenda, 'exportacao', () => exportar(db, idVenda, cdVenda, idUsuario));
 }
 
+/** The undo; once the back office answered it, no contract of the sale is left to fear. */
+async function desfazer(cdVenda: string): Promise<void> {
+  if (await excluiVenda(cdVenda)) await desmarcarDesfazer(cdVenda);
+}
+
 async function exportar(
   db: SqlExecutor,
   idVenda: number,
   cdVenda: string,
   idUsuario: string,
 ): Promise<string> {
-  // Once the sale post went out, any failure asks the back office once for the undo.
-  let desfazer = false;
+  // Once the sale post got its answer, any failure asks the back office for the undo.
+  let contratoDado = false;
   estado.qtDependentesPermitidos = 0;
   try {
-    if (await jaExportada(db, idVenda)) return JA_EXPORTADA;
-    const dados = await getDadosGerais(db, idVenda);
+    // The export belongs to the sale stored under this id with this code, and to no other.
+    const venda = await vendaGravada(db, idVenda, cdVenda);
+    if (venda?.flExportado === 1) return JA_EXPORTADA;
+    const dados = venda ? await getDadosGerais(db, idVenda) : undefined;
     if (!dados) return 'Erro desconhecido #2, procurar UVO';
     conferirNascimento(dados.nascimento);
     await definirDependentesPermitidos(db, idVenda);
     const corpo = montaCorpoVenda(dados, idUsuario, cdVenda);
+    await conferirCaminhosExportacao(db, idVenda, cdVenda);
+    if (await desfazerPendente(cdVenda)) {
+      if (!(await excluiVenda(cdVenda))) return DESFAZER_SEM_RESPOSTA;
+      await desmarcarDesfazer(cdVenda);
+    }
     const json = JSON.stringify(corpo);
     logRecord('', corpo);
+    // Marked before the post: a post cut off by a closed app is undone by the next export too.
+    await marcarDesfazer(cdVenda);
     let resposta: unknown;
     try {
       resposta = await postJson(`${urlAppVendas()}registraVenda101`, json);
     } catch (error) {
-      // A post that timed out may still have registered the sale: ask for the undo.
+      // No answer: the post may still be registered after this undo, so the mark stays.
       await excluiVenda(cdVenda);
       throw error;
     }
-    desfazer = true;
+    contratoDado = true;
     const primeiro = primeiroItem(resposta);
     if (!/^[+-]?\d+$/.test(primeiro.trim())) {
-      await excluiVenda(cdVenda);
+      await desfazer(cdVenda);
       return `Erro interno! \nNúmero inválido: ${primeiro}`;
     }
     const codigo = Number.parseInt(primeiro, 10);
     if (codigo < 0) {
-      await excluiVenda(cdVenda);
+      await desfazer(cdVenda);
       return mensagemRecusa(codigo);
     }
     const contrato = primeiro;
     const falha = await registrarPartes(db, idVenda, contrato, cdVenda, idUsuario, dados.formaPgtoAdesao);
     if (falha) {
-      await excluiVenda(cdVenda);
+      await desfazer(cdVenda);
       return falha;
     }
-    await db.rawUpdate('UPDATE Venda SET flExportado = 1, cdContrato = ? WHERE id = ?', [contrato, idVenda]);
+    const marcadas = await db.rawUpdate(
+      'UPDATE Venda SET flExportado = 1, cdContrato = ? WHERE id = ? AND cdVenda = ?',
+      [contrato, idVenda, cdVenda],
+    );
+    if (marcadas === 0) throw new Error(VENDA_SUBSTITUIDA);
+    await desmarcarDesfazer(cdVenda);
     return '0';
   } catch (error) {
+    if (error instanceof CampoLongoError) return error.message;
     // A half-registered contract must not stay at the back office.
-    if (desfazer) await excluiVenda(cdVenda);
+    if (contratoDado) await desfazer(cdVenda);
     return mensagemInesperada(error);
   }
 }
 
-/** The stored row says the sale already reached the back office. */
-async function jaExportada(db: SqlExecutor, idVenda: number): Promise<boolean> {
-  const [row] = await db.rawQuery('SELECT flExportado FROM Venda WHERE id = ?', [idVenda]);
-  return row?.flExportado === 1;
+async function vendaGravada(db: SqlExecutor, idVenda: number, cdVenda: string) {
+  const [row] = await db.rawQuery('SELECT flExportado FROM Venda WHERE id = ? AND cdVenda = ?', [
+    idVenda,
+    cdVenda,
+  ]);
+  return row;
 }
 
 function primeiroItem(resposta: unknown): string {

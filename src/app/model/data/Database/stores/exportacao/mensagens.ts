@@ -14,6 +14,13 @@ const RECUSAS: Record<number, string> = {
 /** A sale whose stored row is already exported is not sent again. */
 export const JA_EXPORTADA = 'Esta venda já foi exportada.';
 
+/** The undo of an earlier post that got no answer must be answered before the sale goes again. */
+export const DESFAZER_SEM_RESPOSTA =
+  'Não foi possível cancelar o envio anterior desta venda. Verifique a internet e tente novamente.';
+
+/** The row under the export's id no longer is the sale it started with. */
+export const VENDA_SUBSTITUIDA = 'a venda foi excluída ou substituída durante o envio';
+
 /** The back office's refusal codes of a new sale, as the seller reads them. */
 export function mensagemRecusa(codigo: number): string {
   return RECUSAS[codigo] ?? `Erro ao exportar a venda! \n${codigo}`;

@@ -1,5 +1,5 @@
 import {
-  getPlain,
+  getPlainOk,
   juntaCamposUrl,
   limpaTextoUrlHora,
   montaUrlParametros,
@@ -13,10 +13,18 @@ import { getEnderecos } from '../venda/enderecos';
 import { getArquivos } from '../vendaItens/arquivos';
 import { getDependentes } from '../vendaItens/dependentes';
 import { getDependentesCobertura } from '../vendaItens/segurados';
+import {
+  CampoLongoError,
+  conferirCampos,
+  conferirFotos,
+  ROTULOS_COBERTURA,
+  ROTULOS_DEPENDENTE,
+  ROTULOS_ENDERECO,
+} from './caminhos';
 import { montaCamposUpdate } from './corpoVenda';
 import { definirDependentesPermitidos } from './dependentesPermitidos';
-import { camposCobertura, camposDependente, camposEndereco, fotosEnviadas } from './linhas';
-import { mensagemInesperada } from './mensagens';
+import { camposCobertura, camposDependente, camposEndereco } from './linhas';
+import { mensagemInesperada, VENDA_SUBSTITUIDA } from './mensagens';
 import { registraCoberturaVenda, registraDependenteVenda, registrarArquivoVenda } from './registros';
 import { umaExportacaoPorVez } from './umaPorVez';
 
@@ -27,16 +35,77 @@ class RespostaInesperada extends Error {
   }
 }
 
+/** The general-data path's fields as the seller knows them, in their order. */
+const ROTULOS_UPDATE = [
+  'contrato',
+  'contrato da venda',
+  'data e hora da venda',
+  'observação',
+  'tipo de venda',
+  'vendedor',
+  'filial',
+  'titular',
+  'nascimento',
+  'estado civil',
+  'RG',
+  'CPF',
+  'telefone fixo',
+  'celular',
+  'religião',
+  'apelido',
+  'sexo',
+  'profissão',
+  'dia de vencimento',
+  'boleto',
+  'cartão de crédito',
+  'vendedor',
+  'código da venda',
+  'e-mail',
+  'contrato de indicação',
+  'convênio',
+  'assinatura eletrônica',
+  'débito em conta',
+  'banco do débito',
+  'CPF do débito',
+  'conta do débito',
+  'agência do débito',
+  'cobrança em casa',
+  'WhatsApp',
+  'justificativa do atraso',
+];
+
 /**
- * Everything the re-send will send, built up front: a missing value must stop it
- * before the back office is asked to clear the registered parts.
+ * Everything the re-send will send, built and measured up front: a missing value or a path
+ * the back office cannot take must stop it before the registered parts are cleared.
  */
-async function conferirReenvio(db: SqlExecutor, idVenda: number, cdContrato: string, cdVendaApp: string) {
+async function conferirReenvio(
+  db: SqlExecutor,
+  idVenda: number,
+  cdContrato: string,
+  cdVendaApp: string,
+  camposUpdate: string[],
+) {
   const enderecos = await getEnderecos(db, idVenda);
-  if (enderecos) camposEndereco(cdContrato, enderecos);
-  for (const d of await getDependentes(db, idVenda)) camposDependente(cdContrato, d, cdVendaApp);
-  for (const c of await getDependentesCobertura(db, idVenda)) camposCobertura(cdContrato, c, cdVendaApp);
-  fotosEnviadas(await getArquivos(db, idVenda));
+  if (enderecos) {
+    const campos = [...camposEndereco(cdContrato, enderecos), cdVendaApp];
+    conferirCampos('RegistraEnderecoVendaUpdate/', campos, [...ROTULOS_ENDERECO, 'código da venda']);
+  }
+  for (const d of await getDependentes(db, idVenda)) {
+    conferirCampos(
+      'RegistraDependenteVenda371/',
+      camposDependente(cdContrato, d, cdVendaApp),
+      ROTULOS_DEPENDENTE,
+    );
+  }
+  for (const c of await getDependentesCobertura(db, idVenda)) {
+    conferirCampos(
+      'RegistraCoberturaVendaNew/',
+      camposCobertura(cdContrato, c, cdVendaApp),
+      ROTULOS_COBERTURA,
+    );
+  }
+  conferirFotos(await getArquivos(db, idVenda), cdVendaApp);
+  conferirCampos('UpdateVendaAPP451/', camposUpdate, ROTULOS_UPDATE, limpaTextoUrlHora);
 }
 
 export async function atualizardados(
@@ -66,7 +135,7 @@ export function exportarVendaUpdate(
 export async function excluiVendaUpdate(cdVendaApp: string, cdContrato: string): Promise<boolean> {
   let resposta: string;
   try {
-    resposta = await getPlain(
+    resposta = await getPlainOk(
       urlAppVendas() + montaUrlParametros('excluiVenda2/', [typedArg(cdVendaApp), typedArg(cdContrato)]),
     );
     JSON.parse(resposta);
@@ -88,7 +157,9 @@ export async function registraEnderecosUpdate(
   if (!enderecos) return false;
   const campos = [...camposEndereco(cdContrato, enderecos), cdVendaApp];
   try {
-    const resposta = await getPlain(`${urlAppVendas()}RegistraEnderecoVendaUpdate/${juntaCamposUrl(campos)}`);
+    const resposta = await getPlainOk(
+      `${urlAppVendas()}RegistraEnderecoVendaUpdate/${juntaCamposUrl(campos)}`,
+    );
     JSON.parse(resposta);
     return true;
   } catch {
@@ -117,7 +188,7 @@ async function reenviar(
     if (!dados) return 'Erro desconhecido #2, procurar o UVO';
     await definirDependentesPermitidos(db, idVenda);
     const campos = montaCamposUpdate(dados, cdContrato, idUsuario, cdVendaApp);
-    await conferirReenvio(db, idVenda, cdContrato, cdVendaApp);
+    await conferirReenvio(db, idVenda, cdContrato, cdVendaApp, campos);
 
     if (!(await excluiVendaUpdate(cdVendaApp, cdContrato))) return 'Erro ao enviar atualização da venda!';
 
@@ -136,14 +207,21 @@ async function reenviar(
     if (!arquivo) return 'Erro ao atualizar anexos';
     if (dependentes !== '1') return 'Ocorreu algum erro!';
 
-    const resposta = await getPlain(
+    const resposta = await getPlainOk(
       `${urlAppVendas()}UpdateVendaAPP451/${juntaCamposUrl(campos, limpaTextoUrlHora)}`,
     );
     if (resposta !== '["1"]') return 'Erro ao enviar atualização da venda!';
     const novoContrato = dados.cdContrato ? dados.cdContrato : cdContrato;
-    await updateContratoTransferencia(db, novoContrato, dados.idVenda ?? idVenda);
+    // Tied to the sale the re-send read: another sale stored under the id keeps its contract.
+    const alteradas = await db.rawUpdate('UPDATE Venda SET cdContrato = ? WHERE id = ? AND cdVenda = ?', [
+      novoContrato,
+      dados.idVenda ?? idVenda,
+      cdVendaApp,
+    ]);
+    if (alteradas === 0) throw new Error(VENDA_SUBSTITUIDA);
     return '0';
   } catch (error) {
+    if (error instanceof CampoLongoError) return error.message;
     return mensagemInesperada(error);
   }
 }

@@ -1,6 +1,6 @@
 import {
   codificaUrlArquivo,
-  getPlain,
+  getPlainOk,
   juntaCamposUrl,
   montaUrlParametros,
   typedArg,
@@ -15,9 +15,9 @@ import { getDependentesCobertura } from '../vendaItens/segurados';
 import { getServicos } from '../vendaItens/servicos';
 import { camposCobertura, camposDependente, camposEndereco, fotosEnviadas } from './linhas';
 
-/** A plain GET whose reply must be JSON; returns the reply text. */
+/** A plain GET whose reply must be a 2xx JSON reply; returns the reply text. */
 async function enviar(endpointEArgs: string): Promise<string> {
-  const texto = await getPlain(urlAppVendas() + endpointEArgs);
+  const texto = await getPlainOk(urlAppVendas() + endpointEArgs);
   JSON.parse(texto);
   return texto;
 }

@@ -2,7 +2,21 @@ import { VendaFlAssinatura } from '@/app/model/data/sqlite_model/VendaFlAssinatu
 import { Venda } from '@/app/model/data/sqlite_model/VendaModel';
 import { dayRange, monthRange } from '@/utils/datas';
 import type { SqlExecutor } from '../../sqliteHandle';
+import { isSending } from '../sendGuard';
 import { type IdVenda, insertWithNextId } from './nextId';
+
+/** Deleting a sale while it is being sent is refused: the send would go on with another sale's rows. */
+export class VendaEmEnvioError extends Error {
+  constructor() {
+    super('Esta venda está sendo enviada. Aguarde o fim do envio para excluí-la.');
+    this.name = 'VendaEmEnvioError';
+  }
+}
+
+/** Ids are reused, so the sale's export or re-send under way must end before its row goes. */
+function recusarSeEmEnvio(idVenda: IdVenda): void {
+  if (isSending('venda', Number(idVenda))) throw new VendaEmEnvioError();
+}
 
 /** Tables whose rows point to a sale by `idVenda`. */
 const SALE_CHILD_TABLES = [
@@ -102,16 +116,19 @@ export async function editIsVenda(db: SqlExecutor, cdVenda: string): Promise<num
   return db.rawUpdate('UPDATE Venda SET isVenda = 1 WHERE cdVenda = ?', [cdVenda]);
 }
 
+/** Fails with VendaEmEnvioError while the sale is being sent. */
 export async function deleteVenda(db: SqlExecutor, idVenda: IdVenda): Promise<number> {
+  recusarSeEmEnvio(idVenda);
   return db.rawDelete('DELETE FROM Venda WHERE id = ?', [idVenda]);
 }
 
 /**
  * Removes a sale with every row that belongs to it (general data, addresses,
  * services, dependants, beneficiaries, photos, positions), all or nothing.
- * Returns the number of `Venda` rows removed.
+ * Returns the number of `Venda` rows removed; fails with VendaEmEnvioError while it is being sent.
  */
 export async function deleteVendaCompleta(db: SqlExecutor, idVenda: IdVenda): Promise<number> {
+  recusarSeEmEnvio(idVenda);
   return db.transaction(async (txn) => {
     const [venda] = await txn.rawQuery('SELECT cdVenda FROM Venda WHERE id = ?', [idVenda]);
     if (venda?.cdVenda != null) {
