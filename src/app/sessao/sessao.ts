@@ -27,6 +27,7 @@ const CHAVES = Object.keys({
   dtDadosExpediente: true,
   dtImport: true,
   versaoNotificada: true,
+  excluiVendaPendente: true,
 } satisfies Record<PreferenceKey, true>) as PreferenceKey[];
 
 let atual: Sessao = Object.freeze({});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Preferences } from '@/platform/preferences';
+import { gravarSessao } from '@/app/sessao';
 import { DBProvider } from './DBProvider';
 import { SqliteHandle } from './sqliteHandle';
 
@@ -183,8 +183,8 @@ describe('DBProvider.db', () => {
   it('keeps the user, the branch and the dependants counter, starting absent and at 0', async () => {
     const db = DBProvider.db;
     expect([db.idUsuario, db.idFilial, db.qtDependentesPermitidos]).toEqual([undefined, undefined, 0]);
-    await Preferences.set('idUsuario', 7);
-    await Preferences.set('idFilial', '3');
+    await gravarSessao({ idUsuario: 7 });
+    await gravarSessao({ idFilial: '3' });
     await db.getIdUserAndFilial();
     db.qtDependentesPermitidos = 2;
     expect([DBProvider.db.idUsuario, DBProvider.db.idFilial, DBProvider.db.qtDependentesPermitidos]).toEqual([

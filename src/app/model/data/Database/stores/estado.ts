@@ -1,4 +1,4 @@
-import { Preferences } from '@/platform/preferences';
+import { carregarSessao } from '@/app/sessao';
 
 /**
  * What the store keeps between the steps of one submission; `DBProvider.db` shows these
@@ -13,8 +13,9 @@ export const estado: {
 
 /** Reads the signed-in user and branch into `estado` (the membership fee and amendments send them). */
 export async function getIdUserAndFilial(): Promise<void> {
-  estado.idUsuario = await Preferences.get('idUsuario');
-  estado.idFilial = await Preferences.get('idFilial');
+  const sessao = await carregarSessao();
+  estado.idUsuario = sessao.idUsuario;
+  estado.idFilial = sessao.idFilial;
 }
 
 /** Tests only: the fields as a new process starts them. */

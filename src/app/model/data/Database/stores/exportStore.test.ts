@@ -1,15 +1,15 @@
 import { standInPerFile } from '@server/backoffice/testClient';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { gravarSessao } from '@/app/sessao';
 import { settings } from '@/config/settings';
-import { Preferences } from '@/platform/preferences';
 import { plano, ROAD, seedVenda } from '@/testing/vendaFixtures';
 import { DBProvider } from '../DBProvider';
 
 const standIn = standInPerFile();
 
 beforeEach(async () => {
-  await Preferences.set('idUsuario', 7);
-  await Preferences.set('idFilial', '3');
+  await gravarSessao({ idUsuario: 7 });
+  await gravarSessao({ idFilial: '3' });
 });
 
 const endpoints = () => standIn.requests().map((r) => r.endpoint);
@@ -260,7 +260,7 @@ describe('exportarVenda', () => {
   });
 
   it('sends nothing while no seller is signed in', async () => {
-    await Preferences.remove('idUsuario');
+    await gravarSessao({ idUsuario: undefined });
     const { resultado, venda } = await exportar();
     expect(resultado).toBe('Usuário não conectado. Faça login novamente para enviar a venda.');
     expect(endpoints()).toEqual([]);

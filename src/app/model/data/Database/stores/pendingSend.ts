@@ -1,6 +1,6 @@
 import { BackOfficeError } from '@/app/model/data/requests';
+import { carregarSessao } from '@/app/sessao';
 import { connectivity, isOnline } from '@/platform/connectivity';
-import { Preferences } from '@/platform/preferences';
 import { withinTime } from './sendGuard';
 
 /** Results of an agreement or receipt submission. */
@@ -17,11 +17,7 @@ export interface UsuarioLogado {
 
 /** The signed-in user, or nothing when any of the three values is missing. */
 export async function usuarioLogado(): Promise<UsuarioLogado | undefined> {
-  const [idUsuario, idFuncionario, loginUsuario] = await Promise.all([
-    Preferences.get('idUsuario'),
-    Preferences.get('idFuncionario'),
-    Preferences.get('loginUsuario'),
-  ]);
+  const { idUsuario, idFuncionario, loginUsuario } = await carregarSessao();
   if (idUsuario === undefined || idFuncionario === undefined || !loginUsuario) return undefined;
   return { idUsuario, idFuncionario, loginUsuario };
 }

@@ -1,8 +1,8 @@
 import { standInPerFile } from '@server/backoffice/testClient';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { gravarSessao } from '@/app/sessao';
 import { settings } from '@/config/settings';
 import type { FakeConnectivity } from '@/platform/connectivity';
-import { Preferences } from '@/platform/preferences';
 import { dadosAcordo, faturaAcordo, linhas, prepararCobranca, salvaAcordo } from '@/testing/cobrancaFixtures';
 import { DBProvider } from '../../DBProvider';
 import { envioImediato } from '../pendingSend';
@@ -132,7 +132,7 @@ describe('registraAcordo', () => {
     'sends nothing while %s is missing, leaving the agreement pending',
     async (key) => {
       const id = await salvaAcordo();
-      await Preferences.remove(key);
+      await gravarSessao({ [key]: undefined });
       expect(await db().registraAcordo(id)).toBe('0');
       expect(posts()).toHaveLength(0);
       expect((await db().getAcordosParaExportar()).map((r) => r.idDadosAcordo)).toEqual([id]);

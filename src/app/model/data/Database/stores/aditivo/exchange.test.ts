@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BackOfficeError } from '@/app/model/data/requests';
 import { Aditivo } from '@/app/model/data/sqlite_model/AditivoModel';
 import { DependentesModel } from '@/app/model/data/sqlite_model/dependentesModel';
+import { gravarSessao } from '@/app/sessao';
 import { settings } from '@/config/settings';
-import { Preferences } from '@/platform/preferences';
 import { DBProvider } from '../../DBProvider';
 
 const APP = '/MirvoSaudeService/BackOffice.svc/app_vendas/';
@@ -13,8 +13,8 @@ const db = () => DBProvider.db;
 
 beforeEach(async () => {
   settings.requestTimeoutMs = 2_000;
-  await Preferences.set('idUsuario', 7);
-  await Preferences.set('idFilial', '2');
+  await gravarSessao({ idUsuario: 7 });
+  await gravarSessao({ idFilial: '2' });
 });
 
 /** The nine texts the amendment list sends, with overrides by position name. */
@@ -77,7 +77,7 @@ describe('amendment request', () => {
   });
 
   it('sends the branch as "null" when none is stored', async () => {
-    await Preferences.remove('idFilial');
+    await gravarSessao({ idFilial: undefined });
     await db().insertAditivos(...pedido());
     expect(JSON.parse(s.requests()[0].body).idFilialBaixa).toBe('null');
   });
@@ -87,7 +87,7 @@ describe('amendment request', () => {
   });
 
   it('sends nothing while no user is signed in', async () => {
-    await Preferences.remove('idUsuario');
+    await gravarSessao({ idUsuario: undefined });
     await expect(db().insertAditivos(...pedido())).rejects.toThrow(/usuário/);
     expect(s.requests()).toEqual([]);
   });

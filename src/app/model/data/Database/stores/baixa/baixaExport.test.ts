@@ -1,8 +1,8 @@
 import { standInPerFile } from '@server/backoffice/testClient';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { gravarSessao } from '@/app/sessao';
 import { settings } from '@/config/settings';
 import type { FakeConnectivity } from '@/platform/connectivity';
-import { Preferences } from '@/platform/preferences';
 import { baixa, documento, faturaBaixa, linhas, prepararCobranca } from '@/testing/cobrancaFixtures';
 import type { Reply } from '../../../../../../../server/backoffice/standIn';
 import { DBProvider } from '../../DBProvider';
@@ -160,7 +160,7 @@ describe('registraBaixaMensalidade', () => {
     'sends nothing while %s is missing, leaving the receipt pending',
     async (key) => {
       const id = await salva();
-      await Preferences.remove(key);
+      await gravarSessao({ [key]: undefined });
       expect(await db().registraBaixaMensalidade(id)).toBe('-1');
       expect(standIn.requests()).toHaveLength(0);
       expect(await db().getBaixasParaExportar()).toEqual([{ idBaixaMensalidade: id }]);
@@ -168,8 +168,8 @@ describe('registraBaixaMensalidade', () => {
   );
 
   it.each([
-    ['a logout', async () => Preferences.remove('idUsuario')],
-    ['another user signing in', async () => Preferences.set('loginUsuario', 'ana.costa')],
+    ['a logout', async () => gravarSessao({ idUsuario: undefined })],
+    ['another user signing in', async () => gravarSessao({ loginUsuario: 'ana.costa' })],
   ])('posts nothing after %s during the invoice look-up, leaving the receipt pending', async (_, troca) => {
     const id = await salva();
     standIn.script('RetornaIdFaturaIdContrato/', [{ delayMs: 150, passThrough: true }]);

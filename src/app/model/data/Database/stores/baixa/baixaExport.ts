@@ -1,4 +1,4 @@
-import { Preferences } from '@/platform/preferences';
+import { carregarSessao } from '@/app/sessao';
 import { requireMoney, roundCents } from '@/utils/money';
 import {
   BackOfficeError,
@@ -107,7 +107,7 @@ export function registraBaixaMensalidade(
 
     const usuario = await usuarioLogado();
     if (!usuario) return semUsuario(id);
-    const idFilial = inteiro(await Preferences.get('idFilial'), 'idFilial');
+    const idFilial = inteiro((await carregarSessao()).idFilial, 'idFilial');
     const baixa = BaixaMensalidadeModel.fromMap(row);
     baixa.vlPagamento = roundCents(requireMoney(baixa.vlRecebido, 'vlRecebido'));
     const documentos = (await getDocsBaixaMensalidade(db, id)).map((doc) => DocumentoBaixa.fromJson(doc));

@@ -1,4 +1,4 @@
-import { Preferences } from '@/platform/preferences';
+import { carregarSessao } from '@/app/sessao';
 import { decimalText, parseMoney, roundCents } from '@/utils/money';
 import type { BaixaMensalidadeModel } from '../../../sqlite_model/BaixaMensalidadeModel';
 import type { FaturaBoleto } from '../../../sqlite_model/faturaBoletoModel';
@@ -48,7 +48,7 @@ export async function newBaixaMensalidade(
     return 0;
   }
   // The receipt belongs to whoever is signed in when it is saved.
-  const idUsuario = (await Preferences.get('idUsuario')) ?? baixa.idUsuario;
+  const idUsuario = (await carregarSessao()).idUsuario ?? baixa.idUsuario;
   const anterior = baixa.idBaixaMensalidade;
 
   let id: number;

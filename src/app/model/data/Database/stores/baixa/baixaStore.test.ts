@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { gravarSessao } from '@/app/sessao';
 import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
-import { Preferences } from '@/platform/preferences';
 import { baixa, documento, faturaBaixa, linhas } from '@/testing/cobrancaFixtures';
 import { fusoSaoPaulo } from '@/testing/fusoHorario';
 import { FaturaBoleto } from '../../../sqlite_model/faturaBoletoModel';
@@ -23,7 +23,7 @@ const at = (y: number, m: number, d: number, h: number, mi: number) => {
 
 describe('newBaixaMensalidade', () => {
   it('stores the receipt, its invoices and documents under id 1, as the signed-in user', async () => {
-    await Preferences.set('idUsuario', 42);
+    await gravarSessao({ idUsuario: 42 });
     expect(await salva({ idUsuario: 7 }, 10)).toBe(1);
     const [row] = await linhas('baixasMensalidades');
     expect(row).toMatchObject({

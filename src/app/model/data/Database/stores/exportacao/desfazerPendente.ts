@@ -1,14 +1,14 @@
-import { Preferences } from '@/platform/preferences';
+import { carregarSessao, gravarSessao } from '@/app/sessao';
 
 /**
  * Sales whose post may have been registered without the phone knowing (no answer, or an undo
  * that got none), by cdVendaApp. The back office may register a post that timed out after the
  * undo that followed it, so the next export of such a sale asks for the undo again first.
- * The mark lives in the preferences store: it outlives a restart, a logout and the sale row,
+ * The mark lives in the stored settings: it outlives a restart, a logout and the sale row,
  * and the file's schema stays as it is. Only the export touches it, one export at a time.
  */
 async function pendentes(): Promise<string[]> {
-  const raw = await Preferences.get('excluiVendaPendente');
+  const raw = (await carregarSessao()).excluiVendaPendente;
   if (!raw) return [];
   try {
     const lista: unknown = JSON.parse(raw);
@@ -19,8 +19,7 @@ async function pendentes(): Promise<string[]> {
 }
 
 async function gravar(lista: string[]): Promise<void> {
-  if (lista.length === 0) await Preferences.remove('excluiVendaPendente');
-  else await Preferences.set('excluiVendaPendente', JSON.stringify(lista));
+  await gravarSessao({ excluiVendaPendente: lista.length === 0 ? undefined : JSON.stringify(lista) });
 }
 
 export async function desfazerPendente(cdVendaApp: string): Promise<boolean> {

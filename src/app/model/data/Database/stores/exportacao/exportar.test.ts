@@ -1,5 +1,6 @@
 import { standInPerFile } from '@server/backoffice/testClient';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { gravarSessao } from '@/app/sessao';
 import { settings } from '@/config/settings';
 import { Preferences } from '@/platform/preferences';
 import { ROAD, seedVenda } from '@/testing/vendaFixtures';
@@ -8,8 +9,8 @@ import { DBProvider, resetDBProviderForTests } from '../../DBProvider';
 const standIn = standInPerFile();
 
 beforeEach(async () => {
-  await Preferences.set('idUsuario', 7);
-  await Preferences.set('idFilial', '3');
+  await gravarSessao({ idUsuario: 7 });
+  await gravarSessao({ idFilial: '3' });
 });
 
 const endpoints = () => standIn.requests().map((r) => r.endpoint);

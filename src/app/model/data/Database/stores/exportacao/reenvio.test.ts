@@ -1,14 +1,14 @@
 import { standInPerFile } from '@server/backoffice/testClient';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Preferences } from '@/platform/preferences';
+import { gravarSessao } from '@/app/sessao';
 import { seedVenda } from '@/testing/vendaFixtures';
 import { DBProvider } from '../../DBProvider';
 
 const standIn = standInPerFile();
 
 beforeEach(async () => {
-  await Preferences.set('idUsuario', 7);
-  await Preferences.set('idFilial', '3');
+  await gravarSessao({ idUsuario: 7 });
+  await gravarSessao({ idFilial: '3' });
 });
 
 const endpoints = () => standIn.requests().map((r) => r.endpoint);

@@ -1,4 +1,4 @@
-import { Preferences } from '@/platform/preferences';
+import { carregarSessao, usuarioConectado } from '@/app/sessao';
 import { createSerialQueue } from '@/utils/serialQueue';
 import { sendOnce } from '../sendGuard';
 
@@ -23,7 +23,7 @@ export function umaExportacaoPorVez(
   const outro = emCurso.get(idVenda);
   if (outro !== undefined && outro !== envio) return Promise.resolve(EM_ANDAMENTO);
   const vez = sendOnce('venda', idVenda, () =>
-    fila.run(async () => ((await Preferences.get('idUsuario')) === undefined ? SEM_USUARIO : enviar())),
+    fila.run(async () => (usuarioConectado(await carregarSessao()) === undefined ? SEM_USUARIO : enviar())),
   );
   if (outro === undefined) {
     emCurso.set(idVenda, envio);
