@@ -5,6 +5,8 @@ import './camposVenda.css';
 const pad = (n: number) => String(n).padStart(2, '0');
 /** Local calendar date "yyyy-MM-dd". */
 export const dataLocal = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const HORAS = Array.from({ length: 24 }, (_, h) => pad(h));
+const MINUTOS = Array.from({ length: 60 }, (_, m) => pad(m));
 export const horaLocal = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
 /**
@@ -51,10 +53,30 @@ export function SeletorDataHora(props: {
             />
           </label>
         ) : (
-          <label className="mirvo-data-campo">
+          <div className="mirvo-data-campo">
             <span>Hora da venda</span>
-            <input type="time" value={hora} onChange={(e) => setHora(e.target.value)} />
-          </label>
+            <div className="mirvo-hora">
+              <select
+                aria-label="Hora"
+                value={hora.slice(0, 2)}
+                onChange={(e) => setHora(`${e.target.value}${hora.slice(2)}`)}
+              >
+                {HORAS.map((h) => (
+                  <option key={h}>{h}</option>
+                ))}
+              </select>
+              <span>:</span>
+              <select
+                aria-label="Minuto"
+                value={hora.slice(3, 5)}
+                onChange={(e) => setHora(`${hora.slice(0, 3)}${e.target.value}`)}
+              >
+                {MINUTOS.map((m) => (
+                  <option key={m}>{m}</option>
+                ))}
+              </select>
+            </div>
+          </div>
         )}
         <div className="mirvo-data-botoes">
           <button

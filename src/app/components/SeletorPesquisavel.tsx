@@ -102,17 +102,18 @@ function MenuPesquisavel(props: {
         <>
           <button
             type="button"
-            className="mirvo-menu-fora"
+            className="mirvo-seletor-fora"
             aria-label="Fechar"
             onClick={() => props.setAberto(false)}
           />
-          <div className="mirvo-menu" role="listbox" aria-label={props.rotulo}>
+          <div className="mirvo-seletor-lista" role="listbox" aria-label={props.rotulo}>
             <input
               className="mirvo-folha-busca"
               placeholder="Pesquisar"
               aria-label="Pesquisar"
               value={props.busca}
               onChange={(e) => props.setBusca(e.target.value)}
+              onKeyDown={(e) => e.key === 'Escape' && props.setAberto(false)}
             />
             {visiveis.length === 0 && <div className="mirvo-folha-vazia">Nenhum dado encontrado!</div>}
             {visiveis.map((opcao, i) => (
