@@ -276,7 +276,9 @@ describe('sale page, general data', () => {
 
     // A failing list is read from its table; the others still come from the back office.
     await standIn().script('retornaTipoVenda', [{ status: 500, text: 'Internal Server Error' }]);
-    await standIn().script('retornaFilial', [{ status: 503, text: '<html>Service Unavailable</html>', contentType: 'text/html' }]);
+    await standIn().script('retornaFilial', [
+      { status: 503, text: '<html>Service Unavailable</html>', contentType: 'text/html' },
+    ]);
     aba = await abrirVenda(page, await criarVenda(page), false);
     expect(await opcoes(aba, 'Tipo de venda:')).toEqual(['GUARDADA OFFLINE']);
     expect(await opcoes(aba, 'Filial:')).toEqual(['FILIAL GUARDADA']);
@@ -339,7 +341,9 @@ describe('sale page, general data', () => {
     );
     expect(linha).toEqual({ cdContratoIndicacao: '0104514', idFilial: 4 });
     // A failing look-up is told, and the button is free again.
-    await standIn().script('consultaContratoAtivo/', [{ status: 500, text: '<html>Erro</html>', contentType: 'text/html' }]);
+    await standIn().script('consultaContratoAtivo/', [
+      { status: 500, text: '<html>Erro</html>', contentType: 'text/html' },
+    ]);
     await salvar.click();
     await toast(page, 'Não foi possível consultar o contrato de indicação');
     await semOcupado(page);
