@@ -348,6 +348,19 @@ describe('sale page, general data', () => {
     await toast(page, 'Não foi possível consultar o contrato de indicação');
     await semOcupado(page);
     await tela(page, 'consulta falhou');
+    await semToasts(page);
+
+    // Busy from the tap until the message; a second tap meanwhile starts nothing.
+    await standIn().clearRequests();
+    await standIn().script('consultaContratoAtivo/', [{ json: 1, delayMs: 1500 }]);
+    await salvar.click();
+    await page.locator('#venda-page .mirvo-overlay-ocupado').first().waitFor();
+    await tela(page, 'salvando');
+    await salvar.click({ force: true });
+    await toast(page, 'Dados gerais salvos com sucesso!');
+    await semOcupado(page);
+    const ativos = (await standIn().requests()).filter((r) => r.endpoint === 'consultaContratoAtivo/');
+    expect(ativos).toHaveLength(1);
   });
 
   it('refuses each invalid form with its message and stores a valid sale with its position row', async () => {
