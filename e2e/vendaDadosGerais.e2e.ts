@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { standInControl } from '../server/backoffice/testClient';
-import { phonesPerTest } from './app';
+import { alert, phonesPerTest, settle } from './app';
 import { baseUrl } from './browser';
 import { tela } from './tela';
 import {
@@ -503,5 +503,32 @@ describe('sale page, general data', () => {
     expect(
       await query(page, 'SELECT latitude FROM geolocationClient WHERE cdVenda = ?', [visita.cdVenda]),
     ).toEqual([{ latitude: '-3.7319' }]);
+  });
+
+  it('asks a visit without location to turn it on a few times, then refuses to save it', async () => {
+    const page = await phone();
+    await prontoParaVender(page, { localizacao: false });
+    const aba = await abrirVenda(page, await criarVenda(page, { isVenda: 0 }), false);
+    // Three fixes fail: two questions, then the seller is left alone.
+    for (const restantes of [1, 0]) {
+      await alert(page)
+        .getByText('Ative a localização do aparelho para registrar a visita. Tentar novamente?')
+        .first()
+        .waitFor();
+      if (restantes === 1) {
+        await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+        await tela(page, 'localizacao desligada');
+      }
+      await alert(page).getByRole('button', { name: 'SIM' }).first().click();
+      await expect.poll(() => alert(page).count()).toBe(restantes);
+    }
+    await settle(page);
+    expect(await alert(page).count()).toBe(0);
+    await aba.getByLabel('Nome:', { exact: true }).fill('Ana');
+    await aba.getByLabel('Celular', { exact: true }).pressSequentially('85999991234');
+    await aba.getByRole('button', { name: 'SALVAR DADOS GERAIS' }).click();
+    await toast(page, 'permissão de geolocalização!');
+    await tela(page, 'visita sem permissao');
+    expect(await query(page, 'SELECT * FROM Dados_Gerais')).toEqual([]);
   });
 });

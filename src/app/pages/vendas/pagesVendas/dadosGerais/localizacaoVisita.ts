@@ -9,10 +9,10 @@ function pedirParaLigar(): Promise<boolean> {
     void abrirAlerta({
       tipo: 'pergunta',
       titulo: 'Localização desligada',
-      mensagem: 'Ative a localização do aparelho para registrar a visita.',
+      mensagem: 'Ative a localização do aparelho para registrar a visita. Tentar novamente?',
       botoes: [
-        { texto: 'AGORA NÃO', acao: () => resolve(false) },
-        { texto: 'TENTAR NOVAMENTE', acao: () => resolve(true) },
+        { texto: 'NÃO', acao: () => resolve(false) },
+        { texto: 'SIM', acao: () => resolve(true) },
       ],
     });
   });
