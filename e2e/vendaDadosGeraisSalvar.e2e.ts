@@ -170,6 +170,21 @@ describe('sale page, saving the general data', () => {
       await semToasts(page);
       await fecharVenda(page);
     }
+
+    // A store that refuses the row: an error after the checks, and the button free again.
+    const venda = await criarVenda(page);
+    await gravarDadosGerais(page, venda.idVenda);
+    await query(
+      page,
+      "CREATE TRIGGER falha_dg BEFORE INSERT ON Dados_Gerais BEGIN SELECT RAISE(ABORT, 'falha'); END",
+    );
+    const aba = await abrirVenda(page, venda, true);
+    await aba.getByRole('button', { name: 'SALVAR DADOS GERAIS' }).click();
+    await toast(page, 'Não foi possível salvar os dados gerais. Tente novamente.');
+    await semOcupado(page);
+    await tela(page, 'falha ao gravar');
+    expect(await page.locator('.mirvo-toast', { hasText: 'sucesso' }).count()).toBe(0);
+    await query(page, 'DROP TRIGGER falha_dg');
   });
 
   it('saves a visit with its position fix and client documents, then only updates them', async () => {

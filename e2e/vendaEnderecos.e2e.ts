@@ -75,6 +75,14 @@ describe('sale page, addresses', () => {
     await campo(aba, 'Endereço').fill('Avenida Beira Mar');
     await campo(aba, 'CEP Cobrança').fill('60165-121');
     await salvar(page, aba, 'Endereço salvo com sucesso!');
+    // A store that refuses the row: an error, never the success message.
+    await query(
+      page,
+      "CREATE TRIGGER falha_end BEFORE INSERT ON Enderecos BEGIN SELECT RAISE(ABORT, 'falha'); END",
+    );
+    await campo(aba, 'Cidade').fill('Caucaia');
+    await salvar(page, aba, 'Não foi possível salvar o endereço. Tente novamente.');
+    await query(page, 'DROP TRIGGER falha_end');
     const linhas = await query(page, 'SELECT * FROM Enderecos WHERE idVenda = ?', [venda.idVenda]);
     expect(linhas).toEqual([
       expect.objectContaining({

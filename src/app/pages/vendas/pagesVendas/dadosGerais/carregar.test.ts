@@ -74,6 +74,22 @@ describe('loading a stored general-data row', () => {
     ).toBe(true);
   });
 
+  it.each([
+    [0, false, false, false, false],
+    [1, true, true, false, false],
+    [2, true, false, true, false],
+    [3, true, false, false, true],
+  ])('signature code %s: on %s, e-mail %s, SMS %s, WhatsApp %s', (codigo, on, email, sms, whatsapp) => {
+    expect(
+      camposDoRegistro(dadosGerais(1, { flAssinaturaEletronica: codigo }), listas, '', hoje),
+    ).toMatchObject({
+      assinaturaEletronica: on,
+      assinaturaEmail: email,
+      assinaturaSMS: sms,
+      assinaturaWhatsapp: whatsapp,
+    });
+  });
+
   it('marks a stored late sale and fails on a date that does not read', () => {
     expect(camposDoRegistro(dadosGerais(1), listas, '2026-12-24 10:00:00.000', hoje).atraso).toBe(true);
     expect(() => camposDoRegistro(dadosGerais(1, { data_venda: '20/12/2026' }), listas, '', hoje)).toThrow(
