@@ -159,10 +159,22 @@ describe('sale page, general data', () => {
     for (const [criacao, escolhido, atrasada] of casos) {
       const aba = await abrirVenda(page, await criarVenda(page, { data: criacao }), false);
       await aba.getByRole('button', { name: 'selecionar data' }).click();
-      const data = page.getByRole('dialog', { name: 'Data da venda' }).locator('input[type=date]');
-      expect(await data.getAttribute('min')).toBe(dia(-365));
-      expect(await data.getAttribute('max')).toBe(dia(365));
-      await data.fill(escolhido);
+      const data = page.getByRole('dialog', { name: 'Data da venda' });
+      const escolherDia = async (dia: string) => {
+        const [a, m, d] = dia.split('-') as [string, string, string];
+        await data.getByLabel('Ano').selectOption(a);
+        await data.getByLabel('Mês').selectOption(m);
+        await data.getByLabel('Dia').selectOption(d);
+      };
+      // From 365 days before to 365 days after today.
+      await escolherDia(dia(-366));
+      await data.getByText(/Escolha uma data entre/).waitFor();
+      expect(await page.getByRole('button', { name: 'OK' }).isDisabled()).toBe(true);
+      await escolherDia(dia(366));
+      expect(await page.getByRole('button', { name: 'OK' }).isDisabled()).toBe(true);
+      await escolherDia(dia(365));
+      expect(await page.getByRole('button', { name: 'OK' }).isDisabled()).toBe(false);
+      await escolherDia(escolhido);
       if (atrasada) await tela(page, 'data da venda');
       await page.getByRole('button', { name: 'OK' }).click();
       const hora = page.getByRole('dialog', { name: 'Hora da venda' });

@@ -7,6 +7,64 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export const dataLocal = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const HORAS = Array.from({ length: 24 }, (_, h) => pad(h));
 const MINUTOS = Array.from({ length: 60 }, (_, m) => pad(m));
+const MESES = [
+  'janeiro',
+  'fevereiro',
+  'março',
+  'abril',
+  'maio',
+  'junho',
+  'julho',
+  'agosto',
+  'setembro',
+  'outubro',
+  'novembro',
+  'dezembro',
+];
+const brasileira = (data: string) => data.split('-').reverse().join('/');
+const DIAS = Array.from({ length: 31 }, (_, d) => pad(d + 1));
+
+/** "yyyy-MM-dd" of a day that exists (no 31 of February). */
+function dataReal(data: string): boolean {
+  const [a, m, d] = data.split('-').map(Number) as [number, number, number];
+  const dia = new Date(a, m - 1, d);
+  return dia.getFullYear() === a && dia.getMonth() === m - 1 && dia.getDate() === d;
+}
+
+/** Day, month (by name) and year lists, the years those of the allowed range. */
+function CamposData(props: { data: string; min: string; max: string; onMudar: (data: string) => void }) {
+  const [a, m, d] = props.data.split('-');
+  const anos: string[] = [];
+  for (let ano = Number(props.min.slice(0, 4)); ano <= Number(props.max.slice(0, 4)); ano++)
+    anos.push(String(ano));
+  const mudar = (parte: 0 | 1 | 2, valor: string) => {
+    const partes = [a, m, d];
+    partes[parte] = valor;
+    props.onMudar(partes.join('-'));
+  };
+  return (
+    <div className="mirvo-hora">
+      <select aria-label="Dia" value={d} onChange={(e) => mudar(2, e.target.value)}>
+        {DIAS.map((x) => (
+          <option key={x}>{x}</option>
+        ))}
+      </select>
+      <select aria-label="Mês" value={m} onChange={(e) => mudar(1, e.target.value)}>
+        {MESES.map((nome, i) => (
+          <option key={nome} value={pad(i + 1)}>
+            {nome}
+          </option>
+        ))}
+      </select>
+      <select aria-label="Ano" value={a} onChange={(e) => mudar(0, e.target.value)}>
+        {anos.map((x) => (
+          <option key={x}>{x}</option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
 export const horaLocal = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
 /**
@@ -33,7 +91,7 @@ export function SeletorDataHora(props: {
   }, [props.aberto, props.inicial]);
   useVoltarSobreposto(props.aberto, props.onCancelar);
   if (!props.aberto) return null;
-  const dataValida = data !== '' && data >= props.min && data <= props.max;
+  const dataValida = dataReal(data) && data >= props.min && data <= props.max;
   return (
     <div className="mirvo-folha-veu mirvo-dialogo-data">
       <div
@@ -42,16 +100,15 @@ export function SeletorDataHora(props: {
         aria-label={passo === 'data' ? 'Data da venda' : 'Hora da venda'}
       >
         {passo === 'data' ? (
-          <label className="mirvo-data-campo">
+          <div className="mirvo-data-campo">
             <span>Data da venda</span>
-            <input
-              type="date"
-              min={props.min}
-              max={props.max}
-              value={data}
-              onChange={(e) => setData(e.target.value)}
-            />
-          </label>
+            <CamposData data={data} min={props.min} max={props.max} onMudar={setData} />
+            {!dataValida && (
+              <span className="mirvo-data-aviso">
+                Escolha uma data entre {brasileira(props.min)} e {brasileira(props.max)}.
+              </span>
+            )}
+          </div>
         ) : (
           <div className="mirvo-data-campo">
             <span>Hora da venda</span>
