@@ -5,6 +5,8 @@ import { FaturaBoleto } from '@/app/model/data/sqlite_model/faturaBoletoModel';
 import { exportacaoConcluida } from '@/app/util/exportacaoPendente';
 import type { Row, StorageKind } from '@/platform/sqlite';
 import { DBProvider } from './model/data/Database/DBProvider';
+import type { VendaPageProps } from './pages/vendas/vendaHomePage';
+import { abrirPagina } from './rotas';
 
 const models = { BaixaMensalidadeModel, FaturaAcordo, FaturaBoleto };
 
@@ -17,6 +19,8 @@ declare global {
       models: typeof models;
       /** Resolves once no export of pending collection work is under way or queued. */
       exportacaoConcluida(): Promise<void>;
+      /** Opens the page of one sale or visit, as the activity list does. */
+      abrirVenda(props: VendaPageProps): Promise<void>;
     };
   }
 }
@@ -33,5 +37,6 @@ export function exposeStoreForTests(handle: SqliteHandle): void {
     db: DBProvider.db,
     models,
     exportacaoConcluida,
+    abrirVenda: (props) => abrirPagina('venda', props),
   };
 }

@@ -41,3 +41,14 @@ export function urlServico(): string {
 export function urlServico2(): string {
   return settings.backOfficeOrigin + BACKOFFICE_PATHS.urlServico2;
 }
+
+/**
+ * The public postal-code look-up's base (no trailing "/"). Under Node CEP_URL, in a build
+ * VITE_CEP_URL; without either, the stand-in's copy beside the back office.
+ */
+export function urlCep(): string {
+  const fromEnv = typeof process !== 'undefined' ? process.env?.CEP_URL : undefined;
+  const fromBuild = import.meta.env?.VITE_CEP_URL as string | undefined;
+  const base = fromEnv || fromBuild || `${settings.backOfficeOrigin}/viacep`;
+  return base.replace(/\/+$/, '');
+}

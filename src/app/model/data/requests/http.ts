@@ -87,3 +87,12 @@ export async function getJson(url: string): Promise<unknown> {
   const r = checkStatus(await send(url, { method: 'GET', headers: CONTENT_JSON }));
   return decodeJsonReply(r.bytes, r.contentType);
 }
+
+/**
+ * GET for a service outside the back office (the public postal-code look-up): the status with the
+ * reply text, whatever the status; the caller decides what an answer means.
+ */
+export async function getComStatus(url: string): Promise<{ status: number; texto: string }> {
+  const r = await send(url, { method: 'GET', headers: ACCEPT_JSON });
+  return { status: r.status, texto: decodePlainReply(r.bytes, r.contentType) };
+}

@@ -44,7 +44,7 @@ export {
   limpaTextoUrlHora,
   typedArg,
 } from './codings';
-export { getJson, getPlain, getPlainOk, postJson, postPlain } from './http';
+export { getComStatus, getJson, getPlain, getPlainOk, postJson, postPlain } from './http';
 export { decodeJson, decodeLatin1 } from './replyDecoding';
 export {
   expectList,

@@ -1,0 +1,253 @@
+import { useEffect, useRef, useState } from 'react';
+import { useValores } from '@/app/components/formulario';
+import { LoadingOverlay } from '@/app/components/Loader';
+import { dataLocal, horaLocal, SeletorDataHora } from '@/app/components/SeletorDataHora';
+import { showToast } from '@/app/components/toast';
+import { useAcao } from '@/app/components/useAcao';
+import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import { usuarioConectado } from '@/app/sessao';
+import { localizacao } from '@/platform/location';
+import { type CamposDadosGerais, useFormularioVenda } from '../formularioVenda';
+import { camposDoRegistro } from './dadosGerais/carregar';
+import {
+  carregarListas,
+  idPorNome,
+  LISTAS_VAZIAS,
+  type ListasDadosGerais,
+  verificarCargosRegraAdesao,
+  verificarTiposVendaRegraAdesao,
+} from './dadosGerais/listas';
+import { garantirLocalizacao } from './dadosGerais/localizacaoVisita';
+import { codigoBanco, vendaAtrasada } from './dadosGerais/regras';
+import { verificarContratoIndicador } from './dadosGerais/salvar';
+import { type AcoesTela, TelaDadosGerais } from './dadosGerais/TelaDadosGerais';
+import { useTravaExportacao } from './travaExportacao';
+import './dadosGerais/dadosGerais.css';
+
+/** The pick lists of the last opening: a new opening starts from them until its own arrive. */
+let listasGuardadas: ListasDadosGerais = LISTAS_VAZIAS;
+
+const LIMPOS: Partial<CamposDadosGerais> = {
+  nomeTitular: '',
+  cpf: '',
+  nascimento: '',
+  rg: '',
+  apelido: '',
+  telefone: '',
+  celular: '',
+  observacoes: '',
+  contrato: '',
+  email: '',
+  contratoIndicacao: '',
+  cpfDebito: '',
+  contaBanco: '',
+  agenciaBanco: '',
+  cobraEmCasa: false,
+  geraBoleto: true,
+  cartaoCredito: false,
+  debitoConta: false,
+  idConvenioEmpresa: undefined,
+};
+const ZERA_BANCO: Partial<CamposDadosGerais> = {
+  agenciaBanco: '',
+  contaBanco: '',
+  cpfDebito: '',
+  idBancoDebito: undefined,
+};
+const LISTA_DE = {
+  filial: ['filial', 'nmFilial', 'idFilial', 'idFilial'],
+  religiao: ['religiao', 'nmReligiao', 'idReligiao', 'idReligiao'],
+  profissao: ['profissao', 'nmProfissao', 'idProfissao', 'idProfissao'],
+  estadoCivil: ['estadoCivil', 'dsEstadoCivil', 'idEstadoCivil', 'idEstadoCivil'],
+  convenio: ['convenioEmpresa', 'nmRazaoSocial', 'idConvenioEmpresa', 'idConvenioEmpresa'],
+  forma: ['formasPagamento', 'nmFormaPagamento', 'idFormaPagamento', 'idFormaPagamento'],
+} as const;
+
+/** The general data of a sale or visit (first tab of the sale page). */
+export function DadosGeraisPage(props: {
+  idVenda: number;
+  editando: boolean;
+  cdVenda: string;
+  isVenda: number;
+  dataCadastroVenda: string;
+}) {
+  const formulario = useFormularioVenda();
+  const v = useValores(formulario);
+  const trava = useTravaExportacao(props.idVenda, props.cdVenda, 'outras');
+  const [listas, setListas] = useState(listasGuardadas);
+  const [regras, setRegras] = useState({ tipoVendaNaRegra: false, cargoForaRegra: false });
+  const [iniciando, setIniciando] = useState(true);
+  const [permissao, setPermissao] = useState(false);
+  const [dataAberta, setDataAberta] = useState(false);
+  const filialPermite = useRef(false);
+  const vivo = useRef(true);
+  const avisar = (mensagem: string, tipo: 'erro' | 'sucesso') => showToast(mensagem, { tipo });
+
+  const verificarPermissao = async () => {
+    const p = await localizacao.permissao().catch(() => 'perguntar' as const);
+    if (p === 'concedida') {
+      if (vivo.current) setPermissao(true);
+      return;
+    }
+    void localizacao.pedirPermissao().catch(() => false);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one start-up per opening of the sale
+  useEffect(() => {
+    vivo.current = true;
+    const ativo = () => vivo.current;
+    (async () => {
+      await verificarPermissao();
+      // The user's values come from the session snapshot, read before the membership checks.
+      const idCargo = usuarioConectado()?.idCargo;
+      const l = await carregarListas(listasGuardadas);
+      if (!ativo()) return;
+      listasGuardadas = l;
+      setListas(l);
+      const agora = new Date();
+      const limpos = {
+        ...LIMPOS,
+        dataVenda: dataLocal(agora),
+        horaVenda: horaLocal(agora),
+        diaVencimento: String(agora.getDate()),
+      };
+      formulario.definir(limpos);
+      let idTipoVenda: string | undefined;
+      if (props.editando) {
+        try {
+          const d = await DBProvider.db.getDadosGerais(props.idVenda);
+          if (d && ativo()) {
+            const campos = camposDoRegistro(d, l, props.dataCadastroVenda, agora);
+            idTipoVenda = campos.idTipoVenda;
+            formulario.definir(campos);
+          }
+        } catch (e) {
+          avisar(`Erro ao carregar dados: ${e instanceof Error ? e.message : String(e)}`, 'erro');
+        }
+      }
+      const cargoForaRegra = verificarCargosRegraAdesao(l.cargosRegra, idCargo, false);
+      setRegras({
+        cargoForaRegra,
+        tipoVendaNaRegra: verificarTiposVendaRegraAdesao(l.tiposVendaRegra, idTipoVenda, false),
+      });
+      if (props.isVenda === 0) {
+        void garantirLocalizacao(ativo).then(() => verificarPermissao());
+      }
+    })()
+      .catch(() => console.log('Falha ao iniciar os dados gerais'))
+      .finally(() => {
+        if (ativo()) setIniciando(false);
+      });
+    return () => {
+      vivo.current = false;
+    };
+  }, []);
+
+  const salvar = useAcao(async () => {
+    const u = usuarioConectado();
+    filialPermite.current = await verificarContratoIndicador(
+      formulario.valores(),
+      {
+        idVenda: props.idVenda,
+        cdVenda: props.cdVenda,
+        isVenda: props.isVenda,
+        listaFilial: listas.filial,
+        filialPermiteIndicacao: filialPermite.current,
+        permissaoConcedida: permissao,
+        idUsuario: u?.idUsuario,
+        nmUsuario: u?.nmUsuario,
+        pedirPermissao: () => void verificarPermissao(),
+        ...regras,
+      },
+      avisar,
+    );
+  });
+
+  const definir = (m: Partial<CamposDadosGerais>) => formulario.definir(m);
+  const acoes: AcoesTela = {
+    definir,
+    tipoVenda: (nome) => {
+      const id = idPorNome(listas.tipoVenda, 'nmTipoVenda', 'idTipoVenda', nome);
+      definir({
+        nmTipoVenda: nome,
+        idTipoVenda: id,
+        indicacao: false,
+        contratoIndicacao: '',
+        contrato: '',
+        idFormaPagamento: undefined,
+        nmFormaPagamento: undefined,
+      });
+      setRegras((r) => ({
+        cargoForaRegra: verificarCargosRegraAdesao(
+          listas.cargosRegra,
+          usuarioConectado()?.idCargo,
+          r.cargoForaRegra,
+        ),
+        tipoVendaNaRegra: verificarTiposVendaRegraAdesao(listas.tiposVendaRegra, id, r.tipoVendaNaRegra),
+      }));
+    },
+    escolha: (qual, nome) => {
+      const [lista, chaveNome, chaveId, campoId] = LISTA_DE[qual];
+      const id = idPorNome(listas[lista], chaveNome, chaveId, nome);
+      definir({ [chaveNome]: nome, [campoId]: id } as Partial<CamposDadosGerais>);
+    },
+    cartaoCredito: (on) =>
+      definir({ ...ZERA_BANCO, cobraEmCasa: false, geraBoleto: true, debitoConta: false, cartaoCredito: on }),
+    debito: (on) =>
+      definir({ ...ZERA_BANCO, cobraEmCasa: false, geraBoleto: true, cartaoCredito: false, debitoConta: on }),
+    banco: (nome) => {
+      const codigo = codigoBanco(nome);
+      if (codigo !== '0') definir({ idBancoDebito: codigo });
+    },
+    assinatura: (on) =>
+      definir({
+        assinaturaEletronica: on,
+        assinaturaEmail: false,
+        assinaturaSMS: false,
+        assinaturaWhatsapp: false,
+      }),
+    canal: (canal, on) =>
+      definir({ assinaturaEmail: false, assinaturaSMS: false, assinaturaWhatsapp: false, [canal]: on }),
+    abrirData: () => setDataAberta(true),
+    salvar: () => void salvar.executar(),
+  };
+
+  const escolherData = (data: string, hora: string | undefined) => {
+    setDataAberta(false);
+    if (data === v.dataVenda && (hora === undefined || hora === v.horaVenda)) return;
+    const atraso = vendaAtrasada(props.dataCadastroVenda, data);
+    const dia = String(Number(data.slice(8, 10)));
+    definir({
+      atraso,
+      dataVenda: data,
+      horaVenda: hora ?? v.horaVenda,
+      diaVencimento: dia,
+      ...(atraso ? { justificativa: '' } : {}),
+    });
+  };
+  const hoje = new Date();
+  const limite = (dias: number) =>
+    dataLocal(new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() + dias));
+
+  return (
+    <div id="dados-gerais-venda" className="dg-pagina">
+      <TelaDadosGerais
+        v={v}
+        isVenda={props.isVenda}
+        listas={listas}
+        mostraFormaPgto={regras.tipoVendaNaRegra && regras.cargoForaRegra}
+        travado={trava.travado}
+        a={acoes}
+      />
+      <SeletorDataHora
+        aberto={dataAberta}
+        inicial={v.dataVenda}
+        min={limite(-365)}
+        max={limite(365)}
+        onEscolher={escolherData}
+        onCancelar={() => setDataAberta(false)}
+      />
+      <LoadingOverlay busy={iniciando || trava.ocupado || salvar.ocupado} />
+    </div>
+  );
+}

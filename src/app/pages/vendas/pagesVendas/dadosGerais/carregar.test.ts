@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { dadosGerais } from '@/testing/vendaFixtures';
+import { camposDoRegistro, horaDoRegistro } from './carregar';
+import { LISTAS_VAZIAS } from './listas';
+
+const listas = {
+  ...LISTAS_VAZIAS,
+  tipoVenda: [{ idTipoVenda: '114', nmTipoVenda: 'INDICAÇÃO' }],
+  filial: [{ idFilial: '3', nmFilial: 'FILIAL NORTE' }],
+  religiao: [{ idReligiao: 2, nmReligiao: 'EVANGÉLICA' }],
+  formasPagamento: [{ idFormaPagamento: 3, nmFormaPagamento: 'PIX' }],
+};
+const hoje = new Date(2026, 11, 28);
+
+describe('loading a stored general-data row', () => {
+  it.each([
+    ['9:5', '09:05'],
+    ['14:30', '14:30'],
+    ['0:0', '00:00'],
+  ])('hour %s shows as %s', (h, tela) => expect(horaDoRegistro(h)).toBe(tela));
+
+  it.each(['', '9', '25:00', 'ab:cd'])('an unreadable hour "%s" fails', (h) => {
+    expect(() => horaDoRegistro(h)).toThrow(/hora da venda/);
+  });
+
+  it('loads absent texts and "null" as "", a "null" referral as none, channels and a foreign bank code', () => {
+    const c = camposDoRegistro(
+      dadosGerais(1, {
+        apelido: undefined,
+        cdAgenciaBancoDebito: 'null',
+        cdContratoIndicacao: 'null',
+        flAssinaturaEletronica: 2,
+        idBancoDebito: '9',
+        idTipoVenda: 114,
+        formaPgtoAdesao: '3',
+        hora_venda: '8:7',
+        dia_vencimento: undefined,
+      }),
+      listas,
+      '2026-12-20 10:00:00.000',
+      hoje,
+    );
+    expect(c).toMatchObject({
+      apelido: '',
+      agenciaBanco: '',
+      contratoIndicacao: '',
+      assinaturaEletronica: true,
+      assinaturaSMS: true,
+      assinaturaEmail: false,
+      assinaturaWhatsapp: false,
+      idBancoDebito: '9',
+      nmTipoVenda: 'INDICAÇÃO',
+      nmFilial: 'FILIAL NORTE',
+      nmReligiao: 'EVANGÉLICA',
+      nmFormaPagamento: 'PIX',
+      horaVenda: '08:07',
+      diaVencimento: '28',
+      sexo: 'Feminino',
+      whatsapp: true,
+      atraso: false,
+    });
+    expect(c.indicacao).toBeUndefined();
+    const comIndicacao = camposDoRegistro(
+      dadosGerais(1, { cdContratoIndicacao: '0104514' }),
+      listas,
+      '',
+      hoje,
+    );
+    expect(comIndicacao).toMatchObject({ indicacao: true, contratoIndicacao: '0104514' });
+    // An absent signature value counts as on, with no channel.
+    expect(
+      camposDoRegistro(dadosGerais(1, { flAssinaturaEletronica: undefined }), listas, '', hoje)
+        .assinaturaEletronica,
+    ).toBe(true);
+  });
+
+  it.each([
+    [0, false, false, false, false],
+    [1, true, true, false, false],
+    [2, true, false, true, false],
+    [3, true, false, false, true],
+  ])('signature code %s: on %s, e-mail %s, SMS %s, WhatsApp %s', (codigo, on, email, sms, whatsapp) => {
+    expect(
+      camposDoRegistro(dadosGerais(1, { flAssinaturaEletronica: codigo }), listas, '', hoje),
+    ).toMatchObject({
+      assinaturaEletronica: on,
+      assinaturaEmail: email,
+      assinaturaSMS: sms,
+      assinaturaWhatsapp: whatsapp,
+    });
+  });
+
+  it('marks a stored late sale and fails on a date that does not read', () => {
+    expect(camposDoRegistro(dadosGerais(1), listas, '2026-12-24 10:00:00.000', hoje).atraso).toBe(true);
+    expect(() => camposDoRegistro(dadosGerais(1, { data_venda: '20/12/2026' }), listas, '', hoje)).toThrow(
+      /data da venda/,
+    );
+  });
+});

@@ -1,0 +1,107 @@
+import type { DadosGerais } from '@/app/model/data/sqlite_model/DadoGeraisModel';
+import type { CamposDadosGerais } from '@/app/pages/vendas/formularioVenda';
+import { type ListasDadosGerais, nomePorId } from './listas';
+import { bancoEscolhido, vendaAtrasada } from './regras';
+
+/** A stored text for a field: absent and the text "null" both load as "". */
+export const txt = (v: unknown): string => (v === undefined || v === null || v === 'null' ? '' : String(v));
+/** An id as text, absent when absent. */
+const id = (v: unknown): string | undefined =>
+  v === undefined || v === null || v === 'null' ? undefined : String(v);
+
+const DATA = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
+
+/** The stored "H:m" (digits without leading zeros) as "HH:mm"; fails when unreadable. */
+export function horaDoRegistro(hora: string | undefined): string {
+  const partes = (hora ?? '').split(':');
+  if (partes.length < 2 || !partes.slice(0, 2).every((p) => /^\d{1,2}$/.test(p))) {
+    throw new Error(`hora da venda ilegível (${hora ?? 'ausente'})`);
+  }
+  const [h, m] = partes.map(Number) as [number, number];
+  if (h > 23 || m > 59) throw new Error(`hora da venda ilegível (${hora})`);
+  return `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`;
+}
+
+function dataDoRegistro(data: string | undefined): string {
+  const m = DATA.exec(data ?? '');
+  if (!m) throw new Error(`data da venda ilegível (${data ?? 'ausente'})`);
+  return `${m[1]}-${m[2]?.padStart(2, '0')}-${m[3]?.padStart(2, '0')}`;
+}
+
+/**
+ * The screen's values for a stored row. The choices take their names from the lists; a bank code
+ * the drop-down does not offer stays as read. Fails (with the reason) on a date or time that does
+ * not read.
+ */
+export function camposDoRegistro(
+  d: DadosGerais,
+  listas: ListasDadosGerais,
+  dataCadastroVenda: string,
+  hoje: Date,
+): Partial<CamposDadosGerais> {
+  const indicacao = txt(d.cdContratoIndicacao);
+  const canal = d.flAssinaturaEletronica;
+  const idTipoVenda = id(d.idTipoVenda);
+  const idFormaPagamento = d.formaPgtoAdesao ?? undefined;
+  const idFilial = id(d.idFilial);
+  const idReligiao = id(d.idReligiao);
+  const idProfissao = id(d.idProfissao);
+  const idEstadoCivil = id(d.idEstadoCivil);
+  const idConvenioEmpresa = id(d.idConvenioEmpresa);
+  const banco = id(d.idBancoDebito);
+  const dataVenda = dataDoRegistro(d.data_venda);
+  const horaVenda = horaDoRegistro(d.hora_venda);
+  const campos: Partial<CamposDadosGerais> = {
+    contratoIndicacao: indicacao,
+    whatsapp: d.whatsappNumero === 1,
+    assinaturaEletronica: canal !== 0,
+    assinaturaWhatsapp: canal === 3,
+    assinaturaSMS: canal === 2,
+    assinaturaEmail: canal === 1,
+    nomeTitular: txt(d.titular),
+    cpf: txt(d.cpf),
+    cobraEmCasa: d.flCobraEmCasa === 1,
+    geraBoleto: d.flGeraBoleto === 1,
+    debitoConta: d.flGeraDebito === 1,
+    cartaoCredito: d.flCartaoCredito === 1,
+    nascimento: txt(d.nascimento),
+    rg: txt(d.rg),
+    apelido: txt(d.apelido),
+    telefone: txt(d.fixo),
+    celular: txt(d.celular),
+    observacoes: txt(d.observacao),
+    contrato: txt(d.cdContrato),
+    email: txt(d.email),
+    qtdVisita: txt(d.qtdVisita) || '1',
+    idFormaPagamento,
+    idTipoVenda,
+    nmTipoVenda: nomePorId(listas.tipoVenda, 'idTipoVenda', 'nmTipoVenda', idTipoVenda),
+    nmFormaPagamento:
+      listas.formasPagamento.length > 0
+        ? nomePorId(listas.formasPagamento, 'idFormaPagamento', 'nmFormaPagamento', idFormaPagamento)
+        : undefined,
+    nmRazaoSocial: nomePorId(listas.convenioEmpresa, 'idConvenioEmpresa', 'nmRazaoSocial', idConvenioEmpresa),
+    idFilial,
+    nmFilial: nomePorId(listas.filial, 'idFilial', 'nmFilial', idFilial),
+    diaVencimento: d.dia_vencimento === undefined ? String(hoje.getDate()) : String(d.dia_vencimento),
+    sexo: String(d.flMasculino) === '1' ? 'Masculino' : 'Feminino',
+    idReligiao,
+    nmReligiao: nomePorId(listas.religiao, 'idReligiao', 'nmReligiao', idReligiao),
+    idConvenioEmpresa,
+    idProfissao,
+    nmProfissao: nomePorId(listas.profissao, 'idProfissao', 'nmProfissao', idProfissao),
+    idEstadoCivil,
+    dsEstadoCivil: nomePorId(listas.estadoCivil, 'idEstadoCivil', 'dsEstadoCivil', idEstadoCivil),
+    idBancoDebito: bancoEscolhido(banco) ? banco : undefined,
+    cpfDebito: txt(d.cdCPFBancoDebito),
+    contaBanco: txt(d.cdContaBancoDebito),
+    agenciaBanco: txt(d.cdAgenciaBancoDebito),
+    dataVenda,
+    horaVenda,
+    justificativa: txt(d.dsJustificativaAtraso),
+    atraso: vendaAtrasada(dataCadastroVenda, dataVenda),
+  };
+  // A stored referral ("null" is none) marks the sale as one by referral.
+  if (indicacao !== '') campos.indicacao = true;
+  return campos;
+}

@@ -1,0 +1,121 @@
+import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import { decodeJson, getComStatus } from '@/app/model/data/requests';
+import { EnderecoBusca } from '@/app/model/data/sqlite_model/EnderecoBuscaModel';
+import { Enderecos } from '@/app/model/data/sqlite_model/EnderecosModel';
+import { type CamposEnderecos, ENDERECOS_VAZIOS } from '@/app/pages/vendas/formularioVenda';
+import { urlCep } from '@/config/settings';
+import { connectivity, isOnline } from '@/platform/connectivity';
+import { txt } from '../dadosGerais/carregar';
+
+/** Form field → column of `Enderecos`. */
+const COLUNAS: [keyof CamposEnderecos, keyof Enderecos][] = [
+  ['endereco', 'endereco'],
+  ['numero', 'numero'],
+  ['referencia', 'referencia'],
+  ['bairro', 'bairro'],
+  ['cidade', 'cidade'],
+  ['distrito', 'distrito'],
+  ['cidadeDistrito', 'cidade_distrito'],
+  ['cep', 'cep'],
+  ['enderecoCob', 'endereco_cob'],
+  ['numeroCob', 'numero_cob'],
+  ['referenciaCob', 'referencia_cob'],
+  ['bairroCob', 'bairro_cob'],
+  ['cidadeCob', 'cidade_cob'],
+  ['distritoCob', 'distrito_cob'],
+  ['cidadeDistritoCob', 'cidade_distrito_cob'],
+  ['cepCob', 'cep_cob'],
+];
+
+export const SEM_NUMERO = 'Sem número';
+
+/** The screen's values for a stored row; a switch is on only for the exact "Sem número". */
+export function camposDoEndereco(e: Enderecos): CamposEnderecos {
+  const campos: Record<string, unknown> = { ...ENDERECOS_VAZIOS };
+  for (const [campo, coluna] of COLUNAS) campos[campo] = txt(e[coluna]);
+  return {
+    ...(campos as unknown as CamposEnderecos),
+    semNumero: e.numero === SEM_NUMERO,
+    semNumeroCob: e.numero_cob === SEM_NUMERO,
+  };
+}
+
+/** The row a save writes: the sixteen texts exactly as typed. */
+export function enderecoDosCampos(idVenda: number, v: CamposEnderecos): Enderecos {
+  const e = new Enderecos({ idVenda });
+  for (const [campo, coluna] of COLUNAS) (e as unknown as Record<string, unknown>)[coluna] = v[campo];
+  return e;
+}
+
+/** "Repetir endereço": the residence into the billing address; the billing switch only turns on. */
+export function repetirEndereco(v: CamposEnderecos): Partial<CamposEnderecos> {
+  return {
+    enderecoCob: v.endereco,
+    numeroCob: v.numero,
+    referenciaCob: v.referencia,
+    cidadeCob: v.cidade,
+    bairroCob: v.bairro,
+    distritoCob: v.distrito,
+    cidadeDistritoCob: v.cidadeDistrito,
+    cepCob: v.cep,
+    ...(v.semNumero ? { semNumeroCob: true } : {}),
+  };
+}
+
+export type ResultadoSalvar = 'salvo' | 'semDadosGerais' | 'faltando';
+
+/**
+ * Stores the addresses once the general data were saved (the sale has its position row) and the
+ * residence has street, number and city. Fails when the store does.
+ */
+export async function salvarEnderecos(
+  idVenda: number,
+  cdVenda: string,
+  v: CamposEnderecos,
+): Promise<ResultadoSalvar> {
+  const db = DBProvider.db;
+  const posicoes = await db.getLocalization(cdVenda);
+  if (posicoes.length === 0) return 'semDadosGerais';
+  if (v.endereco === '' || v.numero === '' || v.cidade === '') return 'faltando';
+  await db.newEnderecos(enderecoDosCampos(idVenda, v));
+  return 'salvo';
+}
+
+export type ResultadoCep =
+  { tipo: 'semRede' } | { tipo: 'falha' } | { tipo: 'ok'; campos: Partial<CamposEnderecos> };
+
+/**
+ * The public postal-code look-up for the typed CEP (its "-" removed, nothing else changed). The
+ * CEP is one path segment, whatever was typed. On an answer, the residence fields it fills, in
+ * order, up to the first value it lacks.
+ */
+export async function getDadosCEP(digitado: string): Promise<ResultadoCep> {
+  const cep = digitado.replaceAll('-', '');
+  const rede = await connectivity.current().catch(() => 'none' as const);
+  if (!isOnline(rede)) return { tipo: 'semRede' };
+  try {
+    const r = await getComStatus(`${urlCep()}/ws/${encodeURIComponent(cep)}/json/`);
+    if (r.status !== 200) {
+      console.log(r.status);
+      return { tipo: 'falha' };
+    }
+    const corpo = decodeJson(r.texto);
+    if (typeof corpo !== 'object' || corpo === null || Array.isArray(corpo)) return { tipo: 'falha' };
+    const busca = EnderecoBusca.fromJson(corpo as Record<string, unknown>);
+    const campos: Partial<CamposEnderecos> = {};
+    const ordem: [keyof CamposEnderecos, string | undefined][] = [
+      ['cep', busca.cep],
+      ['endereco', busca.logradouro],
+      ['bairro', busca.bairro],
+      ['cidade', busca.localidade],
+    ];
+    for (const [campo, valor] of ordem) {
+      if (valor === undefined) break;
+      (campos as Record<string, string>)[campo] = valor;
+    }
+    return { tipo: 'ok', campos };
+  } catch {
+    console.log('Falha na busca do CEP');
+    return { tipo: 'falha' };
+  }
+}
