@@ -25,6 +25,12 @@ export function exigidoOu(v: Valor, campo: string, vazio: string): string {
   return s === '' ? vazio : s;
 }
 
+/** The referral contract: empty, or the text "null" an older form stored, means no referral ("0"). */
+export function indicacao(v: Valor): string {
+  const s = exigido(v, 'cdContratoIndicacao');
+  return s === '' || s === 'null' ? '0' : s;
+}
+
 /** Optional text: absent or empty both become `padrao`. */
 export function ouPadrao(v: Valor, padrao: string): string {
   return v === null || v === undefined || v === '' ? padrao : String(v);

@@ -1,6 +1,6 @@
 import { codificaDataUrl, codificaEmailUrl } from '@/app/model/data/requests';
 import type { DadosGerais } from '@/app/model/data/sqlite_model/DadoGeraisModel';
-import { bancario, DadoAusenteError, exigido, exigidoOu, texto } from './campos';
+import { bancario, DadoAusenteError, exigido, exigidoOu, indicacao, texto } from './campos';
 
 /** The birth date must be d/m/y with a whole-number year before anything is sent. */
 export function conferirNascimento(nascimento: string | undefined): void {
@@ -42,7 +42,7 @@ export function montaCorpoVenda(d: DadosGerais, idUsuario: string, cdVenda: stri
     idUsuarioCadastro: idUsuario,
     cdVendaApp: cdVenda,
     dsEmail: codificaEmailUrl(exigidoOu(d.email, 'email', 'null')),
-    cdContratoIndicacao: exigidoOu(d.cdContratoIndicacao, 'cdContratoIndicacao', '0'),
+    cdContratoIndicacao: indicacao(d.cdContratoIndicacao),
     idConvenioEmpresa: d.idConvenioEmpresa === undefined ? '0' : texto(d.idConvenioEmpresa),
     flAssinaturaEletronica: texto(d.flAssinaturaEletronica),
     flGeraDebito: d.flGeraDebito === undefined ? '0' : texto(d.flGeraDebito),
@@ -93,7 +93,7 @@ export function montaCamposUpdate(
     idUsuario,
     cdVendaApp,
     codificaEmailUrl(exigidoOu(d.email, 'email', 'null')),
-    exigidoOu(d.cdContratoIndicacao, 'cdContratoIndicacao', '0'),
+    indicacao(d.cdContratoIndicacao),
     d.idConvenioEmpresa === undefined ? '0' : texto(d.idConvenioEmpresa),
     texto(d.flAssinaturaEletronica),
     d.flGeraDebito === undefined ? '0' : texto(d.flGeraDebito),

@@ -47,6 +47,11 @@ describe('atualizardados', () => {
     expect(standIn.requests()[1].path.endsWith(',-,60000-000,AB12CDXy')).toBe(true);
   });
 
+  it.each(['', 'null'])('a referral contract stored as %j goes as "0", as for a new sale', async (ref) => {
+    await reenviar({ dados: { cdContratoIndicacao: ref } });
+    expect(standIn.requests().at(-1)?.path).toContain(',AB12CDXy,maria!exemplo.com,0,0,3,');
+  });
+
   it('takes the contract typed in the general data once the update is accepted', async () => {
     const { venda } = await reenviar({ dados: { cdContrato: '777' } });
     expect(venda.cdContrato).toBe('777');
