@@ -3,138 +3,105 @@ import { useVoltarSobreposto } from './Navegador';
 import './seletorMenu.css';
 
 /**
- * A drop-down with a search box for long lists: a bottom sheet, or (`menu`) a menu right under
- * the field, at most 350 units high, whose search box is always there.
+ * How a pick list opens: a bottom sheet at most 500 high whose search box shows above ten
+ * entries (`folha`), a menu right under the field at most 350 high (`menu`), or a centred
+ * dialog at most 500 wide and 600 high with a search box (`dialogo`).
  */
-export function SeletorPesquisavel(props: {
+export type ModoSeletor = 'folha' | 'menu' | 'dialogo';
+
+export interface PropsSeletor {
   rotulo: string;
   opcoes: string[];
   selecionado: string;
   onSelecionar: (opcao: string) => void;
+  /** Shorthand for `modo="menu"`. */
   menu?: boolean;
-}) {
+  modo?: ModoSeletor;
+  /** Whether the menu has a search box (on by default); the sheet and the dialog decide alone. */
+  busca?: boolean;
+}
+
+export function SeletorPesquisavel(props: PropsSeletor) {
   const [aberto, setAberto] = useState(false);
   const [busca, setBusca] = useState('');
   useVoltarSobreposto(aberto, () => setAberto(false));
-  if (props.menu)
-    return (
-      <MenuPesquisavel {...props} aberto={aberto} setAberto={setAberto} busca={busca} setBusca={setBusca} />
-    );
-  const comBusca = props.opcoes.length > 10;
+  const modo: ModoSeletor = props.modo ?? (props.menu ? 'menu' : 'folha');
+  const comBusca = modo === 'dialogo' || (modo === 'menu' ? props.busca !== false : props.opcoes.length > 10);
   const visiveis = comBusca
     ? props.opcoes.filter((o) => o.toLowerCase().includes(busca.toLowerCase()))
     : props.opcoes;
+  const fechar = () => {
+    setAberto(false);
+    setBusca('');
+  };
 
-  return (
-    <div className="mirvo-seletor">
-      <button type="button" className="mirvo-seletor-campo" onClick={() => setAberto(true)}>
-        <span className="mirvo-seletor-rotulo">{props.rotulo}</span>
-        <span className="mirvo-seletor-valor">{props.selecionado}</span>
-      </button>
-      {aberto && (
-        <div className="mirvo-folha-veu">
-          <button
-            type="button"
-            className="mirvo-folha-fora"
-            aria-label="Fechar"
-            onClick={() => setAberto(false)}
-          />
-          <div className="mirvo-folha" role="listbox" aria-label={props.rotulo}>
-            {comBusca && (
-              <input
-                className="mirvo-folha-busca"
-                placeholder="Pesquisar"
-                aria-label="Pesquisar"
-                value={busca}
-                onChange={(e) => setBusca(e.target.value)}
-              />
-            )}
-            {visiveis.length === 0 && <div className="mirvo-folha-vazia">Nenhum dado encontrado!</div>}
-            {visiveis.map((opcao, i) => (
-              <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: branch names may repeat
-                key={i}
-                type="button"
-                role="option"
-                aria-selected={opcao === props.selecionado}
-                className="mirvo-folha-opcao"
-                onClick={() => {
-                  setAberto(false);
-                  props.onSelecionar(opcao);
-                }}
-              >
-                {opcao}
-              </button>
-            ))}
-          </div>
-        </div>
+  const lista = (
+    <>
+      {comBusca && (
+        <input
+          className="mirvo-folha-busca"
+          placeholder="Pesquisar"
+          aria-label="Pesquisar"
+          value={busca}
+          onChange={(e) => setBusca(e.target.value)}
+          onKeyDown={(e) => e.key === 'Escape' && fechar()}
+        />
       )}
-    </div>
+      {visiveis.length === 0 && <div className="mirvo-folha-vazia">Nenhum dado encontrado!</div>}
+      {visiveis.map((opcao, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat
+          key={i}
+          type="button"
+          role="option"
+          aria-selected={opcao === props.selecionado}
+          className="mirvo-folha-opcao"
+          onClick={() => {
+            fechar();
+            props.onSelecionar(opcao);
+          }}
+        >
+          {opcao}
+        </button>
+      ))}
+    </>
   );
-}
 
-function MenuPesquisavel(props: {
-  rotulo: string;
-  opcoes: string[];
-  selecionado: string;
-  onSelecionar: (opcao: string) => void;
-  aberto: boolean;
-  setAberto: (a: boolean) => void;
-  busca: string;
-  setBusca: (b: string) => void;
-}) {
-  const visiveis = props.opcoes.filter((o) => o.toLowerCase().includes(props.busca.toLowerCase()));
   return (
-    <div className="mirvo-seletor mirvo-seletor-menu">
+    <div className={modo === 'menu' ? 'mirvo-seletor mirvo-seletor-menu' : 'mirvo-seletor'}>
       <button
         type="button"
         className="mirvo-seletor-campo"
-        aria-expanded={props.aberto}
-        onClick={() => props.setAberto(!props.aberto)}
+        aria-expanded={aberto}
+        onClick={() => (aberto ? fechar() : setAberto(true))}
       >
         <span className="mirvo-seletor-rotulo">{props.rotulo}</span>
         <span className="mirvo-seletor-valor">{props.selecionado}</span>
-        <span className="mirvo-seletor-seta" aria-hidden="true">
-          ▾
-        </span>
+        {modo === 'menu' && (
+          <span className="mirvo-seletor-seta" aria-hidden="true">
+            ▾
+          </span>
+        )}
       </button>
-      {props.aberto && (
+      {aberto && modo === 'menu' && (
         <>
-          <button
-            type="button"
-            className="mirvo-seletor-fora"
-            aria-label="Fechar"
-            onClick={() => props.setAberto(false)}
-          />
+          <button type="button" className="mirvo-seletor-fora" aria-label="Fechar" onClick={fechar} />
           <div className="mirvo-seletor-lista" role="listbox" aria-label={props.rotulo}>
-            <input
-              className="mirvo-folha-busca"
-              placeholder="Pesquisar"
-              aria-label="Pesquisar"
-              value={props.busca}
-              onChange={(e) => props.setBusca(e.target.value)}
-              onKeyDown={(e) => e.key === 'Escape' && props.setAberto(false)}
-            />
-            {visiveis.length === 0 && <div className="mirvo-folha-vazia">Nenhum dado encontrado!</div>}
-            {visiveis.map((opcao, i) => (
-              <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat
-                key={i}
-                type="button"
-                role="option"
-                aria-selected={opcao === props.selecionado}
-                className="mirvo-folha-opcao"
-                onClick={() => {
-                  props.setAberto(false);
-                  props.setBusca('');
-                  props.onSelecionar(opcao);
-                }}
-              >
-                {opcao}
-              </button>
-            ))}
+            {lista}
           </div>
         </>
+      )}
+      {aberto && modo !== 'menu' && (
+        <div className={modo === 'dialogo' ? 'mirvo-folha-veu mirvo-dialogo-veu' : 'mirvo-folha-veu'}>
+          <button type="button" className="mirvo-folha-fora" aria-label="Fechar" onClick={fechar} />
+          <div
+            className={modo === 'dialogo' ? 'mirvo-seletor-dialogo' : 'mirvo-folha'}
+            role="listbox"
+            aria-label={props.rotulo}
+          >
+            {lista}
+          </div>
+        </div>
       )}
     </div>
   );
