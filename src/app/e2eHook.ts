@@ -4,6 +4,7 @@ import { FaturaAcordo } from '@/app/model/data/sqlite_model/FaturaAcordoModel';
 import { FaturaBoleto } from '@/app/model/data/sqlite_model/faturaBoletoModel';
 import { exportacaoConcluida } from '@/app/util/exportacaoPendente';
 import type { Row, StorageKind } from '@/platform/sqlite';
+import * as vendaFixtures from '@/testing/vendaFixtures';
 import { DBProvider } from './model/data/Database/DBProvider';
 
 const models = { BaixaMensalidadeModel, FaturaAcordo, FaturaBoleto };
@@ -17,6 +18,10 @@ declare global {
       models: typeof models;
       /** Resolves once no export of pending collection work is under way or queued. */
       exportacaoConcluida(): Promise<void>;
+      /** The sale fixtures of the unit tests, to seed a sale as its tabs would leave it. */
+      vendas?: typeof vendaFixtures;
+      /** Opens a page as the app does. */
+      abrir?: (nome: string, props?: object) => Promise<void>;
     };
   }
 }
@@ -33,5 +38,10 @@ export function exposeStoreForTests(handle: SqliteHandle): void {
     db: DBProvider.db,
     models,
     exportacaoConcluida,
+    vendas: vendaFixtures,
+    abrir: async (nome, props) => {
+      const { abrirPagina } = await import('./rotas');
+      await (abrirPagina as (n: string, p?: object) => Promise<void>)(nome, props);
+    },
   };
 }
