@@ -57,7 +57,7 @@ export function Dependentes(props: { idVenda: number; cdVenda: string }) {
             <h3>Nome: {d.nome}</h3>
             <p>
               Nascimento: {d.nascimento}
-              {'   '}
+              <span className="mirvo-linha-vao" />
               {d.cpf || !d.telefones ? `CPF: ${d.cpf ?? ''}` : `Fone: ${d.telefones}`}
             </p>
             {d.flCobrancaIndividual === 'true' && (

@@ -83,7 +83,8 @@ export function Segurados(props: { idVenda: number; cdVenda: string }) {
             <h3>Nome: {b.nome}</h3>
             <p>
               Nascimento: {b.nascimento ?? 'null'}
-              {'   '}CPF: {b.cpf ?? 'null'}
+              <span className="mirvo-linha-vao" />
+              CPF: {b.cpf ?? 'null'}
             </p>
             <div className="mirvo-linha-botoes">
               <BotaoLinha
