@@ -85,3 +85,76 @@ export async function alertaPronto(page: Page): Promise<void> {
     .catch(() => undefined);
   await page.waitForTimeout(350);
 }
+
+/** A picture of w x h made by the phone's own canvas, as a file a picker would hand over. */
+export async function imagem(page: Page, w: number, h: number): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ([largura, altura]) => {
+      const c = document.createElement('canvas');
+      c.width = largura;
+      c.height = altura;
+      const g = c.getContext('2d') as CanvasRenderingContext2D;
+      g.fillStyle = '#1e88e5';
+      g.fillRect(0, 0, largura, altura);
+      g.fillStyle = '#fff';
+      g.font = `${Math.round(altura / 6)}px sans-serif`;
+      g.fillText('RG 123', largura / 8, altura / 2);
+      return c.toDataURL('image/png');
+    },
+    [w, h] as const,
+  );
+  return Buffer.from(dataUrl.split(',')[1] as string, 'base64');
+}
+
+/** Taps the control that opens the picker and hands it the picture; the chooser's input. */
+export async function escolherFoto(
+  page: Page,
+  abrir: () => Promise<void>,
+  nome: string,
+  conteudo: Buffer,
+): Promise<{ capture: string | null }> {
+  const [escolha] = await Promise.all([page.waitForEvent('filechooser'), abrir()]);
+  const capture = await escolha.element().getAttribute('capture');
+  await escolha.setFiles({ name: nome, mimeType: 'image/png', buffer: conteudo });
+  return { capture };
+}
+
+/** Confirms the crop of the cropper's screen ("Ajuste a imagem"). */
+export async function confirmarRecorte(page: Page, nomeTela?: string): Promise<void> {
+  const recorte = page.getByRole('dialog', { name: 'Ajuste a imagem' });
+  await recorte.waitFor();
+  await page.waitForTimeout(300);
+  if (nomeTela) {
+    const { tela } = await import('./tela');
+    await tela(page, nomeTela);
+  }
+  await recorte.getByRole('button', { name: 'Concluir' }).click();
+  await recorte.waitFor({ state: 'detached' });
+}
+
+/** Whether the app's own storage holds this photo path ("/pasta/nome"). */
+export async function existeFoto(page: Page, caminho: string): Promise<boolean> {
+  return page.evaluate(async (p) => {
+    const [, pasta, nome] = p.split('/');
+    try {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(pasta as string);
+      await dir.getFileHandle(nome as string);
+      return true;
+    } catch {
+      return false;
+    }
+  }, caminho);
+}
+
+/** The size of the picture at this address, as the phone decodes it. */
+export async function tamanhoImagem(
+  page: Page,
+  url: string,
+): Promise<{ w: number; h: number; tipo: string }> {
+  return page.evaluate(async (u) => {
+    const r = await fetch(u);
+    const blob = await r.blob();
+    const bmp = await createImageBitmap(blob);
+    return { w: bmp.width, h: bmp.height, tipo: r.headers.get('content-type') ?? '' };
+  }, url);
+}

@@ -24,7 +24,7 @@ export function FotoLocal(props: { caminho: string; className?: string }) {
   return (
     <div className={['mirvo-foto-local', props.className].filter(Boolean).join(' ')}>
       <IonSpinner className="mirvo-foto-local-anel" />
-      {url && <img src={url} alt="Foto do anexo" />}
+      {url && <img src={url} alt="Foto do anexo" onError={() => setUrl(undefined)} />}
     </div>
   );
 }
