@@ -66,11 +66,22 @@ describe('services tab', () => {
     );
     await fechar(page);
 
-    // One year above the limit of 75 is refused with the limit in the message...
+    // A birth date in another form reads as missing holder data.
+    await linhas(page, 'UPDATE Dados_Gerais SET nascimento = ? WHERE idVenda = ?', ['1950-12-01', idVenda]);
     await paginaServico(page)
       .getByRole('button', { name: /Serviço do plano/ })
       .click();
     await escolher(page, 'PLANO INDIVIDUAL');
+    await salvar(page);
+    await dialogo(
+      page,
+      'Não permitido!',
+      'Por favor, cadastre primeiro os dados do titular!',
+      'nascimento ilegivel',
+    );
+    await fechar(page);
+    // One year above the limit of 75 is refused with the limit in the message...
+    await linhas(page, 'UPDATE Dados_Gerais SET nascimento = ? WHERE idVenda = ?', [nascidoHa(76), idVenda]);
     await salvar(page);
     await dialogo(
       page,

@@ -18,7 +18,7 @@ import { Assinatura } from './pagesVendas/Assinatura';
 import { DadosGeraisPage } from './pagesVendas/DadosGeraisPage';
 import { Dependentes } from './pagesVendas/Dependentes';
 import { EnderecosPage } from './pagesVendas/EnderecosPage';
-import { IrParaAbaContext } from './pagesVendas/linhas/abaVenda';
+import { AbaAtivaContext, IrParaAbaContext } from './pagesVendas/linhas/abaVenda';
 import { Segurados } from './pagesVendas/Segurados';
 import { Servicos } from './pagesVendas/Servicos';
 import './vendaHomePage.css';
@@ -140,7 +140,9 @@ export function VendaPage(props: VendaPageProps) {
       >
         <FormularioVendaContext.Provider value={formulario}>
           <IrParaAbaContext.Provider value={(i) => defs[i] && setAtiva(defs[i].id)}>
-            <Abas abas={abas} ativa={ativa} onTrocar={setAtiva} />
+            <AbaAtivaContext.Provider value={ativa}>
+              <Abas abas={abas} ativa={ativa} onTrocar={setAtiva} />
+            </AbaAtivaContext.Provider>
           </IrParaAbaContext.Provider>
         </FormularioVendaContext.Provider>
       </div>

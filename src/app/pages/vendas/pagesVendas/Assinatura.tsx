@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { camera, checkmark, cloudUpload, folderOpen } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { LoadingOverlay } from '@/app/components/Loader';
 import { showToast } from '@/app/components/toast';
 import { useCarregamento } from '@/app/components/useCarregamento';
@@ -26,6 +26,7 @@ export function Assinatura(props: { idVenda: number; cdVenda: string }) {
     [idVenda],
   );
   const [ocupado, setOcupado] = useState(false);
+  const emEnvio = useRef(false);
   const foto = leitura.dados;
   const enviada = foto?.sended === 1;
 
@@ -45,13 +46,15 @@ export function Assinatura(props: { idVenda: number; cdVenda: string }) {
   };
 
   const enviar = async () => {
-    if (!foto || enviada || ocupado) return;
+    if (!foto || enviada || emEnvio.current) return;
+    emEnvio.current = true;
     setOcupado(true);
     try {
       await enviarFoto(foto, { idVenda, cdVenda });
     } catch {
       showToast(MSG_FOTO_NAO_ENVIADA);
     } finally {
+      emEnvio.current = false;
       setOcupado(false);
     }
     leitura.recarregar();

@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { create, trash } from 'ionicons/icons';
+import { useEffect } from 'react';
 import { LoadingOverlay } from '@/app/components/Loader';
 import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
@@ -7,6 +8,7 @@ import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { Dependente } from '@/app/model/data/sqlite_model/DependenteModel';
 import { abrirPagina } from '@/app/rotas';
+import { useAbaAtiva } from './linhas/abaVenda';
 import { BotaoLinha, RodapeAba } from './linhas/RodapeAba';
 import { MSG_ERRO_GRAVAR } from './Servicos';
 import { useTravaExportacao } from './travaExportacao';
@@ -16,6 +18,12 @@ export function Dependentes(props: { idVenda: number; cdVenda: string }) {
   const { idVenda } = props;
   const trava = useTravaExportacao(idVenda, props.cdVenda, 'outras');
   const lista = useCarregamento(() => DBProvider.db.getDependentes(idVenda), [idVenda]);
+  const ativa = useAbaAtiva();
+  // Another tab may have changed these rows (a removed service clears the telemedicine marks).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read again only when the tab comes back
+  useEffect(() => {
+    if (ativa === 'dependentes') lista.recarregar();
+  }, [ativa]);
 
   const gravar = async (operacao: () => Promise<unknown>) => {
     try {

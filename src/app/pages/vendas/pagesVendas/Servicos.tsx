@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { trash } from 'ionicons/icons';
+import { useEffect } from 'react';
 import { LoadingOverlay } from '@/app/components/Loader';
 import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
@@ -7,7 +8,7 @@ import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
 import { abrirPagina } from '@/app/rotas';
-import { useIrParaAba } from './linhas/abaVenda';
+import { useAbaAtiva, useIrParaAba } from './linhas/abaVenda';
 import { BotaoLinha, RodapeAba } from './linhas/RodapeAba';
 import { ehTelemedicina, temSeguro } from './linhas/regras';
 import { useTravaExportacao } from './travaExportacao';
@@ -23,6 +24,12 @@ export function Servicos(props: { idVenda: number; cdVenda: string }) {
   const { idVenda } = props;
   const trava = useTravaExportacao(idVenda, props.cdVenda, 'servicos');
   const lista = useCarregamento(() => DBProvider.db.getServicos(idVenda), [idVenda]);
+  const ativa = useAbaAtiva();
+  // Another tab may have changed these rows (a removed service clears the telemedicine marks).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read again only when the tab comes back
+  useEffect(() => {
+    if (ativa === 'servicos') lista.recarregar();
+  }, [ativa]);
   const irParaAba = useIrParaAba();
 
   const adicionar = async (servico: Servico) => {

@@ -12,7 +12,7 @@ import {
   MASCARA_FONE_DEPENDENTE,
   semPontuacaoFone,
 } from './linhas/mascaras';
-import { dialogoOk, Interruptor, PaginaLinha } from './linhas/PaginaLinha';
+import { dialogoOk, Interruptor, PaginaLinha, useConclusao } from './linhas/PaginaLinha';
 import { ehTelemedicina, erroDependente } from './linhas/regras';
 import { useListaReferencia } from './linhas/useListaReferencia';
 
@@ -29,6 +29,7 @@ export interface AddDependenteProps {
 /** The dependant page: one dependant of the plan's holder. */
 export function AddDependente(props: AddDependenteProps) {
   const nav = useNavegador();
+  const concluir = useConclusao();
   const d = props.dependente;
   const [nome, setNome] = useState(d?.nome ?? '');
   const [rg, setRg] = useState(d?.rg ?? '');
@@ -71,19 +72,20 @@ export function AddDependente(props: AddDependenteProps) {
       );
       return;
     }
-    nav.pop();
-    props.aoSalvar(
-      new Dependente({
-        idParentesco: Number(idParentesco),
-        nome: nome.toUpperCase(),
-        sexo: sexo === 'Masculino' ? '1' : '0',
-        rg,
-        cpf,
-        nascimento,
-        telefones: semPontuacaoFone(telefone),
-        flCobrancaIndividual: comTele ? 'true' : 'false',
-      }),
-    );
+    const registro = new Dependente({
+      idParentesco: Number(idParentesco),
+      nome: nome.toUpperCase(),
+      sexo: sexo === 'Masculino' ? '1' : '0',
+      rg,
+      cpf,
+      nascimento,
+      telefones: semPontuacaoFone(telefone),
+      flCobrancaIndividual: comTele ? 'true' : 'false',
+    });
+    concluir(() => {
+      nav.pop();
+      props.aoSalvar(registro);
+    });
   };
 
   return (

@@ -6,7 +6,7 @@ import { DependenteCobertura } from '@/app/model/data/sqlite_model/DependenteCob
 import { SEXOS } from './dependentesAdd';
 import { idDoNome, nomeDoId } from './linhas/listas';
 import { aplicarMascara, MASCARA_CPF, MASCARA_DATA } from './linhas/mascaras';
-import { dialogoOk, PaginaLinha } from './linhas/PaginaLinha';
+import { dialogoOk, PaginaLinha, useConclusao } from './linhas/PaginaLinha';
 import { erroBeneficiario, lerPercentual } from './linhas/regras';
 import { useListaReferencia } from './linhas/useListaReferencia';
 
@@ -22,6 +22,7 @@ const idTexto = (id: number | undefined) => (id === undefined || id === null ? u
 /** The beneficiary page: one person who receives the plan's insurance. */
 export function AddSegurado(props: AddSeguradoProps) {
   const nav = useNavegador();
+  const concluir = useConclusao();
   const r = props.dependenteCobertura;
   const [nome, setNome] = useState(r?.nome ?? '');
   const [rg, setRg] = useState(r?.rg ?? '');
@@ -50,20 +51,21 @@ export function AddSegurado(props: AddSeguradoProps) {
       void dialogoOk('Dados Incorretos!', erro);
       return;
     }
-    nav.pop();
-    props.aoSalvar(
-      new DependenteCobertura({
-        idParentesco: Number(idParentesco),
-        nome: nome.toUpperCase(),
-        sexo: sexo === 'Masculino' ? '1' : '0',
-        rg,
-        cpf,
-        nascimento,
-        telefones,
-        idCobertura: Number(idCobertura),
-        percentual: lerPercentual(percentual) as number,
-      }),
-    );
+    const registro = new DependenteCobertura({
+      idParentesco: Number(idParentesco),
+      nome: nome.toUpperCase(),
+      sexo: sexo === 'Masculino' ? '1' : '0',
+      rg,
+      cpf,
+      nascimento,
+      telefones,
+      idCobertura: Number(idCobertura),
+      percentual: lerPercentual(percentual) as number,
+    });
+    concluir(() => {
+      nav.pop();
+      props.aoSalvar(registro);
+    });
   };
 
   return (

@@ -5,7 +5,7 @@ import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
 import { carregarCatalogo, catalogoAtual } from './linhas/listas';
-import { dialogoOk, Interruptor, PaginaLinha } from './linhas/PaginaLinha';
+import { dialogoOk, Interruptor, PaginaLinha, useConclusao } from './linhas/PaginaLinha';
 import { ehTelemedicina, idadeEm, limiteIdade } from './linhas/regras';
 
 export interface AddServicoProps {
@@ -17,6 +17,7 @@ export interface AddServicoProps {
 /** The service page: one service of the catalogue, under the age and telemedicine rules. */
 export function AddServico(props: AddServicoProps) {
   const nav = useNavegador();
+  const fim = useConclusao();
   const [catalogo, setCatalogo] = useState<Servico[]>(catalogoAtual);
   const [escolhido, setEscolhido] = useState<Servico>();
   const [titularTele, setTitularTele] = useState(false);
@@ -35,15 +36,16 @@ export function AddServico(props: AddServicoProps) {
     if (achado) setEscolhido(achado);
   };
 
-  const concluir = (servico: Servico) => {
-    if (titularTele) {
-      void DBProvider.db
-        .updateDadosGeraisTelemedicina(props.idVenda, 'true')
-        .catch(() => console.log('Falha ao marcar o titular no telemedicina'));
-    }
-    nav.pop();
-    props.aoSalvar(servico);
-  };
+  const concluir = (servico: Servico) =>
+    fim(() => {
+      if (titularTele) {
+        void DBProvider.db
+          .updateDadosGeraisTelemedicina(props.idVenda, 'true')
+          .catch(() => console.log('Falha ao marcar o titular no telemedicina'));
+      }
+      nav.pop();
+      props.aoSalvar(servico);
+    });
 
   const salvar = async () => {
     if (!escolhido) {

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { abrirAlerta } from '@/app/components/alertas';
 import { Pagina, useNavegador } from '@/app/components/Navegador';
 import './linhas.css';
@@ -33,6 +33,16 @@ export function PaginaLinha(props: {
       <div className="mirvo-pagina-linha-corpo">{props.children}</div>
     </Pagina>
   );
+}
+
+/** Runs the page's ending once: a second tap on "SALVAR" never hands the record over twice. */
+export function useConclusao(): (fim: () => void) => void {
+  const feito = useRef(false);
+  return (fim) => {
+    if (feito.current) return;
+    feito.current = true;
+    fim();
+  };
 }
 
 /** A dialog of these pages: one "OK", closed only by its button. */

@@ -4,3 +4,8 @@ import { createContext, useContext } from 'react';
 export const IrParaAbaContext = createContext<(indice: number) => void>(() => {});
 
 export const useIrParaAba = () => useContext(IrParaAbaContext);
+
+/** The id of the tab on screen; kept-alive tabs read their rows again when they come back. */
+export const AbaAtivaContext = createContext<string | undefined>(undefined);
+
+export const useAbaAtiva = () => useContext(AbaAtivaContext);

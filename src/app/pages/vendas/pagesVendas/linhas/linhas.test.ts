@@ -40,9 +40,10 @@ describe('the service catalogue', () => {
   ])('keeps the stored catalogue after %s', async (_, resposta) => {
     const { idVenda } = await seedVenda({ servicos: [] });
     const antes = await carregarCatalogo(idVenda);
+    const tabela = await DBProvider.db.getServicoImport();
     standIn.script('RetornaServicosMirvo', [resposta]);
     expect(await carregarCatalogo(idVenda)).toEqual(antes);
-    expect(await DBProvider.db.getServicoImport()).toHaveLength(antes.length);
+    expect(await DBProvider.db.getServicoImport()).toEqual(tabela);
   });
 
   it('offline, reads the stored catalogue and asks nothing', async () => {
