@@ -63,6 +63,12 @@ describe('the kinship and coverage lists', () => {
     expect(await carregarLista('RetornaCobertura')).toEqual([]);
   });
 
+  it('online, a failed download with no list held gives the imported one', async () => {
+    await DBProvider.db.replaceImportParentesco([{ id: 9, nm: 'AVÔ' }]);
+    standIn.script('RetornaParentesco', [{ status: 500, text: 'erro' }]);
+    expect(await carregarLista('RetornaParentesco')).toEqual([{ id: '9', nm: 'AVÔ' }]);
+  });
+
   it("online come from the pages' endpoints; a bad answer keeps the list held", async () => {
     const lista = await carregarLista('RetornaParentesco');
     expect(lista).toContainEqual({ id: '1', nm: 'CÔNJUGE' });

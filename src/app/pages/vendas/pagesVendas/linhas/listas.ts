@@ -38,19 +38,30 @@ export const listaAtual = (endpoint: keyof typeof listas) => listas[endpoint];
 
 /**
  * Loads a list: from the back office when online (an answer that is not a list keeps the
- * list held), from the imported table when offline (an empty table is an empty list).
+ * list held; a failed request with no list held falls back to the imported table), from the
+ * imported table when offline (an empty table is an empty list).
  */
+async function importados(endpoint: keyof typeof listas): Promise<ItemLista[]> {
+  const linhas =
+    endpoint === 'RetornaParentesco'
+      ? await DBProvider.db.getParentescoImport()
+      : await DBProvider.db.getCoberturaImport();
+  return itens(linhas ?? []) ?? [];
+}
+
 export async function carregarLista(endpoint: keyof typeof listas): Promise<ItemLista[]> {
   try {
     if (await online()) {
-      const lista = itens(decodeJson(await getPlain(urlAppVendas() + endpoint)));
-      if (lista) listas[endpoint] = lista;
+      try {
+        const lista = itens(decodeJson(await getPlain(urlAppVendas() + endpoint)));
+        if (lista) listas[endpoint] = lista;
+      } catch (erro) {
+        // Without any list held yet, the imported one serves until the next opening.
+        if (listas[endpoint].length === 0) listas[endpoint] = await importados(endpoint);
+        throw erro;
+      }
     } else {
-      const linhas =
-        endpoint === 'RetornaParentesco'
-          ? await DBProvider.db.getParentescoImport()
-          : await DBProvider.db.getCoberturaImport();
-      listas[endpoint] = itens(linhas ?? []) ?? [];
+      listas[endpoint] = await importados(endpoint);
     }
   } catch {
     console.log(`Falha ao carregar ${endpoint}`);
