@@ -59,7 +59,8 @@ export function Servicos(props: { idVenda: number; cdVenda: string }) {
     irParaAba(4);
     try {
       await db.deleteSeguradoAll(String(idVenda));
-      showToast('Os dependentes segurados também foram removidos!', { tipo: 'sucesso' });
+      // Below "Serviço deletado!", which may still be on the screen.
+      showToast('Os dependentes segurados também foram removidos!', { tipo: 'sucesso', topo: '220px' });
     } catch {
       showToast(MSG_ERRO_GRAVAR);
     }
