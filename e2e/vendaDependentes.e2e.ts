@@ -133,6 +133,29 @@ describe('dependants tab', () => {
 });
 
 describe('beneficiaries tab', () => {
+  it('on a sale the back office has closed ("ATENDIDO") changes nothing', async () => {
+    const page = await phone();
+    await standInControl(baseUrl()).script(
+      'retornaStatusCPD/',
+      Array.from({ length: 8 }, () => ({ json: { idVenda: 1, status: 'ATENDIDO' } })),
+    );
+    await abrirVenda(page, { flExportado: 1, fotos: [] });
+    await aba(page, 'Segurados');
+    await expect.poll(() => abaAberta(page).getByRole('button', { name: 'Exportado' }).count()).toBe(3);
+    expect(
+      await abaAberta(page)
+        .getByRole('button', { name: /Adicionar|editar|remover/ })
+        .count(),
+    ).toBe(0);
+    for (const botao of await abaAberta(page).getByRole('button', { name: 'Exportado' }).all()) {
+      await botao.click({ force: true });
+    }
+    await settle(page);
+    expect(await visiblePage(page, 'add-segurado-page').count()).toBe(0);
+    expect(await linhas(page, 'SELECT id FROM Dependente_Cobertura')).toHaveLength(1);
+    await tela(page, 'beneficiarios travados');
+  });
+
   it.each([
     ['no service', []],
     ['insurance in lower case', [{ flSeguro: 'true' }]],
