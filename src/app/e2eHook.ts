@@ -4,6 +4,7 @@ import { FaturaAcordo } from '@/app/model/data/sqlite_model/FaturaAcordoModel';
 import { FaturaBoleto } from '@/app/model/data/sqlite_model/faturaBoletoModel';
 import { exportacaoConcluida } from '@/app/util/exportacaoPendente';
 import type { Row, StorageKind } from '@/platform/sqlite';
+import * as vendaFixtures from '@/testing/vendaFixtures';
 import { DBProvider } from './model/data/Database/DBProvider';
 import type { VendaPageProps } from './pages/vendas/vendaHomePage';
 import { abrirPagina } from './rotas';
@@ -21,6 +22,10 @@ declare global {
       exportacaoConcluida(): Promise<void>;
       /** Opens the page of one sale or visit, as the activity list does. */
       abrirVenda(props: VendaPageProps): Promise<void>;
+      /** The sale fixtures of the unit tests, to seed a sale as its tabs would leave it. */
+      vendas?: typeof vendaFixtures;
+      /** Opens a page as the app does. */
+      abrir?: (nome: string, props?: object) => Promise<void>;
     };
   }
 }
@@ -38,5 +43,7 @@ export function exposeStoreForTests(handle: SqliteHandle): void {
     models,
     exportacaoConcluida,
     abrirVenda: (props) => abrirPagina('venda', props),
+    vendas: vendaFixtures,
+    abrir: (nome, props) => (abrirPagina as (n: string, p?: object) => Promise<void>)(nome, props),
   };
 }

@@ -19,6 +19,9 @@ export const PAGINAS = {
     (await import('@/app/pages/fidelizacao/baixaMensalidade/confirmarDadosBaixaPage'))
       .ConfirmarDadosBaixaPage,
   venda: async () => (await import('@/app/pages/vendas/vendaHomePage')).VendaPage,
+  addServico: async () => (await import('@/app/pages/vendas/pagesVendas/servicosAdd')).AddServico,
+  addDependente: async () => (await import('@/app/pages/vendas/pagesVendas/dependentesAdd')).AddDependente,
+  addSegurado: async () => (await import('@/app/pages/vendas/pagesVendas/seguradosAdd')).AddSegurado,
 };
 
 export type TabelaPaginas = typeof PAGINAS;

@@ -127,16 +127,19 @@ export interface VendaSeed {
   fotos?: { url: string; sended: boolean; flAssinatura?: number; size?: string | null }[];
   dados?: DadosGeraisFields;
   endereco?: EnderecosFields | null;
+  cdVenda?: string;
+  /** `flExportado` of the `Venda` row. */
+  flExportado?: number;
 }
 
 /** A complete stored sale, through the same store operations the sale tabs use. */
 export async function seedVenda(seed: VendaSeed = {}): Promise<{ idVenda: number; cdVenda: string }> {
   const db = DBProvider.db;
-  const cdVenda = 'AB12CDXy';
+  const cdVenda = seed.cdVenda ?? 'AB12CDXy';
   const venda = new Venda({
     idUsuario: 7,
     data: '2026-12-20 14:30:00.000',
-    flExportado: 0,
+    flExportado: seed.flExportado ?? 0,
     cdVenda,
     isVenda: 1,
   });

@@ -18,6 +18,7 @@ import { Assinatura } from './pagesVendas/Assinatura';
 import { DadosGeraisPage } from './pagesVendas/DadosGeraisPage';
 import { Dependentes } from './pagesVendas/Dependentes';
 import { EnderecosPage } from './pagesVendas/EnderecosPage';
+import { AbaAtivaContext, IrParaAbaContext } from './pagesVendas/linhas/abaVenda';
 import { Segurados } from './pagesVendas/Segurados';
 import { Servicos } from './pagesVendas/Servicos';
 import './vendaHomePage.css';
@@ -138,7 +139,11 @@ export function VendaPage(props: VendaPageProps) {
         onTouchEnd={aoSoltar}
       >
         <FormularioVendaContext.Provider value={formulario}>
-          <Abas abas={abas} ativa={ativa} onTrocar={setAtiva} />
+          <IrParaAbaContext.Provider value={(i) => defs[i] && setAtiva(defs[i].id)}>
+            <AbaAtivaContext.Provider value={ativa}>
+              <Abas abas={abas} ativa={ativa} onTrocar={setAtiva} />
+            </AbaAtivaContext.Provider>
+          </IrParaAbaContext.Provider>
         </FormularioVendaContext.Provider>
       </div>
     </Pagina>

@@ -1,8 +1,210 @@
-/** Tab of the sale page; its screen comes with its own area. */
+import { IonIcon, IonSpinner } from '@ionic/react';
+import {
+  camera,
+  checkmark,
+  close,
+  cloudUpload,
+  ellipsisVertical,
+  image,
+  lockClosed,
+  trash,
+} from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { abrirAlerta, showAlertError } from '@/app/components/alertas';
+import { LoadingOverlay } from '@/app/components/Loader';
+import { showToast } from '@/app/components/toast';
+import { useCarregamento } from '@/app/components/useCarregamento';
+import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import type { Arquivo } from '@/app/model/data/sqlite_model/ArquivoModel';
+import { FirebaseDatabaseUtil } from '@/app/util/FirebaseDatabaseUtil';
+import type { OrigemImagem } from '@/platform/camera';
+import type { UploadTask } from '@/platform/cloud';
+import { fotosLocais } from '@/platform/fotos';
+import { FotoLocal } from './linhas/FotoLocal';
+import { capturarFoto, enviarFoto, MSG_FOTO_NAO_ENVIADA, MSG_FOTO_NAO_GUARDADA } from './linhas/fotos';
+import { useTravaExportacao } from './travaExportacao';
+import { UploadProgressCard } from './UploadProgressCard';
+import './linhas/linhas.css';
+import './linhas/fotos.css';
+
+export const AVISO_SEM_FOTO =
+  'a imagem está salva no banco de dados local e devido a nova atualização ela não poderá ser visualizada, caso queira readicionar o anexo basta somente deletar o presente anexo e adicionar novamente a foto e fazer novamente o upload. Caso não deseje adicionar novamente a imagem, a mesma já está arquivada localmente e a mesma não impedirá a exportação da venda!';
+
+/** The attachments tab: photos of the sale's documents, each uploaded on demand. */
 export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
+  const { idVenda, cdVenda } = props;
+  const trava = useTravaExportacao(idVenda, cdVenda, 'outras');
+  const lista = useCarregamento(
+    async () => (await DBProvider.db.getArquivos(idVenda)).filter((a) => a.flAssinatura === 0),
+    [idVenda],
+  );
+  const [menu, setMenu] = useState(false);
+  const [gravando, setGravando] = useState(false);
+  const [tarefa, setTarefa] = useState<UploadTask>();
+  const [enviando, setEnviando] = useState<ReadonlySet<number>>(new Set());
+  const emEnvio = useRef(new Set<number>());
+
+  useEffect(() => {
+    void FirebaseDatabaseUtil.instance.initState(String(idVenda));
+  }, [idVenda]);
+
+  const marcar = (id: number, ativo: boolean) => {
+    if (ativo) emEnvio.current.add(id);
+    else emEnvio.current.delete(id);
+    setEnviando(new Set(emEnvio.current));
+  };
+
+  const adicionar = async (origem: OrigemImagem) => {
+    setMenu(false);
+    try {
+      const caminho = await capturarFoto(origem);
+      if (!caminho) return;
+      setGravando(true);
+      await DBProvider.db.newArquivo(idVenda, 'Ainda não enviado', 'Sem tamanho', 0, caminho);
+    } catch {
+      showToast(MSG_FOTO_NAO_GUARDADA);
+    } finally {
+      setGravando(false);
+    }
+    lista.recarregar();
+  };
+
+  const enviar = async (a: Arquivo) => {
+    const id = a.id as number;
+    if (a.sended === 1 || emEnvio.current.has(id)) return;
+    marcar(id, true);
+    try {
+      await enviarFoto(a, { idVenda, cdVenda }, setTarefa);
+    } catch {
+      showToast(MSG_FOTO_NAO_ENVIADA);
+    } finally {
+      marcar(id, false);
+    }
+    lista.recarregar();
+  };
+
+  const apagar = async (a: Arquivo) => {
+    if (a.pathLocal)
+      void fotosLocais.apagar(a.pathLocal).catch(() => console.log('Falha ao apagar a foto local'));
+    try {
+      await DBProvider.db.deleteArquivoUnico(a.id as number);
+    } catch {
+      showToast('Não foi possível apagar a foto. Tente novamente.');
+    }
+    lista.recarregar();
+  };
+
+  const avisoSemFoto = (a: Arquivo) =>
+    void abrirAlerta({
+      tipo: 'info',
+      titulo: 'Caro vendedor,',
+      mensagem: AVISO_SEM_FOTO,
+      botoes: [
+        { texto: 'Deletar', classe: 'alerta-botao-vermelho', acao: () => void apagar(a) },
+        { texto: 'Não Deletar', classe: 'alerta-botao-azul' },
+      ],
+    });
+
+  const celula = (a: Arquivo) => {
+    if (!a.pathLocal) {
+      return (
+        <div className="mirvo-celula-foto" key={a.id} data-arquivo={a.id}>
+          <button
+            type="button"
+            className="mirvo-foto-aviso"
+            title="Deletar anexo"
+            onClick={() => avisoSemFoto(a)}
+          >
+            !
+          </button>
+        </div>
+      );
+    }
+    const enviado = a.sended === 1;
+    const ocupado = enviando.has(a.id as number);
+    return (
+      <div className="mirvo-celula-foto" key={a.id} data-arquivo={a.id}>
+        <FotoLocal caminho={a.pathLocal} />
+        <button
+          type="button"
+          className={`mirvo-foto-botao esquerda ${enviado ? 'enviado' : 'pendente'}`}
+          title="Enviar anexo"
+          aria-label={enviado ? 'Anexo enviado' : 'Enviar anexo'}
+          onClick={() => void enviar(a)}
+        >
+          {ocupado ? <IonSpinner name="crescent" /> : <IonIcon icon={enviado ? checkmark : cloudUpload} />}
+        </button>
+        {!trava.travado && !enviado && (
+          <button
+            type="button"
+            className="mirvo-foto-botao direita apagar"
+            title="Deletar anexo"
+            aria-label="Deletar anexo"
+            onClick={() => void apagar(a)}
+          >
+            <IonIcon icon={trash} />
+          </button>
+        )}
+        {trava.travado && enviado && (
+          <button
+            type="button"
+            className="mirvo-foto-botao direita apagar"
+            title="Deletar anexo"
+            aria-label="Deletar anexo"
+            onClick={() =>
+              void showAlertError(
+                'Não é possível deletar anexos após a venda ser exportada!',
+                'Venda Exportada!',
+              )
+            }
+          >
+            <IonIcon icon={lockClosed} />
+          </button>
+        )}
+      </div>
+    );
+  };
+
   return (
-    <div className="mirvo-aba-venda-provisoria" data-venda={props.idVenda} data-cd-venda={props.cdVenda}>
-      <p className="mirvo-provisoria">Esta área estará disponível em breve.</p>
+    <div className="mirvo-aba-linhas" id="aba-anexos-conteudo">
+      <div className="mirvo-aba-linhas-lista">
+        <div className="mirvo-grade-fotos">{(lista.dados ?? []).map(celula)}</div>
+      </div>
+      {tarefa && <UploadProgressCard task={tarefa} onDispensar={() => setTarefa(undefined)} />}
+      {menu && <div className="mirvo-menu-fotos-veu" />}
+      {menu && (
+        <div className="mirvo-menu-fotos">
+          <ItemMenu rotulo="Galeria" cor="#ffb300" icone={image} onClick={() => void adicionar('galeria')} />
+          <ItemMenu rotulo="Câmera" cor="#3949ab" icone={camera} onClick={() => void adicionar('camera')} />
+        </div>
+      )}
+      <div className="mirvo-aba-rodape">
+        <span className="mirvo-aba-titulo">Anexos</span>
+        {trava.travado ? (
+          <IonIcon icon={lockClosed} className="mirvo-trava-fotos" aria-label="Venda exportada" />
+        ) : (
+          <button
+            type="button"
+            className="mirvo-menu-fotos-botao"
+            aria-label={menu ? 'Fechar menu de fotos' : 'Adicionar foto'}
+            onClick={() => setMenu((m) => !m)}
+          >
+            <IonIcon icon={menu ? close : ellipsisVertical} />
+          </button>
+        )}
+      </div>
+      <LoadingOverlay busy={trava.ocupado || gravando} />
     </div>
+  );
+}
+
+function ItemMenu(props: { rotulo: string; cor: string; icone: string; onClick: () => void }) {
+  return (
+    <button type="button" className="mirvo-menu-fotos-item" onClick={props.onClick}>
+      <span style={{ background: props.cor }}>{props.rotulo}</span>
+      <span className="icone" style={{ background: props.cor }}>
+        <IonIcon icon={props.icone} />
+      </span>
+    </button>
   );
 }

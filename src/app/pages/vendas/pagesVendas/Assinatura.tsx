@@ -1,8 +1,100 @@
-/** Tab of the sale page; its screen comes with its own area. */
+import { IonIcon } from '@ionic/react';
+import { camera, checkmark, cloudUpload, folderOpen } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { LoadingOverlay } from '@/app/components/Loader';
+import { showToast } from '@/app/components/toast';
+import { useCarregamento } from '@/app/components/useCarregamento';
+import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import type { Arquivo } from '@/app/model/data/sqlite_model/ArquivoModel';
+import type { OrigemImagem } from '@/platform/camera';
+import { fotosLocais } from '@/platform/fotos';
+import { FotoLocal } from './linhas/FotoLocal';
+import { capturarFoto, enviarFoto, MSG_FOTO_NAO_ENVIADA, MSG_FOTO_NAO_GUARDADA } from './linhas/fotos';
+import './linhas/linhas.css';
+import './linhas/fotos.css';
+
+/** The signed-contract photo among the sale's rows: the last signature row with a local copy. */
+export function fotoAssinatura(arquivos: Arquivo[]): Arquivo | undefined {
+  return arquivos.filter((a) => a.flAssinatura === 1 && a.sended != null && a.pathLocal).at(-1);
+}
+
+/** The signature tab: the photo of the paper contract the customer signed. No export lock. */
 export function Assinatura(props: { idVenda: number; cdVenda: string }) {
+  const { idVenda, cdVenda } = props;
+  const leitura = useCarregamento(
+    async () => fotoAssinatura(await DBProvider.db.getArquivos(idVenda)),
+    [idVenda],
+  );
+  const [ocupado, setOcupado] = useState(false);
+  const emEnvio = useRef(false);
+  const foto = leitura.dados;
+  const enviada = foto?.sended === 1;
+
+  const trocar = async (origem: OrigemImagem) => {
+    try {
+      const caminho = await capturarFoto(origem);
+      if (!caminho) return;
+      setOcupado(true);
+      if (foto?.pathLocal && !enviada) await fotosLocais.apagar(foto.pathLocal);
+      await DBProvider.db.newArquivo(idVenda, 'Ainda não exportado', '0', 1, caminho);
+    } catch {
+      showToast(MSG_FOTO_NAO_GUARDADA);
+    } finally {
+      setOcupado(false);
+    }
+    leitura.recarregar();
+  };
+
+  const enviar = async () => {
+    if (!foto || enviada || emEnvio.current) return;
+    emEnvio.current = true;
+    setOcupado(true);
+    try {
+      await enviarFoto(foto, { idVenda, cdVenda });
+    } catch {
+      showToast(MSG_FOTO_NAO_ENVIADA);
+    } finally {
+      emEnvio.current = false;
+      setOcupado(false);
+    }
+    leitura.recarregar();
+  };
+
   return (
-    <div className="mirvo-aba-venda-provisoria" data-venda={props.idVenda} data-cd-venda={props.cdVenda}>
-      <p className="mirvo-provisoria">Esta área estará disponível em breve.</p>
+    <div className="mirvo-aba-linhas" id="aba-assinatura-conteudo">
+      <div className="mirvo-assinatura">
+        {foto?.pathLocal ? (
+          <div className="mirvo-assinatura-foto">
+            <FotoLocal caminho={foto.pathLocal} />
+            <button
+              type="button"
+              className={`mirvo-foto-botao ${enviada ? 'enviado' : 'pendente'}`}
+              title="Enviar anexo"
+              aria-label={enviada ? 'Anexo enviado' : 'Enviar anexo'}
+              onClick={() => void enviar()}
+            >
+              <IonIcon icon={enviada ? checkmark : cloudUpload} />
+            </button>
+          </div>
+        ) : (
+          leitura.estado !== 'carregando' && (
+            <p className="mirvo-assinatura-vazia">Nenhuma foto com documento registrada</p>
+          )
+        )}
+        {!enviada && leitura.estado !== 'carregando' && (
+          <div className="mirvo-assinatura-botoes">
+            <button type="button" onClick={() => void trocar('galeria')}>
+              <IonIcon icon={folderOpen} aria-hidden="true" />
+              Galeria
+            </button>
+            <button type="button" onClick={() => void trocar('camera')}>
+              <IonIcon icon={camera} aria-hidden="true" />
+              Câmera
+            </button>
+          </div>
+        )}
+      </div>
+      <LoadingOverlay busy={ocupado || leitura.estado === 'carregando'} />
     </div>
   );
 }

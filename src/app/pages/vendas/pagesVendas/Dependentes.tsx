@@ -1,8 +1,104 @@
-/** Tab of the sale page; its screen comes with its own area. */
+import { IonSpinner } from '@ionic/react';
+import { create, trash } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { LoadingOverlay } from '@/app/components/Loader';
+import { showToast } from '@/app/components/toast';
+import { useAcao } from '@/app/components/useAcao';
+import { useCarregamento } from '@/app/components/useCarregamento';
+import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import { Dependente } from '@/app/model/data/sqlite_model/DependenteModel';
+import { abrirPagina } from '@/app/rotas';
+import { useAbaAtiva } from './linhas/abaVenda';
+import { BotaoLinha, RodapeAba } from './linhas/RodapeAba';
+import { MSG_ERRO_GRAVAR } from './Servicos';
+import { useTravaExportacao } from './travaExportacao';
+
+/** The dependants tab: the holder's dependants on the plan. */
 export function Dependentes(props: { idVenda: number; cdVenda: string }) {
+  const { idVenda } = props;
+  const trava = useTravaExportacao(idVenda, props.cdVenda, 'outras');
+  const lista = useCarregamento(() => DBProvider.db.getDependentes(idVenda), [idVenda]);
+  const ativa = useAbaAtiva();
+  // Another tab may have changed these rows (a removed service clears the telemedicine marks).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read again only when the tab comes back
+  useEffect(() => {
+    if (ativa === 'dependentes') lista.recarregar();
+  }, [ativa]);
+
+  const gravar = async (operacao: () => Promise<unknown>) => {
+    try {
+      await operacao();
+    } catch {
+      showToast(MSG_ERRO_GRAVAR);
+    }
+    lista.recarregar();
+  };
+
+  const adicionar = (dep: Dependente) =>
+    gravar(() => DBProvider.db.newDependente(new Dependente({ ...dep, idVenda, parentesco: '' })));
+
+  const editar = (id: number | undefined) => (dep: Dependente) =>
+    gravar(() => DBProvider.db.editDependente(new Dependente({ ...dep, id, idVenda, parentesco: '' })));
+
+  const remover = useAcao(async (id: number) => {
+    try {
+      await DBProvider.db.deleteDependente(id, String(idVenda));
+    } catch {
+      showToast(MSG_ERRO_GRAVAR);
+      return;
+    }
+    lista.recarregar();
+    showToast('Dependente removido!', { tipo: 'sucesso' });
+  });
+
   return (
-    <div className="mirvo-aba-venda-provisoria" data-venda={props.idVenda} data-cd-venda={props.cdVenda}>
-      <p className="mirvo-provisoria">Esta área estará disponível em breve.</p>
+    <div className="mirvo-aba-linhas" id="aba-dependentes-conteudo">
+      <div className="mirvo-aba-linhas-lista">
+        {lista.dados === undefined && lista.estado !== 'erro' && (
+          <div className="mirvo-aba-linhas-vazia">
+            <IonSpinner />
+          </div>
+        )}
+        {lista.estado === 'erro' && <p>Não foi possível ler os dependentes.</p>}
+        {(lista.dados ?? []).map((d) => (
+          <div className="mirvo-linha-card" key={d.id}>
+            <h3>Nome: {d.nome}</h3>
+            <p>
+              Nascimento: {d.nascimento}
+              <span className="mirvo-linha-vao" />
+              {d.cpf || !d.telefones ? `CPF: ${d.cpf ?? ''}` : `Fone: ${d.telefones}`}
+            </p>
+            {d.flCobrancaIndividual === 'true' && (
+              <p className="mirvo-linha-tele">Dependente incluso no telemedicina</p>
+            )}
+            <div className="mirvo-linha-botoes">
+              <BotaoLinha
+                rotulo="editar"
+                icone={create}
+                classe="editar"
+                travado={trava.travado}
+                onClick={() =>
+                  void abrirPagina('addDependente', { idVenda, dependente: d, aoSalvar: editar(d.id) })
+                }
+              />
+              <BotaoLinha
+                rotulo="remover"
+                icone={trash}
+                classe="remover"
+                travado={trava.travado}
+                onClick={() => void remover.executar(d.id as number)}
+              />
+            </div>
+          </div>
+        ))}
+      </div>
+      <RodapeAba
+        titulo="Dependentes"
+        nota="Nesta página podem ser adicionados os dependentes do plano!"
+        travado={trava.travado}
+        onAdicionar={() => void abrirPagina('addDependente', { idVenda, aoSalvar: adicionar })}
+      />
+      <LoadingOverlay busy={trava.ocupado || remover.ocupado} />
     </div>
   );
 }

@@ -1,8 +1,117 @@
-/** Tab of the sale page; its screen comes with its own area. */
+import { IonSpinner } from '@ionic/react';
+import { create, trash } from 'ionicons/icons';
+import { showAlertInfo } from '@/app/components/alertas';
+import { LoadingOverlay } from '@/app/components/Loader';
+import { showToast } from '@/app/components/toast';
+import { useAcao } from '@/app/components/useAcao';
+import { useCarregamento } from '@/app/components/useCarregamento';
+import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import { DependenteCobertura } from '@/app/model/data/sqlite_model/DependenteCoberturaModel';
+import { abrirPagina } from '@/app/rotas';
+import { BotaoLinha, RodapeAba } from './linhas/RodapeAba';
+import { temSeguro } from './linhas/regras';
+import { MSG_ERRO_GRAVAR } from './Servicos';
+import { useTravaExportacao } from './travaExportacao';
+
+/** "True" when a service of the sale carries insurance, else "False". */
+export async function getAssegurado(idVenda: number): Promise<string> {
+  const servicos = await DBProvider.db.getServicos(idVenda);
+  return servicos.find(temSeguro)?.flSeguro ?? 'False';
+}
+
+/** The beneficiaries tab: who receives the insurance of the plan. */
 export function Segurados(props: { idVenda: number; cdVenda: string }) {
+  const { idVenda } = props;
+  const trava = useTravaExportacao(idVenda, props.cdVenda, 'outras');
+  const lista = useCarregamento(() => DBProvider.db.getDependentesCobertura(idVenda), [idVenda]);
+
+  const gravar = async (operacao: () => Promise<unknown>) => {
+    try {
+      await operacao();
+    } catch {
+      showToast(MSG_ERRO_GRAVAR);
+    }
+    lista.recarregar();
+  };
+
+  const adicionar = useAcao(async () => {
+    if ((await getAssegurado(idVenda)) !== 'True') {
+      void showAlertInfo('O plano escolhido não possui seguro!', 'Atenção vendedor');
+      return;
+    }
+    await abrirPagina('addSegurado', {
+      aoSalvar: (b) =>
+        gravar(() =>
+          DBProvider.db.newDependenteCobertura(new DependenteCobertura({ ...b, idVenda, parentesco: '' })),
+        ),
+    });
+  });
+
+  const editar = (registro: DependenteCobertura) =>
+    void abrirPagina('addSegurado', {
+      dependenteCobertura: registro,
+      aoSalvar: (b) =>
+        gravar(() =>
+          DBProvider.db.editDependenteSegurado(
+            new DependenteCobertura({ ...b, id: registro.id, idVenda, parentesco: '' }),
+          ),
+        ),
+    });
+
+  const remover = useAcao(async (id: number) => {
+    try {
+      await DBProvider.db.deleteSegurado(id, String(idVenda));
+    } catch {
+      showToast(MSG_ERRO_GRAVAR);
+      return;
+    }
+    lista.recarregar();
+    showToast('Dependente segurado removido!', { tipo: 'sucesso' });
+  });
+
   return (
-    <div className="mirvo-aba-venda-provisoria" data-venda={props.idVenda} data-cd-venda={props.cdVenda}>
-      <p className="mirvo-provisoria">Esta área estará disponível em breve.</p>
+    <div className="mirvo-aba-linhas" id="aba-segurados-conteudo">
+      <div className="mirvo-aba-linhas-lista">
+        {lista.dados === undefined && lista.estado !== 'erro' && (
+          <div className="mirvo-aba-linhas-vazia">
+            <IonSpinner />
+          </div>
+        )}
+        {lista.estado === 'erro' && <p>Não foi possível ler os beneficiários.</p>}
+        {(lista.dados ?? []).map((b) => (
+          <div className="mirvo-linha-card" key={b.id}>
+            <h3>Nome: {b.nome}</h3>
+            <p>
+              Nascimento: {b.nascimento ?? 'null'}
+              <span className="mirvo-linha-vao" />
+              CPF: {b.cpf ?? 'null'}
+            </p>
+            <div className="mirvo-linha-botoes">
+              <BotaoLinha
+                rotulo="editar"
+                icone={create}
+                classe="editar"
+                travado={trava.travado}
+                onClick={() => editar(b)}
+              />
+              <BotaoLinha
+                rotulo="remover"
+                icone={trash}
+                classe="remover"
+                travado={trava.travado}
+                onClick={() => void remover.executar(b.id as number)}
+              />
+            </div>
+          </div>
+        ))}
+      </div>
+      <RodapeAba
+        titulo="Beneficiários"
+        nota="Nesta página podem ser adicionados os dependentes que receberão os seguros do plano!"
+        travado={trava.travado}
+        onAdicionar={() => void adicionar.executar()}
+      />
+      <LoadingOverlay busy={trava.ocupado || remover.ocupado} />
     </div>
   );
 }

@@ -1,8 +1,104 @@
-/** Tab of the sale page; its screen comes with its own area. */
+import { IonSpinner } from '@ionic/react';
+import { trash } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { LoadingOverlay } from '@/app/components/Loader';
+import { showToast } from '@/app/components/toast';
+import { useAcao } from '@/app/components/useAcao';
+import { useCarregamento } from '@/app/components/useCarregamento';
+import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
+import { abrirPagina } from '@/app/rotas';
+import { useAbaAtiva, useIrParaAba } from './linhas/abaVenda';
+import { BotaoLinha, RodapeAba } from './linhas/RodapeAba';
+import { ehTelemedicina, temSeguro } from './linhas/regras';
+import { useTravaExportacao } from './travaExportacao';
+
+/** A value as plain decimal text: a point as separator, a whole value with ".0". */
+export const valorTexto = (v: number | undefined) =>
+  v === undefined ? '' : Number.isInteger(v) ? `${v}.0` : String(v);
+
+export const MSG_ERRO_GRAVAR = 'Não foi possível salvar no aparelho. Tente novamente.';
+
+/** The services tab: the plans and fees of the sale. */
 export function Servicos(props: { idVenda: number; cdVenda: string }) {
+  const { idVenda } = props;
+  const trava = useTravaExportacao(idVenda, props.cdVenda, 'servicos');
+  const lista = useCarregamento(() => DBProvider.db.getServicos(idVenda), [idVenda]);
+  const ativa = useAbaAtiva();
+  // Another tab may have changed these rows (a removed service clears the telemedicine marks).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read again only when the tab comes back
+  useEffect(() => {
+    if (ativa === 'servicos') lista.recarregar();
+  }, [ativa]);
+  const irParaAba = useIrParaAba();
+
+  const adicionar = async (servico: Servico) => {
+    try {
+      await DBProvider.db.newServico(new Servico({ ...servico, id: undefined, idVenda }));
+    } catch {
+      showToast(MSG_ERRO_GRAVAR);
+    }
+    lista.recarregar();
+  };
+
+  const remover = useAcao(async (servico: Servico) => {
+    try {
+      await DBProvider.db.deleteServico(servico.id as number, String(idVenda));
+    } catch {
+      showToast(MSG_ERRO_GRAVAR);
+      return;
+    }
+    lista.recarregar();
+    const db = DBProvider.db;
+    if (ehTelemedicina(servico)) {
+      void db.updateDadosGeraisTelemedicina(idVenda, 'false').catch(() => showToast(MSG_ERRO_GRAVAR));
+      void db.updateDependentesTelemedicina(idVenda).catch(() => showToast(MSG_ERRO_GRAVAR));
+    }
+    showToast('Serviço deletado!', { tipo: 'sucesso' });
+    if (!temSeguro(servico)) return;
+    irParaAba(4);
+    try {
+      await db.deleteSeguradoAll(String(idVenda));
+      // Below "Serviço deletado!", which may still be on the screen.
+      showToast('Os dependentes segurados também foram removidos!', { tipo: 'sucesso', topo: '220px' });
+    } catch {
+      showToast(MSG_ERRO_GRAVAR);
+    }
+  });
+
+  const servicos = lista.dados ?? [];
   return (
-    <div className="mirvo-aba-venda-provisoria" data-venda={props.idVenda} data-cd-venda={props.cdVenda}>
-      <p className="mirvo-provisoria">Esta área estará disponível em breve.</p>
+    <div className="mirvo-aba-linhas" id="aba-servicos-conteudo">
+      <div className="mirvo-aba-linhas-lista">
+        {lista.dados === undefined && lista.estado !== 'erro' && (
+          <div className="mirvo-aba-linhas-vazia">
+            <IonSpinner />
+          </div>
+        )}
+        {lista.estado === 'erro' && <p>Não foi possível ler os serviços.</p>}
+        {servicos.map((s) => (
+          <div className="mirvo-linha-card" key={s.id}>
+            <h3>Serviço: {s.dsServico}</h3>
+            <p>Valor: R${valorTexto(s.vlServico)}</p>
+            <div className="mirvo-linha-botoes">
+              <BotaoLinha
+                rotulo="remover"
+                icone={trash}
+                classe="remover"
+                travado={trava.travado}
+                onClick={() => void remover.executar(s)}
+              />
+            </div>
+          </div>
+        ))}
+      </div>
+      <RodapeAba
+        titulo="Serviços"
+        nota="Nesta página podem ser adicionados planos e taxas!"
+        travado={trava.travado}
+        onAdicionar={() => void abrirPagina('addServico', { idVenda, aoSalvar: adicionar })}
+      />
+      <LoadingOverlay busy={trava.ocupado || remover.ocupado} />
     </div>
   );
 }

@@ -132,6 +132,7 @@ describe('a full import from the stand-in', () => {
       [11, 29.9],
       [12, 15],
       [13, 9.9],
+      [14, 5],
     ]);
     expect(servicos[3]).toMatchObject({ flCobrancaIndividual: 'True', qtDependentesAdicionais: 6 });
     expect(await db().getCargosRegraAdesaoImport()).toHaveLength(2);

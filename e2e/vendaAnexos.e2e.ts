@@ -1,0 +1,250 @@
+import { standInControl } from '@server/backoffice/testClient';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { alert, phonesPerTest } from './app';
+import { baseUrl } from './browser';
+import { tela } from './tela';
+import {
+  aba,
+  abaAberta,
+  abrirVenda,
+  alertaPronto,
+  confirmarRecorte,
+  escolherFoto,
+  existeFoto,
+  imagem,
+  linhas,
+  tamanhoImagem,
+} from './vendaAbas';
+
+const phone = phonesPerTest();
+const ANO = new Date().getFullYear();
+
+beforeEach(async () => {
+  await standInControl(baseUrl()).reset();
+});
+
+/** Through the photo menu's "Galeria": picked, cropped, recorded. */
+async function fotoPelaGaleria(page: Page, nome: string, conteudo: Buffer, telaRecorte?: string) {
+  await abaAberta(page).getByRole('button', { name: 'Adicionar foto' }).click();
+  const { capture } = await escolherFoto(
+    page,
+    () => abaAberta(page).getByRole('button', { name: 'Galeria' }).click(),
+    nome,
+    conteudo,
+  );
+  await confirmarRecorte(page, telaRecorte);
+  return capture;
+}
+
+const arquivos = (page: Page) => linhas(page, 'SELECT * FROM Arquivo ORDER BY id');
+
+async function falharEnvios(count: number): Promise<void> {
+  await fetch(`${baseUrl()}/__test/cloud/fail-uploads`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count }),
+  });
+}
+
+describe('attachments tab', () => {
+  it('crops a gallery photo, keeps its copy, uploads it with progress and records it', async () => {
+    const page = await phone();
+    const { idVenda, cdVenda } = await abrirVenda(page, { fotos: [], cdVenda: 'ANX001Xy' });
+    await aba(page, 'Anexos');
+    await abaAberta(page).getByRole('button', { name: 'Adicionar foto' }).click();
+    await tela(page, 'menu aberto');
+    await abaAberta(page).getByRole('button', { name: 'Fechar menu de fotos' }).click();
+
+    const capture = await fotoPelaGaleria(page, 'IMG_1.jpg', await imagem(page, 2400, 1600), 'recorte');
+    expect(capture).toBeNull();
+    await expect.poll(async () => (await arquivos(page)).length).toBe(1);
+    const [linha] = await arquivos(page);
+    expect(linha).toMatchObject({
+      idVenda,
+      url: 'Ainda não enviado',
+      size: 'Sem tamanho',
+      flAssinatura: 0,
+      sended: 0,
+    });
+    expect(linha.pathLocal).toMatch(/^\/VendasMirvoSaude\/(\d{1,2}-){2}\d{4}-(\d{1,2}-){3}IMG_1\.jpg$/);
+    expect(await existeFoto(page, linha.pathLocal as string)).toBe(true);
+    await expect.poll(() => abaAberta(page).getByRole('button', { name: 'Deletar anexo' }).count()).toBe(1);
+    await tela(page, 'foto nao enviada');
+
+    await abaAberta(page).getByRole('button', { name: 'Enviar anexo' }).click();
+    await expect.poll(() => abaAberta(page).getByRole('button', { name: 'Anexo enviado' }).count()).toBe(1);
+    await expect
+      .poll(() => abaAberta(page).getByRole('status').innerText())
+      .toContain('Anexo enviado com sucesso');
+    expect(await abaAberta(page).getByRole('status').innerText()).toContain('100.00 %');
+    expect(await abaAberta(page).getByRole('button', { name: 'Deletar anexo' }).count()).toBe(0);
+    await tela(page, 'foto enviada');
+
+    const [enviada] = await arquivos(page);
+    const base = (linha.pathLocal as string).split('/').pop();
+    expect(enviada).toMatchObject({ sended: 1 });
+    expect(decodeURIComponent(enviada.url as string)).toContain(`AnexosVendas${ANO}/${cdVenda}-${base}`);
+    const foto = await tamanhoImagem(page, enviada.url as string);
+    expect(foto.tipo).toContain('image/jpeg');
+    expect(Math.max(foto.w, foto.h)).toBeLessThanOrEqual(1200);
+    const registros = (await (await fetch(`${baseUrl()}/cloud/database/files`)).json()) as { value: object };
+    expect(Object.values(registros.value)).toEqual([
+      { name: `${cdVenda}-${base}`, image: enviada.url, idVenda: String(idVenda), cdVenda },
+    ]);
+
+    // Pressing the green button sends nothing again.
+    await standInControl(baseUrl()).clearRequests();
+    await abaAberta(page).getByRole('button', { name: 'Anexo enviado' }).click();
+    expect((await arquivos(page))[0].url).toBe(enviada.url);
+  });
+
+  it('reports a failed upload and sends it on retry; an unsent photo can be deleted', async () => {
+    const page = await phone();
+    await abrirVenda(page, { fotos: [], cdVenda: 'ANX002Xy' });
+    await aba(page, 'Anexos');
+    await fotoPelaGaleria(page, 'rg.jpg', await imagem(page, 800, 600));
+    await fotoPelaGaleria(page, 'rg.jpg', await imagem(page, 800, 600));
+    await expect.poll(async () => (await arquivos(page)).length).toBe(2);
+    const [primeira, segunda] = await arquivos(page);
+    expect(primeira.pathLocal).not.toBe(segunda.pathLocal);
+
+    await falharEnvios(1);
+    const celula = abaAberta(page).locator(`[data-arquivo="${primeira.id}"]`);
+    await celula.getByRole('button', { name: 'Enviar anexo' }).click();
+    await expect
+      .poll(() => page.getByText('Não foi possível enviar a foto. Tente novamente.').isVisible())
+      .toBe(true);
+    await tela(page, 'envio falhou');
+    expect((await arquivos(page))[0]).toMatchObject({ sended: 0, url: 'Ainda não enviado' });
+    await expect.poll(() => celula.getByRole('button', { name: 'Enviar anexo' }).isEnabled()).toBe(true);
+    await celula.getByRole('button', { name: 'Enviar anexo' }).click();
+    await expect.poll(async () => (await arquivos(page))[0].sended).toBe(1);
+
+    await abaAberta(page)
+      .locator(`[data-arquivo="${segunda.id}"]`)
+      .getByRole('button', { name: 'Deletar anexo' })
+      .click();
+    await expect.poll(async () => (await arquivos(page)).length).toBe(1);
+    await expect.poll(() => existeFoto(page, segunda.pathLocal as string)).toBe(false);
+    await tela(page, 'depois de apagar');
+  });
+
+  it('on a locked sale: no menu, sent photos locked, unsent ones still uploaded, "!" rows offered for deletion', async () => {
+    const page = await phone();
+    await standInControl(baseUrl()).script(
+      'retornaStatusCPD/',
+      Array.from({ length: 8 }, () => ({ json: { idVenda: 1, status: 'ATENDIDO' } })),
+    );
+    const { idVenda } = await abrirVenda(page, { fotos: [], flExportado: 1, cdVenda: 'ANX003Xy' });
+    await page.evaluate(async () => {
+      const raiz = await navigator.storage.getDirectory();
+      const dir = await raiz.getDirectoryHandle('VendasMirvoSaude', { create: true });
+      const w = await (await dir.getFileHandle('1-1-2026-1-1-1-cpf.jpg', { create: true })).createWritable();
+      await w.write(new Blob(['jpeg'], { type: 'image/jpeg' }));
+      await w.close();
+    });
+    const inserir = (url: string, sended: number, path: string | null) =>
+      linhas(
+        page,
+        'INSERT INTO Arquivo (idVenda, url, size, flAssinatura, sended, pathLocal) VALUES (?, ?, ?, 0, ?, ?)',
+        [idVenda, url, 'Sem tamanho', sended, path],
+      );
+    await inserir(`${baseUrl()}/cloud/files/x.jpg`, 1, '/VendasMirvoSaude/antiga.jpg');
+    await inserir('Ainda não enviado', 0, '/VendasMirvoSaude/1-1-2026-1-1-1-cpf.jpg');
+    await inserir('Ainda não enviado', 0, null);
+    await aba(page, 'Anexos');
+    await expect.poll(() => abaAberta(page).getByLabel('Venda exportada').count()).toBe(1);
+    expect(await abaAberta(page).getByRole('button', { name: 'Adicionar foto' }).count()).toBe(0);
+    await tela(page, 'travada');
+    const [enviada, pendente, semCopia] = await arquivos(page);
+
+    await abaAberta(page)
+      .locator(`[data-arquivo="${enviada.id}"]`)
+      .getByRole('button', { name: 'Deletar anexo' })
+      .click();
+    await expect.poll(() => alert(page).innerText()).toContain('Venda Exportada!');
+    expect(await alert(page).innerText()).toContain(
+      'Não é possível deletar anexos após a venda ser exportada!',
+    );
+    await alertaPronto(page);
+    await tela(page, 'venda exportada');
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await alert(page).waitFor({ state: 'detached' });
+
+    const celulaPendente = abaAberta(page).locator(`[data-arquivo="${pendente.id}"]`);
+    expect(await celulaPendente.getByRole('button', { name: 'Deletar anexo' }).count()).toBe(0);
+    await celulaPendente.getByRole('button', { name: 'Enviar anexo' }).click();
+    await expect.poll(async () => (await arquivos(page))[1].sended).toBe(1);
+
+    await abaAberta(page)
+      .locator(`[data-arquivo="${semCopia.id}"]`)
+      .getByRole('button', { name: '!' })
+      .click();
+    await expect.poll(() => alert(page).innerText()).toContain('Caro vendedor,');
+    expect(await alert(page).innerText()).toContain('a imagem está salva no banco de dados local');
+    await alertaPronto(page);
+    await tela(page, 'aviso sem copia');
+    await alert(page).getByRole('button', { name: 'Não Deletar' }).click();
+    await alert(page).waitFor({ state: 'detached' });
+    expect(await arquivos(page)).toHaveLength(3);
+    await abaAberta(page)
+      .locator(`[data-arquivo="${semCopia.id}"]`)
+      .getByRole('button', { name: '!' })
+      .click();
+    await alert(page).getByRole('button', { name: 'Deletar', exact: true }).click();
+    await expect.poll(async () => (await arquivos(page)).map((a) => a.id)).toEqual([enviada.id, pendente.id]);
+  });
+});
+
+describe('signature tab', () => {
+  it('takes, replaces and uploads the signed-contract photo under the sale code', async () => {
+    const page = await phone();
+    const { idVenda, cdVenda } = await abrirVenda(page, { fotos: [], cdVenda: 'ASS001Xy' });
+    await aba(page, 'Assinatura');
+    await expect.poll(() => abaAberta(page).innerText()).toContain('Nenhuma foto com documento registrada');
+    expect(await abaAberta(page).getByRole('button', { name: 'Enviar anexo' }).count()).toBe(0);
+    await tela(page, 'sem foto');
+
+    await escolherFoto(
+      page,
+      () => abaAberta(page).getByRole('button', { name: 'Galeria' }).click(),
+      'contrato.jpg',
+      await imagem(page, 900, 1400),
+    );
+    await confirmarRecorte(page);
+    await expect.poll(() => abaAberta(page).getByRole('button', { name: 'Enviar anexo' }).count()).toBe(1);
+    const [primeira] = await arquivos(page);
+    expect(primeira).toMatchObject({
+      idVenda,
+      url: 'Ainda não exportado',
+      size: '0',
+      flAssinatura: 1,
+      sended: 0,
+    });
+    expect(await abaAberta(page).getByRole('button', { name: 'Câmera' }).count()).toBe(1);
+    await tela(page, 'foto nao enviada');
+
+    const { capture } = await escolherFoto(
+      page,
+      () => abaAberta(page).getByRole('button', { name: 'Câmera' }).click(),
+      'foto.jpg',
+      await imagem(page, 900, 1400),
+    );
+    expect(capture).toBe('environment');
+    await confirmarRecorte(page);
+    await expect.poll(async () => (await arquivos(page)).length).toBe(2);
+    const segunda = (await arquivos(page))[1];
+    await expect.poll(() => existeFoto(page, primeira.pathLocal as string)).toBe(false);
+    expect(await existeFoto(page, segunda.pathLocal as string)).toBe(true);
+
+    await abaAberta(page).getByRole('button', { name: 'Enviar anexo' }).click();
+    await expect.poll(() => abaAberta(page).getByRole('button', { name: 'Anexo enviado' }).count()).toBe(1);
+    expect(await abaAberta(page).getByRole('button', { name: 'Galeria' }).count()).toBe(0);
+    await tela(page, 'foto enviada');
+    const [, enviada] = await arquivos(page);
+    expect(enviada).toMatchObject({ id: segunda.id, sended: 1, size: '0' });
+    expect(decodeURIComponent(enviada.url as string)).toContain(`Assinaturas${ANO}/${cdVenda}.png`);
+    expect((await arquivos(page))[0]).toMatchObject({ sended: 0 });
+  });
+});

@@ -1,0 +1,129 @@
+import { useEffect, useState } from 'react';
+import { CustomTextField } from '@/app/components/CustomTextField';
+import { useNavegador } from '@/app/components/Navegador';
+import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';
+import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import { Dependente } from '@/app/model/data/sqlite_model/DependenteModel';
+import { idDoNome, nomeDoId } from './linhas/listas';
+import {
+  aplicarMascara,
+  MASCARA_CPF,
+  MASCARA_DATA,
+  MASCARA_FONE_DEPENDENTE,
+  semPontuacaoFone,
+} from './linhas/mascaras';
+import { dialogoOk, Interruptor, PaginaLinha, useConclusao } from './linhas/PaginaLinha';
+import { ehTelemedicina, erroDependente } from './linhas/regras';
+import { useListaReferencia } from './linhas/useListaReferencia';
+
+export const SEXOS = ['Masculino', 'Feminino'];
+
+export interface AddDependenteProps {
+  idVenda: number;
+  /** The dependant being edited; absent for a new one. */
+  dependente?: Dependente;
+  /** Called with the finished record once the page has closed. */
+  aoSalvar: (dependente: Dependente) => void;
+}
+
+/** The dependant page: one dependant of the plan's holder. */
+export function AddDependente(props: AddDependenteProps) {
+  const nav = useNavegador();
+  const concluir = useConclusao();
+  const d = props.dependente;
+  const [nome, setNome] = useState(d?.nome ?? '');
+  const [rg, setRg] = useState(d?.rg ?? '');
+  const [cpf, setCpf] = useState(aplicarMascara(d?.cpf ?? '', MASCARA_CPF));
+  const [nascimento, setNascimento] = useState(aplicarMascara(d?.nascimento ?? '', MASCARA_DATA));
+  const [telefone, setTelefone] = useState(aplicarMascara(d?.telefones ?? '', MASCARA_FONE_DEPENDENTE));
+  const [sexo, setSexo] = useState<string | undefined>(
+    d ? (String(d.sexo) === '1' ? 'Masculino' : 'Feminino') : undefined,
+  );
+  // The edited row's kinship stays chosen by its id; the name follows whichever list is held.
+  const [idParentesco, setIdParentesco] = useState<string | undefined>(
+    d?.idParentesco === undefined ? undefined : String(d.idParentesco),
+  );
+  const [tele, setTele] = useState(String(d?.flCobrancaIndividual) === 'true');
+  const [teleDisponivel, setTeleDisponivel] = useState(false);
+  const parentescos = useListaReferencia('RetornaParentesco');
+
+  useEffect(() => {
+    let vivo = true;
+    DBProvider.db
+      .getServicos(props.idVenda)
+      .then((servicos) => vivo && setTeleDisponivel(servicos.some(ehTelemedicina)))
+      .catch(() => console.log('Falha ao ler os serviços da venda'));
+    return () => {
+      vivo = false;
+    };
+  }, [props.idVenda]);
+
+  const salvar = () => {
+    const erro = erroDependente({ nome, idParentesco, nascimento, cpf, telefone }, new Date().getFullYear());
+    if (erro) {
+      void dialogoOk('Dados Incorretos!', erro);
+      return;
+    }
+    const comTele = teleDisponivel && tele;
+    if (comTele && cpf === '') {
+      void dialogoOk(
+        'Erro no cadastro!',
+        'Caro usuário, para o dependente do telemedicina É OBRIGATÓRIO informar um CPF válido!',
+      );
+      return;
+    }
+    const registro = new Dependente({
+      idParentesco: Number(idParentesco),
+      nome: nome.toUpperCase(),
+      sexo: sexo === 'Masculino' ? '1' : '0',
+      rg,
+      cpf,
+      nascimento,
+      telefones: semPontuacaoFone(telefone),
+      flCobrancaIndividual: comTele ? 'true' : 'false',
+    });
+    concluir(() => {
+      nav.pop();
+      props.aoSalvar(registro);
+    });
+  };
+
+  return (
+    <PaginaLinha id="add-dependente-page" titulo="Novo Dependente" onSalvar={salvar}>
+      <CustomTextField label="Nome: *" value={nome} onChange={setNome} />
+      <SeletorPesquisavel rotulo="Sexo: " opcoes={SEXOS} selecionado={sexo ?? ''} onSelecionar={setSexo} />
+      <SeletorPesquisavel
+        rotulo="Parentesco: *"
+        opcoes={parentescos.map((p) => p.nm)}
+        selecionado={nomeDoId(parentescos, idParentesco) ?? ''}
+        onSelecionar={(nm) => setIdParentesco(idDoNome(parentescos, nm))}
+      />
+      <div className="mirvo-lado-a-lado">
+        <CustomTextField label="RG: " value={rg} onChange={setRg} inputMode="numeric" />
+        <CustomTextField
+          label="CPF:"
+          value={cpf}
+          onChange={(t) => setCpf(aplicarMascara(t, MASCARA_CPF))}
+          inputMode="numeric"
+        />
+      </div>
+      <div className="mirvo-lado-a-lado">
+        <CustomTextField
+          label="Nascimento: *"
+          value={nascimento}
+          onChange={(t) => setNascimento(aplicarMascara(t, MASCARA_DATA))}
+          inputMode="numeric"
+        />
+        <CustomTextField
+          label="Telefone:"
+          value={telefone}
+          onChange={(t) => setTelefone(aplicarMascara(t, MASCARA_FONE_DEPENDENTE))}
+          inputMode="numeric"
+        />
+      </div>
+      {teleDisponivel && (
+        <Interruptor rotulo="Dependente do telemedicina: " ligado={tele} onMudar={setTele} />
+      )}
+    </PaginaLinha>
+  );
+}

@@ -1,0 +1,62 @@
+import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import { FileData } from '@/app/model/data/filedata';
+import type { Arquivo } from '@/app/model/data/sqlite_model/ArquivoModel';
+import { FirebaseDatabaseUtil } from '@/app/util/FirebaseDatabaseUtil';
+import { FirebaseStorageUtil } from '@/app/util/FirebaseStorageUtil';
+import { type OrigemImagem, seletorImagem } from '@/platform/camera';
+import type { UploadTask } from '@/platform/cloud';
+import { fotosLocais, gravarCopiaLocal } from '@/platform/fotos';
+import { recorte } from '@/platform/recorte';
+
+export const MSG_FOTO_NAO_GUARDADA = 'Não foi possível guardar a foto. Tente novamente.';
+export const MSG_FOTO_NAO_ENVIADA = 'Não foi possível enviar a foto. Tente novamente.';
+
+/**
+ * Takes or picks a photo, lets the seller crop it ("Ajuste a imagem") and keeps the crop in
+ * the photo folder. The local path, or undefined when the seller gave up on the way.
+ */
+export async function capturarFoto(origem: OrigemImagem): Promise<string | undefined> {
+  const imagem = await seletorImagem.escolher(origem);
+  if (!imagem) return undefined;
+  const recortada = await recorte.recortar(imagem.dados);
+  if (!recortada) return undefined;
+  return gravarCopiaLocal(imagem.nome, recortada);
+}
+
+/**
+ * Uploads a row's local copy (a document photo, or the signed contract), records it as sent
+ * with its download address, and for a document also in the realtime database. `aoIniciar`
+ * receives the upload task for its progress. Fails when the copy is gone or the upload or the
+ * store fails; the row then stays unsent.
+ */
+export async function enviarFoto(
+  arquivo: Arquivo,
+  venda: { idVenda: number; cdVenda: string },
+  aoIniciar?: (tarefa: UploadTask) => void,
+): Promise<void> {
+  const caminho = arquivo.pathLocal;
+  const dados = caminho ? await fotosLocais.ler(caminho) : undefined;
+  if (!caminho || !dados) throw new Error('cópia local ausente');
+  const storage = FirebaseStorageUtil.instance;
+  const assinatura = arquivo.flAssinatura === 1;
+  const tarefa = assinatura
+    ? storage.uploadAssinatura({ path: caminho, data: dados }, venda.cdVenda)
+    : storage.uploadFile({ path: caminho, data: dados }, venda.cdVenda);
+  aoIniciar?.(tarefa);
+  const final = await tarefa.done;
+  const url = await final.ref.getDownloadURL();
+  if (!assinatura) {
+    void FirebaseDatabaseUtil.instance.addUser(
+      new FileData({
+        referencia: final.ref.toString(),
+        name: final.ref.name,
+        image: url,
+        idVenda: String(venda.idVenda),
+        cdVenda: venda.cdVenda,
+      }),
+    );
+  }
+  if ((await DBProvider.db.editArquivos(url, arquivo.id as number)) !== 1) {
+    throw new Error('linha da foto não encontrada');
+  }
+}

@@ -1,0 +1,135 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import { FirebaseDatabaseUtil } from '@/app/util/FirebaseDatabaseUtil';
+import { FirebaseStorageUtil } from '@/app/util/FirebaseStorageUtil';
+import { setSeletorImagem } from '@/platform/camera';
+import { cloud, setCloud } from '@/platform/cloud';
+import { createMemoryCloud as memoria } from '@/platform/cloud/memory';
+import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
+import { fotosLocais, gravarCopiaLocal, setArmazemFotos } from '@/platform/fotos';
+import { defaultArmazemFotos } from '@/platform/fotos/default.node';
+import { standInPerFile } from '@/testing/renderPagina';
+import { seedVenda } from '@/testing/vendaFixtures';
+import { capturarFoto, enviarFoto } from './fotos';
+import { carregarCatalogo, carregarLista, limparListasParaTestes } from './listas';
+
+const standIn = standInPerFile();
+
+beforeEach(() => {
+  limparListasParaTestes();
+  setConnectivity(createFakeConnectivity('wifi'));
+  setArmazemFotos(defaultArmazemFotos());
+  setCloud(memoria());
+  FirebaseStorageUtil.resetForTests();
+  FirebaseDatabaseUtil.resetForTests();
+});
+
+describe('the service catalogue', () => {
+  it('is stored from the back office and read back without the promotions', async () => {
+    const { idVenda } = await seedVenda({ servicos: [] });
+    const lista = await carregarCatalogo(idVenda);
+    expect(lista.map((s) => s.dsServico)).toContain('PLANO FAMILIAR');
+    expect((await DBProvider.db.getServicoImport()).length).toBeGreaterThanOrEqual(lista.length);
+  });
+
+  it.each([
+    ['an answer that is not a list', { json: { erro: 'x' } }],
+    ['an HTML page', { status: 500, contentType: 'text/html', text: '<html>erro</html>' }],
+    ['a list of unreadable services', { json: [{ idServico: '1', dsServico: 'X', vlServico: 'abc' }] }],
+    ['an empty list', { json: [] }],
+  ])('keeps the stored catalogue after %s', async (_, resposta) => {
+    const { idVenda } = await seedVenda({ servicos: [] });
+    const antes = await carregarCatalogo(idVenda);
+    const tabela = await DBProvider.db.getServicoImport();
+    standIn.script('RetornaServicosMirvo', [resposta]);
+    expect(await carregarCatalogo(idVenda)).toEqual(antes);
+    expect(await DBProvider.db.getServicoImport()).toEqual(tabela);
+  });
+
+  it('offline, reads the stored catalogue and asks nothing', async () => {
+    const { idVenda } = await seedVenda({ servicos: [] });
+    await carregarCatalogo(idVenda);
+    setConnectivity(createFakeConnectivity('none'));
+    standIn.reset();
+    expect((await carregarCatalogo(idVenda)).length).toBeGreaterThan(0);
+    expect(standIn.requests().filter((r) => r.endpoint === 'RetornaServicosMirvo')).toEqual([]);
+  });
+});
+
+describe('the kinship and coverage lists', () => {
+  it('offline with empty tables are empty lists', async () => {
+    setConnectivity(createFakeConnectivity('none'));
+    expect(await carregarLista('RetornaParentesco')).toEqual([]);
+    expect(await carregarLista('RetornaCobertura')).toEqual([]);
+  });
+
+  it('online, a failed download with no list held gives the imported one', async () => {
+    await DBProvider.db.replaceImportParentesco([{ id: 9, nm: 'AVÔ' }]);
+    standIn.script('RetornaParentesco', [{ status: 500, text: 'erro' }]);
+    expect(await carregarLista('RetornaParentesco')).toEqual([{ id: '9', nm: 'AVÔ' }]);
+  });
+
+  it("online come from the pages' endpoints; a bad answer keeps the list held", async () => {
+    const lista = await carregarLista('RetornaParentesco');
+    expect(lista).toContainEqual({ id: '1', nm: 'CÔNJUGE' });
+    standIn.script('RetornaParentesco', [{ json: { nada: 1 } }]);
+    expect(await carregarLista('RetornaParentesco')).toEqual(lista);
+  });
+});
+
+describe('photos', () => {
+  it('picked within one second never share a local file nor a cloud name', async () => {
+    const agora = new Date(2026, 11, 28, 9, 5, 41);
+    const a = await gravarCopiaLocal('IMG_1.jpg', new Blob(['a']), agora);
+    const b = await gravarCopiaLocal('IMG_1.jpg', new Blob(['b']), agora);
+    expect(a).toBe('/VendasMirvoSaude/28-12-2026-9-5-41-IMG_1.jpg');
+    expect(b).toBe('/VendasMirvoSaude/28-12-2026-9-5-41-1-IMG_1.jpg');
+    const { idVenda, cdVenda } = await seedVenda({ fotos: [] });
+    for (const caminho of [a, b]) {
+      const id = await DBProvider.db.newArquivo(idVenda, 'Ainda não enviado', 'Sem tamanho', 0, caminho);
+      const [row] = (await DBProvider.db.getArquivos(idVenda)).filter((x) => x.id === id);
+      await enviarFoto(row, { idVenda, cdVenda });
+    }
+    const urls = (await DBProvider.db.getArquivos(idVenda)).map((x) => x.url);
+    expect(new Set(urls).size).toBe(2);
+    expect(
+      await cloud().files.getDownloadURL('AnexosVendas2026', `${cdVenda}-28-12-2026-9-5-41-1-IMG_1.jpg`),
+    ).toBeTruthy();
+  });
+
+  it('a failed upload leaves the row unsent, and the retry sends it', async () => {
+    const nuvem = memoria();
+    await nuvem.database.set('counter', 1);
+    setCloud(nuvem);
+    setSeletorImagem({ escolher: async () => ({ nome: 'rg.jpg', dados: new Blob(['x'.repeat(100)]) }) });
+    const caminho = (await capturarFoto('galeria')) as string;
+    expect(await fotosLocais.existe(caminho)).toBe(true);
+    const { idVenda, cdVenda } = await seedVenda({ fotos: [] });
+    const id = await DBProvider.db.newArquivo(idVenda, 'Ainda não enviado', 'Sem tamanho', 0, caminho);
+    const linha = async () => (await DBProvider.db.getArquivos(idVenda)).find((x) => x.id === id);
+    nuvem.failNextUploads(1);
+    await expect(enviarFoto((await linha()) as never, { idVenda, cdVenda })).rejects.toThrow();
+    expect(await linha()).toMatchObject({ sended: 0, url: 'Ainda não enviado' });
+    await enviarFoto((await linha()) as never, { idVenda, cdVenda });
+    expect(await linha()).toMatchObject({ sended: 1, url: expect.stringContaining('AnexosVendas2026') });
+    expect(Object.values((await nuvem.database.get('files')) as object)).toEqual([
+      expect.objectContaining({ cdVenda, idVenda: String(idVenda), name: expect.stringMatching(/rg\.jpg$/) }),
+    ]);
+  });
+
+  it('uploads the signed contract as "Assinaturas<ano>/<cdVenda>.png"', async () => {
+    const { idVenda, cdVenda } = await seedVenda({ fotos: [] });
+    const caminho = await gravarCopiaLocal('contrato.jpg', new Blob(['c']));
+    const id = await DBProvider.db.newArquivo(idVenda, 'Ainda não exportado', '0', 1, caminho);
+    const [row] = (await DBProvider.db.getArquivos(idVenda)).filter((x) => x.id === id);
+    await enviarFoto(row, { idVenda, cdVenda });
+    expect(
+      await cloud().files.getDownloadURL(`Assinaturas${new Date().getFullYear()}`, `${cdVenda}.png`),
+    ).toBeTruthy();
+    expect((await DBProvider.db.getArquivos(idVenda))[0]).toMatchObject({
+      sended: 1,
+      size: '0',
+      flAssinatura: 1,
+    });
+  });
+});

@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react';
+import { abrirAlerta } from '@/app/components/alertas';
+import { useNavegador } from '@/app/components/Navegador';
+import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';
+import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import type { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
+import { carregarCatalogo, catalogoAtual } from './linhas/listas';
+import { dialogoOk, Interruptor, PaginaLinha, useConclusao } from './linhas/PaginaLinha';
+import { ehTelemedicina, idadeEm, limiteIdade } from './linhas/regras';
+
+export interface AddServicoProps {
+  idVenda: number;
+  /** Called with the chosen service once the page has closed. */
+  aoSalvar: (servico: Servico) => void;
+}
+
+/** The service page: one service of the catalogue, under the age and telemedicine rules. */
+export function AddServico(props: AddServicoProps) {
+  const nav = useNavegador();
+  const fim = useConclusao();
+  const [catalogo, setCatalogo] = useState<Servico[]>(catalogoAtual);
+  const [escolhido, setEscolhido] = useState<Servico>();
+  const [titularTele, setTitularTele] = useState(false);
+  const [salvando, setSalvando] = useState(false);
+
+  useEffect(() => {
+    let vivo = true;
+    void carregarCatalogo(props.idVenda).then((lista) => vivo && setCatalogo(lista));
+    return () => {
+      vivo = false;
+    };
+  }, [props.idVenda]);
+
+  const escolher = (ds: string) => {
+    const achado = catalogo.filter((s) => String(s.dsServico) === ds).at(-1);
+    if (achado) setEscolhido(achado);
+  };
+
+  const concluir = (servico: Servico) =>
+    fim(() => {
+      if (titularTele) {
+        void DBProvider.db
+          .updateDadosGeraisTelemedicina(props.idVenda, 'true')
+          .catch(() => console.log('Falha ao marcar o titular no telemedicina'));
+      }
+      nav.pop();
+      props.aoSalvar(servico);
+    });
+
+  const salvar = async () => {
+    if (!escolhido) {
+      void dialogoOk('Dados Incorretos!', 'Por favor, selecione um serviço e tente novamente!');
+      return;
+    }
+    const dados = await DBProvider.db.getDadosGerais(props.idVenda);
+    const idade = idadeEm(dados?.nascimento, new Date());
+    if (idade === undefined) {
+      void dialogoOk('Não permitido!', 'Por favor, cadastre primeiro os dados do titular!');
+      return;
+    }
+    const limite = limiteIdade(escolhido.qtIdadeLimite);
+    if (limite > 0 && idade > limite) {
+      void dialogoOk(
+        'Não permitido!',
+        `Plano não permitido para titular com idade superior a ${escolhido.qtIdadeLimite} anos.`,
+      );
+      return;
+    }
+    if (ehTelemedicina(escolhido) && !titularTele) {
+      void abrirAlerta({
+        tipo: 'info',
+        titulo: 'Atenção!',
+        mensagem: 'O titular NÃO está sendo incluso no serviço adicionado!',
+        botoes: [{ texto: 'OK', acao: () => concluir(escolhido) }, { texto: 'Voltar' }],
+      });
+      return;
+    }
+    concluir(escolhido);
+  };
+
+  return (
+    <PaginaLinha
+      id="add-servico-page"
+      titulo="Adicionar serviços"
+      onSalvar={() => {
+        if (salvando) return;
+        setSalvando(true);
+        salvar()
+          .catch(() => void dialogoOk('Erro!', 'Não foi possível ler os dados do titular. Tente novamente.'))
+          .finally(() => setSalvando(false));
+      }}
+    >
+      <SeletorPesquisavel
+        rotulo="Serviço do plano: "
+        opcoes={catalogo.map((s) => String(s.dsServico))}
+        selecionado={escolhido?.dsServico ?? ''}
+        onSelecionar={escolher}
+      />
+      {escolhido && ehTelemedicina(escolhido) && (
+        <Interruptor
+          rotulo="Titular incluso no telemedicina: "
+          ligado={titularTele}
+          onMudar={setTitularTele}
+        />
+      )}
+    </PaginaLinha>
+  );
+}

@@ -1,0 +1,60 @@
+import { createSerialQueue } from '@/utils/serialQueue';
+import { defaultArmazemFotos } from './default';
+import type { ArmazemFotos } from './types';
+
+export type { ArmazemFotos } from './types';
+
+/** The folder of the sale photos. */
+export const PASTA_FOTOS = 'VendasMirvoSaude';
+
+let impl: ArmazemFotos = defaultArmazemFotos();
+
+/** Tests start each case with an empty folder. */
+export function setArmazemFotos(next: ArmazemFotos): void {
+  impl = next;
+}
+
+export const fotosLocais: ArmazemFotos = {
+  gravar: (caminho, dados) => impl.gravar(caminho, dados),
+  existe: (caminho) => impl.existe(caminho),
+  ler: (caminho) => impl.ler(caminho),
+  apagar: (caminho) => impl.apagar(caminho),
+};
+
+/** The picked file's own name, without any folder, never empty. */
+export function nomeBaseImagem(nome: string): string {
+  const base = nome.split(/[/\\]/).pop()?.trim() ?? '';
+  return base === '' || base === '.' || base === '..' ? 'imagem.jpg' : base;
+}
+
+/** "d-M-yyyy-H-m-s-" of the local time, without leading zeros. */
+export function prefixoMomento(agora: Date): string {
+  return [
+    agora.getDate(),
+    agora.getMonth() + 1,
+    agora.getFullYear(),
+    agora.getHours(),
+    agora.getMinutes(),
+    agora.getSeconds(),
+  ]
+    .map((n) => `${n}-`)
+    .join('');
+}
+
+// Two saves in the same second must not both see a free name: names are chosen one at a time.
+const fila = createSerialQueue();
+
+/**
+ * Writes a photo into the photo folder as "<d-M-yyyy-H-m-s->[<n>-]<base name>", a counter
+ * before the base name when that name is taken, and returns the file's full path.
+ */
+export function gravarCopiaLocal(nomeOriginal: string, dados: Blob, agora = new Date()): Promise<string> {
+  return fila.run(async () => {
+    const prefixo = prefixoMomento(agora);
+    const base = nomeBaseImagem(nomeOriginal);
+    let caminho = `/${PASTA_FOTOS}/${prefixo}${base}`;
+    for (let n = 1; await impl.existe(caminho); n++) caminho = `/${PASTA_FOTOS}/${prefixo}${n}-${base}`;
+    await impl.gravar(caminho, dados);
+    return caminho;
+  });
+}
