@@ -18,6 +18,7 @@ export const PAGINAS = {
   confirmarDadosBaixa: async () =>
     (await import('@/app/pages/fidelizacao/baixaMensalidade/confirmarDadosBaixaPage'))
       .ConfirmarDadosBaixaPage,
+  venda: async () => (await import('@/app/pages/vendas/vendaHomePage')).VendaPage,
 };
 
 export type TabelaPaginas = typeof PAGINAS;

@@ -4,6 +4,8 @@ import './abas.css';
 export interface Aba {
   id: string;
   rotulo: string;
+  /** Shown in place of the label, which then only names the tab for assistive technology. */
+  icone?: ReactNode;
   conteudo: ReactNode;
 }
 
@@ -43,9 +45,10 @@ export function Abas(props: { abas: Aba[]; ativa?: string; onTrocar?: (id: strin
             aria-selected={aba.id === ativa}
             aria-controls={`aba-${aba.id}`}
             className={aba.id === ativa ? 'mirvo-aba ativa' : 'mirvo-aba'}
+            aria-label={aba.icone ? aba.rotulo : undefined}
             onClick={() => trocar(aba.id)}
           >
-            {aba.rotulo}
+            {aba.icone ?? aba.rotulo}
           </button>
         ))}
       </div>

@@ -1,0 +1,150 @@
+import { createContext, useContext, useState } from 'react';
+import { criarFormulario, type Formulario } from '@/app/components/formulario';
+
+/** What the general-data tab holds on screen; absent choices are `undefined`. */
+export interface CamposDadosGerais {
+  nomeTitular: string;
+  cpf: string;
+  nascimento: string;
+  rg: string;
+  apelido: string;
+  telefone: string;
+  celular: string;
+  email: string;
+  observacoes: string;
+  contrato: string;
+  contratoIndicacao: string;
+  cpfDebito: string;
+  contaBanco: string;
+  agenciaBanco: string;
+  /** Only loading and the date picker change it. */
+  justificativa: string;
+  idTipoVenda?: string;
+  nmTipoVenda?: string;
+  idFilial?: string;
+  nmFilial?: string;
+  qtdVisita: string;
+  idReligiao?: string;
+  nmReligiao?: string;
+  sexo?: string;
+  idConvenioEmpresa?: string;
+  nmRazaoSocial?: string;
+  idProfissao?: string;
+  nmProfissao?: string;
+  idEstadoCivil?: string;
+  dsEstadoCivil?: string;
+  idFormaPagamento?: string;
+  nmFormaPagamento?: string;
+  /** The bank's stored code ("1" to "5", or a code the list does not offer, kept as read). */
+  idBancoDebito?: string;
+  diaVencimento: string;
+  /** Local calendar date of the sale, "yyyy-MM-dd". */
+  dataVenda: string;
+  /** "HH:mm". */
+  horaVenda: string;
+  atraso: boolean;
+  geraBoleto: boolean;
+  cobraEmCasa: boolean;
+  cartaoCredito: boolean;
+  debitoConta: boolean;
+  whatsapp: boolean;
+  assinaturaEletronica: boolean;
+  assinaturaEmail: boolean;
+  assinaturaSMS: boolean;
+  assinaturaWhatsapp: boolean;
+  indicacao: boolean;
+}
+
+/** The addresses tab: residence, then billing (`Cob`). */
+export interface CamposEnderecos {
+  endereco: string;
+  numero: string;
+  referencia: string;
+  bairro: string;
+  cidade: string;
+  distrito: string;
+  cidadeDistrito: string;
+  cep: string;
+  enderecoCob: string;
+  numeroCob: string;
+  referenciaCob: string;
+  bairroCob: string;
+  cidadeCob: string;
+  distritoCob: string;
+  cidadeDistritoCob: string;
+  cepCob: string;
+  semNumero: boolean;
+  semNumeroCob: boolean;
+}
+
+export type CamposVenda = CamposDadosGerais & CamposEnderecos;
+export type FormularioVenda = Formulario<CamposVenda>;
+
+export const ENDERECOS_VAZIOS: CamposEnderecos = {
+  endereco: '',
+  numero: '',
+  referencia: '',
+  bairro: '',
+  cidade: '',
+  distrito: '',
+  cidadeDistrito: '',
+  cep: '',
+  enderecoCob: '',
+  numeroCob: '',
+  referenciaCob: '',
+  bairroCob: '',
+  cidadeCob: '',
+  distritoCob: '',
+  cidadeDistritoCob: '',
+  cepCob: '',
+  semNumero: false,
+  semNumeroCob: false,
+};
+
+export const DADOS_GERAIS_INICIAIS: CamposDadosGerais = {
+  nomeTitular: '',
+  cpf: '',
+  nascimento: '',
+  rg: '',
+  apelido: '',
+  telefone: '',
+  celular: '',
+  email: '',
+  observacoes: '',
+  contrato: '',
+  contratoIndicacao: '',
+  cpfDebito: '',
+  contaBanco: '',
+  agenciaBanco: '',
+  justificativa: '',
+  qtdVisita: '1',
+  nmFormaPagamento: undefined,
+  diaVencimento: '1',
+  dataVenda: '',
+  horaVenda: '',
+  atraso: false,
+  geraBoleto: true,
+  cobraEmCasa: false,
+  cartaoCredito: false,
+  debitoConta: false,
+  whatsapp: false,
+  assinaturaEletronica: false,
+  assinaturaEmail: false,
+  assinaturaSMS: false,
+  assinaturaWhatsapp: false,
+  indicacao: false,
+};
+
+export function criarFormularioVenda(): FormularioVenda {
+  return criarFormulario<CamposVenda>({ ...DADOS_GERAIS_INICIAIS, ...ENDERECOS_VAZIOS });
+}
+
+/** The sale page's fields, shared by its tabs for as long as the page is open. */
+export const FormularioVendaContext = createContext<FormularioVenda | null>(null);
+
+/** The sale page's form; a tab shown on its own (a test) gets a form of its own. */
+export function useFormularioVenda(): FormularioVenda {
+  const daPagina = useContext(FormularioVendaContext);
+  const [proprio] = useState(() => (daPagina ? null : criarFormularioVenda()));
+  return daPagina ?? (proprio as FormularioVenda);
+}

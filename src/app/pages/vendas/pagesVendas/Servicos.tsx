@@ -1,0 +1,8 @@
+/** Tab of the sale page; its screen comes with its own area. */
+export function Servicos(props: { idVenda: number; cdVenda: string }) {
+  return (
+    <div className="mirvo-aba-venda-provisoria" data-venda={props.idVenda} data-cd-venda={props.cdVenda}>
+      <p className="mirvo-provisoria">Esta área estará disponível em breve.</p>
+    </div>
+  );
+}
