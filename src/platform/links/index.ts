@@ -1,3 +1,10 @@
+import { defaultLancador } from './default';
+import type { LancadorEnderecos } from './types';
+
+// For tests; the browser build never calls it, so it leaves nothing in the bundle.
+export { createLancadorMemoria, type LancadorMemoria } from './memory';
+export type { LancadorEnderecos } from './types';
+
 /**
  * The link launcher: opens an address in another application (a new browser tab here).
  * Answers whether it could; a blocked pop-up counts as not.
@@ -14,19 +21,14 @@ export function abrirLinkExterno(url: string): boolean {
   }
 }
 
-/** Addresses of other applications that the app hands over: WhatsApp and the e-mail composer. */
-const ESQUEMAS_APLICATIVO = ['whatsapp:', 'mailto:'];
+let impl: LancadorEnderecos = defaultLancador();
 
-/**
- * Hands an app address (whatsapp:, mailto:) to the system through a link tap, which leaves the
- * page where it is. The browser does not say whether an app took it: completing means only
- * that the address was handed over; a refused scheme or a failing hand-over throws.
- */
-export function entregarEndereco(url: string): void {
-  const esquema = new URL(url).protocol;
-  if (!ESQUEMAS_APLICATIVO.includes(esquema)) throw new Error(`Endereço não suportado: ${esquema}`);
-  const link = document.createElement('a');
-  link.href = url;
-  link.rel = 'noopener';
-  link.click();
+/** Tests swap in a launcher of their own (createLancadorMemoria). */
+export function setLancador(next: LancadorEnderecos): void {
+  impl = next;
+}
+
+/** Hands a WhatsApp or e-mail address to the system; fails when the hand-over failed. */
+export function entregarEndereco(url: string): Promise<void> {
+  return impl.entregar(url);
 }
