@@ -3,6 +3,7 @@ import { BaixaMensalidadeModel } from '@/app/model/data/sqlite_model/BaixaMensal
 import { FaturaAcordo } from '@/app/model/data/sqlite_model/FaturaAcordoModel';
 import { FaturaBoleto } from '@/app/model/data/sqlite_model/faturaBoletoModel';
 import { exportacaoConcluida } from '@/app/util/exportacaoPendente';
+import { type CloudServices, cloud } from '@/platform/cloud';
 import type { Row, StorageKind } from '@/platform/sqlite';
 import { DBProvider } from './model/data/Database/DBProvider';
 
@@ -15,6 +16,8 @@ declare global {
       storage: StorageKind;
       db: DBProvider;
       models: typeof models;
+      /** The app's cloud services (documents and files as the pages reach them). */
+      cloud: CloudServices;
       /** Resolves once no export of pending collection work is under way or queued. */
       exportacaoConcluida(): Promise<void>;
     };
@@ -32,6 +35,7 @@ export function exposeStoreForTests(handle: SqliteHandle): void {
     storage: handle.storage,
     db: DBProvider.db,
     models,
+    cloud: cloud(),
     exportacaoConcluida,
   };
 }
