@@ -214,7 +214,15 @@ describe('the sales list actions in the browser', () => {
 
   it('lists rejections, handles a reply of the wrong shape, and gates exactly the four actions', async () => {
     const page = await phone();
-    await page.context().route('https://play.google.com/**', (route) => route.abort());
+    // The store page is recorded, not opened: a new tab would push the app into the background.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __abertas: string[] };
+      w.__abertas = [];
+      window.open = (url?: string | URL) => {
+        w.__abertas.push(String(url));
+        return {} as Window;
+      };
+    });
     await abrirAtividade(page, {
       hora: HOJE,
       antes: async () => {
@@ -266,6 +274,9 @@ describe('the sales list actions in the browser', () => {
       await alert(page).getByRole('button', { name: 'Atualizar' }).click();
       await alert(page).waitFor({ state: 'hidden' });
     }
+    expect(await page.evaluate(() => (window as unknown as { __abertas: string[] }).__abertas)).toEqual(
+      Array(4).fill('https://play.google.com/store/apps/details?id=br.com.mirvosaude.comercial'),
+    );
     // Deleting, creating and the rejections stay open.
     await card(page, 'PEN001Xy').getByRole('button', { name: 'excluir' }).click();
     await confirmar(page, 'VENDA: "PEN001Xy"', 'Não');
