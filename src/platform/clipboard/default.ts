@@ -1,11 +1,7 @@
+import { clipboardNavegador } from './browser';
 import type { Clipboard } from './types';
 
-/** Browser build: the Clipboard API (secure pages only; a missing API is a failure). */
+/** Browser build: the Clipboard API. */
 export function defaultClipboard(): Clipboard {
-  return {
-    async escrever(texto) {
-      if (!navigator.clipboard?.writeText) throw new Error('Área de transferência indisponível');
-      await navigator.clipboard.writeText(texto);
-    },
-  };
+  return clipboardNavegador();
 }
