@@ -88,6 +88,15 @@ describe('the sales list in the browser', () => {
       expect(await lista.locator('.atividade-menu-veu').count()).toBe(0);
     }
     await tela(page, 'criadas');
+
+    await lista.getByRole('button', { name: 'Abrir menu de ações' }).click();
+    await lista.getByRole('button', { name: 'Aditivos', exact: true }).click();
+    const aditivos = visiblePage(page, 'aditivos-home-page');
+    await aditivos.waitFor();
+    await tela(page, 'aditivos');
+    await aditivos.getByRole('button', { name: 'Voltar' }).click();
+    await lista.waitFor();
+    expect(await lista.locator('.atividade-menu-veu').count()).toBe(0);
   });
 
   it('shows the three kinds and every status with its colour, button and signature line', async () => {

@@ -30,6 +30,7 @@ import { novoCdVenda } from './cdVenda';
 import { montarBotoesFiltro, periodoDoSegmento } from './periodoFiltro';
 import { verificarVersaoCritica } from './portaoVersao';
 import './atividade/atividade.css';
+import './atividade/menuEDialogos.css';
 
 type Dialogo =
   { tipo: 'link'; cdContrato: string | undefined; idVenda: number } | { tipo: 'rejeicoes'; cdVenda: string };
