@@ -11,9 +11,9 @@ import {
   seedLinha,
   status,
   statusPorVenda,
+  tela,
 } from './atividadeApoio';
 import { baseUrl, visiblePage } from './browser';
-import { tela } from './tela';
 
 const phone = phonesPerTest();
 const HOJE = new Date(2026, 11, 28, 10, 0);

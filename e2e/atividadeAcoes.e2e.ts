@@ -9,9 +9,9 @@ import {
   seedLinha,
   status,
   statusPorVenda,
+  tela,
 } from './atividadeApoio';
 import { baseUrl } from './browser';
-import { tela } from './tela';
 
 const phone = phonesPerTest();
 const HOJE = new Date(2026, 11, 28, 10, 0);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { openDashboard } from './app';
 import { baseUrl, visiblePage } from './browser';
 import { seedSignedIn } from './session';
+import { tela as telaSimples } from './tela';
 
 /** The sales list of a signed-in seller (id 7), reached from the dashboard's tile. */
 export async function abrirAtividade(
@@ -130,3 +131,16 @@ export const status = (o: Record<string, unknown> = {}) => ({
   dsEfetivado: 'Não efetivado',
   ...o,
 });
+
+/** The screen once the alerts and dialogs have finished sliding in (spinners keep turning). */
+export async function tela(page: Page, nome: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  await telaSimples(page, nome);
+}

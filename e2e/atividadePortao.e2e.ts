@@ -2,9 +2,8 @@ import { standInControl } from '@server/backoffice/testClient';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { alert, phonesPerTest, settle } from './app';
-import { abrirAtividade, atividade, card, seedLinha, status, statusPorVenda } from './atividadeApoio';
+import { abrirAtividade, atividade, card, seedLinha, status, statusPorVenda, tela } from './atividadeApoio';
 import { baseUrl } from './browser';
-import { tela } from './tela';
 
 const phone = phonesPerTest();
 const HOJE = new Date(2026, 11, 28, 10, 0);
