@@ -14,6 +14,8 @@ describe('the payment links', () => {
     ['85988880000', '+5585988880000', true],
     ['(85) 3333-4444', '+558533334444', false],
     ['', '+55', false],
+    // 14 characters, but not a number: it would add a key to the WhatsApp address.
+    ['(85) 9888&-0000', '+55859888&0000', false],
     [undefined, '+55', false],
   ])('mobile %s gives %s (valid %s)', (celular, numero, valido) => {
     expect(numeroWhatsapp(celular)).toBe(numero);

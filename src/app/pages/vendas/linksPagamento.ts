@@ -10,13 +10,16 @@ export function cpfDigitos(cpf: string | undefined): string {
   return limpaCpf(cpf ?? '');
 }
 
-/** "+55" and the mobile's digits; valid only at 14 characters (two of area code, nine of number). */
+/**
+ * "+55" and the mobile's digits; valid only at 14 characters, all digits after "+55" (two of
+ * area code, nine of number), so nothing but the number reaches the WhatsApp address.
+ */
 export function numeroWhatsapp(celular: string | undefined): string {
   return `+55${limpaTelefone(celular ?? '')}`;
 }
 
 export function whatsappValido(numero: string): boolean {
-  return numero.length === 14;
+  return /^\+55\d{11}$/.test(numero);
 }
 
 /** The link of the clipboard and of the e-mail body. */
