@@ -221,6 +221,8 @@ describe('the sales list in the browser', () => {
       'registraVenda101',
       'RegistraEnderecoVenda/',
       'RegistraServicoVenda/',
+      'RegistraDependenteVenda371/',
+      'RegistraCoberturaVendaNew/',
       'RegistraAdesaoNew/',
       'RegistraCPD/',
       'RegistraArquivoVenda/',

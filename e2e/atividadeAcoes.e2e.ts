@@ -58,8 +58,6 @@ describe('the sales list actions in the browser', () => {
       hora: HOJE,
       antes: async () => {
         idVenda = await seedCompleta(page, 'DELVENXy', DATA);
-        await query(page, "INSERT INTO Dependente (idVenda, nome) VALUES (?, 'ANA')", [idVenda]);
-        await query(page, "INSERT INTO Dependente_Cobertura (idVenda, nome) VALUES (?, 'ANA')", [idVenda]);
         await seedLinha(page, { cdVenda: 'DELVISXy', data: DATA, isVenda: 0, dados: {} });
         await seedLinha(page, { cdVenda: 'CONVERXy', data: DATA, isVenda: 0 });
         for (const cd of ['DELVENXy', 'DELVISXy'])

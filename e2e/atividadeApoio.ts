@@ -91,7 +91,19 @@ export async function seedCompleta(page: Page, cdVenda: string, data: string): P
     page,
     `INSERT INTO Servico (idServico, dsServico, vlServico, idVenda, qtDependentes, qtDependentesAdicionais,
        flSeguro, flTaxaDoFunerario, flCobrancaIndividual, flUnico, flAdministrativo, flPermiteDesconto)
-     VALUES (11, 'PLANO FAMÍLIA', 49.9, ?, 2, 1, 'False', 'False', 'false', 'True', 'True', 'False')`,
+     VALUES (11, 'PLANO FAMÍLIA', 49.9, ?, 2, 1, 'True', 'False', 'false', 'True', 'True', 'False')`,
+    [id],
+  );
+  await query(
+    page,
+    `INSERT INTO Dependente (idParentesco, nome, sexo, rg, cpf, nascimento, telefones, idVenda, parentesco, flCobrancaIndividual)
+     VALUES (2, 'JOÃO PEREIRA', '1', '', '', '01/02/2010', '', ?, 'FILHO', 'false')`,
+    [id],
+  );
+  await query(
+    page,
+    `INSERT INTO Dependente_Cobertura (idParentesco, nome, sexo, rg, cpf, nascimento, telefones, idCobertura, percentual, idVenda, parentesco)
+     VALUES (3, 'ANA PEREIRA', '0', '', '', '', '', 1, 50, ?, 'IRMÃ')`,
     [id],
   );
   await foto(page, id, { url: `${baseUrl()}/cloud/files/AnexosVendas2026/${cdVenda}-rg.png`, sended: 1 });
