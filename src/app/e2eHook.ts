@@ -3,6 +3,7 @@ import { BaixaMensalidadeModel } from '@/app/model/data/sqlite_model/BaixaMensal
 import { FaturaAcordo } from '@/app/model/data/sqlite_model/FaturaAcordoModel';
 import { FaturaBoleto } from '@/app/model/data/sqlite_model/faturaBoletoModel';
 import { exportacaoConcluida } from '@/app/util/exportacaoPendente';
+import { type CloudServices, cloud } from '@/platform/cloud';
 import type { Row, StorageKind } from '@/platform/sqlite';
 import * as vendaFixtures from '@/testing/vendaFixtures';
 import { DBProvider } from './model/data/Database/DBProvider';
@@ -18,6 +19,8 @@ declare global {
       storage: StorageKind;
       db: DBProvider;
       models: typeof models;
+      /** The app's cloud services (documents and files as the pages reach them). */
+      cloud: CloudServices;
       /** Resolves once no export of pending collection work is under way or queued. */
       exportacaoConcluida(): Promise<void>;
       /** Opens the page of one sale or visit, as the activity list does. */
@@ -41,6 +44,7 @@ export function exposeStoreForTests(handle: SqliteHandle): void {
     storage: handle.storage,
     db: DBProvider.db,
     models,
+    cloud: cloud(),
     exportacaoConcluida,
     abrirVenda: (props) => abrirPagina('venda', props),
     vendas: vendaFixtures,

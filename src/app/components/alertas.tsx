@@ -1,13 +1,18 @@
 import { useIonAlert } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
-export type TipoAlerta = 'erro' | 'sucesso' | 'info' | 'pergunta';
+export type TipoAlerta = 'erro' | 'sucesso' | 'info' | 'aviso' | 'pergunta';
 
 export interface BotaoAlerta {
   texto: string;
   /** CSS class of the button (its colour). */
   classe?: string;
   acao?: () => void;
+  /**
+   * Run instead of `acao` and waited for: the alert closes when it answers true and stays open
+   * (its buttons usable again) when it answers false.
+   */
+  acaoAguardada?: () => Promise<boolean>;
 }
 
 export interface Alerta {
@@ -135,6 +140,7 @@ function AlertaAberto(props: { alerta: Aberto; aoFechar: () => void }) {
         text: b.texto,
         cssClass: ['alerta-botao', b.classe].filter(Boolean).join(' '),
         handler: () => {
+          if (b.acaoAguardada) return b.acaoAguardada().then((fechar) => (fechar ? undefined : false));
           b.acao?.();
         },
       })),

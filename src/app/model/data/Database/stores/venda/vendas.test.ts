@@ -77,6 +77,14 @@ describe('Venda', () => {
     expect(await db().editIsVenda('ab12cdXy')).toBe(1);
     expect((await rowsOf('Venda'))[0].isVenda).toBe(1);
   });
+
+  it('tells whether a local code is taken, case kept', async () => {
+    await db().newVenda(venda());
+    expect([await db().existeCdVenda('ab12cdXy'), await db().existeCdVenda('AB12CDXy')]).toEqual([
+      true,
+      false,
+    ]);
+  });
 });
 
 describe('deleteVendaCompleta', () => {

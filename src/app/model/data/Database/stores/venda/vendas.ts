@@ -111,6 +111,12 @@ export async function getQtdVendasMes(db: SqlExecutor): Promise<number> {
   return row.qtd as number;
 }
 
+/** Whether a row already carries this local code (a new sale's code must be unique). */
+export async function existeCdVenda(db: SqlExecutor, cdVenda: string): Promise<boolean> {
+  const rows = await db.rawQuery('SELECT 1 FROM Venda WHERE cdVenda = ? LIMIT 1', [cdVenda]);
+  return rows.length > 0;
+}
+
 /** A visit becomes a sale. */
 export async function editIsVenda(db: SqlExecutor, cdVenda: string): Promise<number> {
   return db.rawUpdate('UPDATE Venda SET isVenda = 1 WHERE cdVenda = ?', [cdVenda]);

@@ -1,0 +1,160 @@
+import { abrirAlerta, showAlertError } from '@/app/components/alertas';
+import { showToast, VERMELHO_80 } from '@/app/components/toast';
+import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import type { VendaFlAssinatura } from '@/app/model/data/sqlite_model/VendaFlAssinaturaModel';
+import { FirebaseStorageUtil } from '@/app/util/FirebaseStorageUtil';
+import { deleteClients } from '@/app/util/firestoreUtil';
+import { LOJA_APLICATIVO } from '@/config/lojaAplicativo';
+import { abrirLinkExterno } from '@/platform/links';
+import { conferirAnexos } from './anexos';
+
+export const BOTAO_SIM = 'alerta-botao-verde';
+export const BOTAO_NAO = 'alerta-botao-vermelho';
+
+/** The refusal of the version gate; "Atualizar" opens the store page. */
+export function appDesatualizado(): Promise<void> {
+  return abrirAlerta({
+    tipo: 'erro',
+    titulo: 'Aplicativo Desatualizado!',
+    mensagem: 'Para continuar as vendas será necessária a atualização!',
+    unico: 'desatualizado',
+    botoes: [{ texto: 'Atualizar', acao: () => void abrirLinkExterno(LOJA_APLICATIVO) }],
+  });
+}
+
+export type Envio = 'exportacao' | 'reenvio';
+
+/**
+ * A send of one sale: the photo check first (its alert needs no busy state), then `ocupar`
+ * marks the sale busy and the store sends it. The toast shows the store's answer.
+ */
+export async function enviarVenda(
+  envio: Envio,
+  venda: VendaFlAssinatura,
+  ocupar: () => void,
+): Promise<'enviada' | 'recusada' | 'sem-anexos'> {
+  const id = venda.id ?? 1;
+  const falta = conferirAnexos(await DBProvider.db.getArquivos(id));
+  if (falta) {
+    void showAlertError(falta.mensagem, falta.titulo);
+    return 'sem-anexos';
+  }
+  ocupar();
+  const cdVenda = venda.cdVenda ?? '';
+  const idUsuario = String(venda.idUsuario ?? '');
+  const resultado =
+    envio === 'exportacao'
+      ? await DBProvider.db.exportarVenda(id, cdVenda, idUsuario)
+      : await DBProvider.db.atualizardados(id, cdVenda, idUsuario, venda.cdContrato ?? '');
+  if (resultado === '0') {
+    showToast(
+      envio === 'exportacao' ? 'CONTRATO EXPORTADO COM SUCESSO!' : 'CONTRATO ATUALIZADO COM SUCESSO!',
+      { tipo: 'sucessoDuplo', cor: 'rgba(67, 160, 71, 1)', segundos: 3 },
+    );
+    return 'enviada';
+  }
+  showToast(resultado.toUpperCase(), {
+    tipo: 'aviso',
+    cor: VERMELHO_80,
+    segundos: envio === 'exportacao' ? 4 : 3,
+  });
+  return 'recusada';
+}
+
+/** The correction re-send asks first; "Sim" starts it and the alert closes at once. */
+export function confirmarReenvio(reenviar: () => void): Promise<void> {
+  return abrirAlerta({
+    tipo: 'aviso',
+    titulo: 'Caro vendedor,',
+    mensagem: 'deseja exportar novamente a venda?',
+    botoes: [
+      { texto: 'Sim', classe: BOTAO_SIM, acao: reenviar },
+      { texto: 'Não', classe: BOTAO_NAO },
+    ],
+  });
+}
+
+const entreAspas = (cdVenda: string | undefined) => `"${cdVenda ?? ''}"`;
+
+/** The signed-contract photo of this year's folder goes when it exists; nothing else is said. */
+async function excluirSignature(cdVenda: string): Promise<void> {
+  const arquivos = FirebaseStorageUtil.instance;
+  try {
+    await arquivos.getAssinatura(cdVenda);
+  } catch {
+    return;
+  }
+  await arquivos.deleteAssinatura(cdVenda);
+}
+
+/**
+ * Deletes a stored sale or visit: its local rows (positions included) in one transaction, and
+ * beside it the client's documents and the signed-contract photo, started and not awaited.
+ */
+export async function excluirVenda(venda: VendaFlAssinatura): Promise<boolean> {
+  const visita = venda.isVenda === 0;
+  const cdVenda = venda.cdVenda ?? '';
+  // The cloud deletions go on beside the local one, whatever becomes of it.
+  void deleteClients(String(venda.idUsuario ?? ''), cdVenda, String(venda.isVenda ?? '')).catch(() => {});
+  void excluirSignature(cdVenda).catch(() => {});
+  try {
+    await DBProvider.db.deleteVendaCompleta(venda.id ?? 1);
+  } catch (erro) {
+    const mensagem =
+      erro instanceof Error && erro.name === 'VendaEmEnvioError'
+        ? erro.message
+        : `Não foi possível excluir ${visita ? 'a visita' : 'a venda'}. Tente novamente.`;
+    showToast(mensagem, { tipo: 'aviso', cor: VERMELHO_80, segundos: 4 });
+    return false;
+  }
+  showToast(visita ? ' Visita excluída! ' : ' Venda excluída! ', {
+    tipo: 'aviso',
+    cor: VERMELHO_80,
+    segundos: 3,
+  });
+  return true;
+}
+
+/** "excluir": asks, then deletes on "Sim" and closes at once. */
+export function confirmarExclusao(venda: VendaFlAssinatura, excluir: () => void): Promise<void> {
+  const visita = venda.isVenda === 0;
+  return abrirAlerta({
+    tipo: 'erro',
+    titulo: `${visita ? 'VISITA' : 'VENDA'}: ${entreAspas(venda.cdVenda)}`,
+    mensagem: visita ? 'Deseja realmente excluir essa visita?' : 'Deseja realmente excluir essa venda?',
+    botoes: [
+      { texto: 'Não', classe: BOTAO_NAO },
+      { texto: 'Sim', classe: BOTAO_SIM, acao: excluir },
+    ],
+  });
+}
+
+/** "gerar nova venda": on "Sim" the visit becomes a sale; a failed store call keeps the alert. */
+export function confirmarConversao(venda: VendaFlAssinatura, convertida: () => void): Promise<void> {
+  return abrirAlerta({
+    tipo: 'aviso',
+    classe: 'alerta-sobe',
+    titulo: `VISITA: ${entreAspas(venda.cdVenda)}`,
+    mensagem: 'Deseja realmente migrar de "VISITA" para "VENDA"?',
+    botoes: [
+      { texto: 'Não', classe: BOTAO_NAO },
+      {
+        texto: 'Sim',
+        classe: BOTAO_SIM,
+        acaoAguardada: async () => {
+          try {
+            await DBProvider.db.editIsVenda(venda.cdVenda ?? '');
+          } catch {
+            showToast('Não foi possível converter a visita. Tente novamente.', {
+              tipo: 'aviso',
+              cor: VERMELHO_80,
+            });
+            return false;
+          }
+          convertida();
+          return true;
+        },
+      },
+    ],
+  });
+}

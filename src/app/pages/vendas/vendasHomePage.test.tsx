@@ -1,0 +1,76 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import { renderPagina, standInPerFile } from '@/testing/renderPagina';
+import { dadosGerais, seedVenda } from '@/testing/vendaFixtures';
+import { defaultDateTimeText } from '@/utils/datas';
+
+const standIn = standInPerFile();
+// The page's requests go to the stand-in as to its own origin, as in the app.
+beforeAll(() =>
+  (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(standIn.origin),
+);
+afterEach(cleanup);
+const pedidosStatus = () => standIn.requests().filter((r) => r.endpoint === 'retornaStatusCPD2/').length;
+
+async function vendaExportada(): Promise<void> {
+  const id = await DBProvider.db.newVenda({
+    idUsuario: 7,
+    data: defaultDateTimeText(),
+    flExportado: 1,
+    cdVenda: 'EXP001Xy',
+    isVenda: 1,
+  });
+  const db = await DBProvider.db.database;
+  await db.rawUpdate("UPDATE Venda SET cdContrato = '0104512' WHERE id = ?", [id]);
+  await DBProvider.db.newDadosGerais(dadosGerais(id, { flAssinaturaEletronica: 2 }));
+}
+
+describe('the sales list page', () => {
+  it('asks the statuses again on its rebuild events only, not on every render', async () => {
+    standIn.script('retornaStatusCPD2/', [
+      { status: 200, json: { status: 'NÃO ATENDIDO', flRetorno: 'enviada' } },
+      { status: 200, json: { status: 'NÃO ATENDIDO', flRetorno: 'enviada' } },
+      { status: 200, json: { status: 'NÃO ATENDIDO', flRetorno: 'enviada' } },
+      { status: 200, json: { status: 'NÃO ATENDIDO', flRetorno: 'enviada' } },
+    ]);
+    await vendaExportada();
+    const pagina = await renderPagina('atividade', { props: { idUsuario: 7 } });
+    await screen.findByText('CPD: NÃO ATENDIDO');
+    await screen.findByText('Status Assinatura: enviada');
+    // One for the status block, one for the signature line.
+    expect(pedidosStatus()).toBe(2);
+
+    // Opening and closing the payment-link choice renders the page again, but is no rebuild event.
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar pagamento' }));
+    await screen.findByText('Escolha a opção para envio do link de pagamento!');
+    fireEvent.click(document.querySelector('.mirvo-dialogo-fundo') as Element);
+    await waitFor(() => expect(screen.queryByText('Link de Pagamento')).toBeNull());
+    expect(pedidosStatus()).toBe(2);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Mostrar períodos' }));
+    await waitFor(() => expect(pedidosStatus()).toBe(4));
+    await screen.findByText('CPD: NÃO ATENDIDO');
+    expect(screen.getByText('Página de vendas')).toBeTruthy();
+    pagina.unmount();
+  });
+
+  it('an export tap is busy at once, and further taps send nothing until the answer', async () => {
+    const { idVenda } = await seedVenda();
+    const db = await DBProvider.db.database;
+    await db.rawUpdate('UPDATE Venda SET data = ? WHERE id = ?', [defaultDateTimeText(), idVenda]);
+    standIn.script('registraVenda101', [{ status: 200, json: ['500123'], delayMs: 300 }]);
+    const pagina = await renderPagina('atividade', { props: { idUsuario: 7 } });
+    const exportar = await screen.findByRole('button', { name: 'exportar a venda' });
+    fireEvent.click(exportar);
+    fireEvent.click(exportar);
+    await screen.findByRole('progressbar', { name: 'AGUARDE...' });
+    expect(screen.queryByRole('button', { name: 'exportar a venda' })).toBeNull();
+    await screen.findByText('CONTRATO EXPORTADO COM SUCESSO!', {}, { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(standIn.requests().filter((r) => r.endpoint === 'registraVenda101')).toHaveLength(1);
+    await screen.findByText('Contrato: 500123');
+    pagina.unmount();
+  });
+});

@@ -1,0 +1,231 @@
+import { IonIcon } from '@ionic/react';
+import { close, options } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { ContentPage } from '@/app/components/ContentPage';
+import { usePaginaReexibida } from '@/app/components/Navegador';
+import { showToast, VERMELHO_80 } from '@/app/components/toast';
+import { useAcao } from '@/app/components/useAcao';
+import { useCarregamento } from '@/app/components/useCarregamento';
+import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import type { VendaFlAssinatura } from '@/app/model/data/sqlite_model/VendaFlAssinaturaModel';
+import { Venda } from '@/app/model/data/sqlite_model/VendaModel';
+import { abrirPagina } from '@/app/rotas';
+import { sessao } from '@/app/sessao';
+import { pedirPermissaoLocalizacao } from '@/platform/app';
+import { defaultDateTimeText } from '@/utils/datas';
+import {
+  appDesatualizado,
+  confirmarConversao,
+  confirmarExclusao,
+  confirmarReenvio,
+  type Envio,
+  enviarVenda,
+  excluirVenda,
+} from './atividade/acoesVenda';
+import { CardVenda } from './atividade/CardVenda';
+import { DialogoLinkPagamento, DialogoRejeicoes } from './atividade/Dialogos';
+import { MenuFlutuante } from './atividade/MenuFlutuante';
+import { PeriodoSwitch } from './atividade/PeriodoSwitch';
+import { novoCdVenda } from './cdVenda';
+import { montarBotoesFiltro, periodoDoSegmento } from './periodoFiltro';
+import { verificarVersaoCritica } from './portaoVersao';
+import './atividade/atividade.css';
+import './atividade/menuEDialogos.css';
+
+type Dialogo =
+  { tipo: 'link'; cdContrato: string | undefined; idVenda: number } | { tipo: 'rejeicoes'; cdVenda: string };
+
+/** The seller's stored sales and visits by period, with their sends and follow-up. */
+export function AtividadePage(props: { idUsuario: number | undefined }) {
+  const [segmentos] = useState(() => montarBotoesFiltro());
+  const [indiceFiltro, setIndiceFiltro] = useState(13);
+  const [periodo, setPeriodo] = useState({ filtroHoje: true, dtInicio: '', dtFim: '' });
+  const [mostrarFiltros, setMostrarFiltros] = useState(false);
+  const [menuAberto, setMenuAberto] = useState(false);
+  const [dialogo, setDialogo] = useState<Dialogo>();
+  // Each of the page's rebuild events reads the list and the statuses again.
+  const [geracao, setGeracao] = useState(0);
+  const reconstruir = () => setGeracao((g) => g + 1);
+  const isAppDesatualizado = useRef(false);
+  // Sales whose send was tapped (checks included) and those being sent (busy on screen).
+  const emCurso = useRef(new Set<number>());
+  const [enviando, setEnviando] = useState<ReadonlySet<number>>(new Set());
+  const criacaoAberta = useRef(false);
+
+  useEffect(() => {
+    void pedirPermissaoLocalizacao().catch(() => {});
+    void verificarVersaoCritica().then((v) => {
+      if (v) isAppDesatualizado.current = true;
+    });
+  }, []);
+
+  usePaginaReexibida(() => {
+    if (!criacaoAberta.current) return;
+    criacaoAberta.current = false;
+    setMenuAberto(false);
+    reconstruir();
+  });
+
+  const lista = useCarregamento(
+    () => DBProvider.db.getVendas(periodo.filtroHoje, props.idUsuario, periodo.dtInicio, periodo.dtFim),
+    [geracao],
+  );
+
+  const portao = (acao: () => void) => () => (isAppDesatualizado.current ? void appDesatualizado() : acao());
+
+  const marcar = (id: number, sim: boolean) =>
+    setEnviando((s) => {
+      const n = new Set(s);
+      if (sim) n.add(id);
+      else n.delete(id);
+      return n;
+    });
+
+  const enviar = async (envio: Envio, venda: VendaFlAssinatura) => {
+    const id = venda.id ?? 1;
+    if (emCurso.current.has(id)) return;
+    emCurso.current.add(id);
+    try {
+      const r = await enviarVenda(envio, venda, () => marcar(id, true));
+      if (r !== 'sem-anexos') reconstruir();
+    } catch {
+      showToast('Não foi possível enviar a venda. Tente novamente.', { tipo: 'aviso', cor: VERMELHO_80 });
+    } finally {
+      emCurso.current.delete(id);
+      marcar(id, false);
+    }
+  };
+
+  const criar = useAcao(async (isVenda: 0 | 1) => {
+    const idUsuario = sessao().idUsuario;
+    const data = defaultDateTimeText();
+    let id: number;
+    let cdVenda: string;
+    try {
+      if (idUsuario === undefined) throw new Error('sem usuário');
+      cdVenda = await novoCdVenda((cd) => DBProvider.db.existeCdVenda(cd));
+      id = await DBProvider.db.newVenda(new Venda({ idUsuario, data, flExportado: 0, cdVenda, isVenda }));
+    } catch {
+      showToast(`Não foi possível criar a ${isVenda ? 'venda' : 'visita'}. Tente novamente.`, {
+        tipo: 'aviso',
+        cor: VERMELHO_80,
+      });
+      return;
+    }
+    criacaoAberta.current = true;
+    await abrirPagina('venda', { idVenda: id, editando: false, cdVenda, isVenda, dataCadastroVenda: data });
+  });
+
+  const escolherPeriodo = (n: number) => {
+    setIndiceFiltro(n + 1);
+    const p = periodoDoSegmento(segmentos, n);
+    setPeriodo((atual) =>
+      p.hoje ? { ...atual, filtroHoje: true } : { filtroHoje: false, dtInicio: p.inicio, dtFim: p.fim },
+    );
+    reconstruir();
+  };
+
+  const acoesDe = (venda: VendaFlAssinatura) => ({
+    abrir: () =>
+      void abrirPagina('venda', {
+        idVenda: venda.id,
+        editando: true,
+        cdVenda: venda.cdVenda ?? '',
+        isVenda: venda.isVenda === 0 ? 0 : 1,
+        dataCadastroVenda: venda.data ?? '',
+      }),
+    exportar: portao(() => void enviar('exportacao', venda)),
+    enviarCorrecoes: portao(() => void confirmarReenvio(() => void enviar('reenvio', venda))),
+    gerarNovaVenda: portao(() => void confirmarConversao(venda, reconstruir)),
+    excluir: () =>
+      void confirmarExclusao(venda, () => void excluirVenda(venda).then((ok) => ok && reconstruir())),
+    enviarPagamento: portao(() =>
+      setDialogo({ tipo: 'link', cdContrato: venda.cdContrato, idVenda: venda.id ?? 1 }),
+    ),
+    rejeicoes: (status: string | undefined) => {
+      if (status === 'REJEITADO') setDialogo({ tipo: 'rejeicoes', cdVenda: venda.cdVenda ?? '' });
+    },
+  });
+
+  const isLoading = enviando.size > 0;
+  const header = (
+    <>
+      <div className="atividade-cabecalho">
+        <h2 className="mirvo-cabecalho">Página de vendas</h2>
+        <button
+          type="button"
+          className="atividade-filtro"
+          aria-label={mostrarFiltros ? 'Esconder períodos' : 'Mostrar períodos'}
+          onClick={() => {
+            setMostrarFiltros((m) => !m);
+            reconstruir();
+          }}
+        >
+          <IonIcon icon={mostrarFiltros ? close : options} aria-hidden="true" />
+        </button>
+      </div>
+      {mostrarFiltros && (
+        <PeriodoSwitch segmentos={segmentos} indice={indiceFiltro} onEscolher={escolherPeriodo} />
+      )}
+    </>
+  );
+
+  let corpo: React.ReactNode;
+  if (isLoading) corpo = <div className="atividade-vazio" />;
+  else if (lista.dados === undefined) corpo = <div className="atividade-carregando" />;
+  else {
+    corpo = (
+      <div className={`atividade-lista${mostrarFiltros ? ' com-periodo' : ''}`}>
+        {lista.dados.map((v) => (
+          <CardVenda
+            key={`${v.id}-${v.cdVenda}`}
+            venda={v}
+            geracao={geracao}
+            ocupado={enviando.has(v.id ?? 1)}
+            acoes={acoesDe(v)}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <ContentPage
+      id="atividade-page"
+      nomePagina="AtividadePage"
+      busy={isLoading}
+      header={header}
+      content={
+        <>
+          {corpo}
+          <div style={{ height: 150 }} />
+          {dialogo?.tipo === 'link' && (
+            <DialogoLinkPagamento
+              cdContrato={dialogo.cdContrato}
+              idVenda={dialogo.idVenda}
+              onFechar={() => setDialogo(undefined)}
+            />
+          )}
+          {dialogo?.tipo === 'rejeicoes' && (
+            <DialogoRejeicoes cdVenda={dialogo.cdVenda} onFechar={() => setDialogo(undefined)} />
+          )}
+        </>
+      }
+      footer={
+        <MenuFlutuante
+          aberto={menuAberto}
+          onAlternar={() => {
+            setMenuAberto((a) => !a);
+            reconstruir();
+          }}
+          onVenda={() => void criar.executar(1)}
+          onVisita={() => void criar.executar(0)}
+          onAditivos={() => {
+            setMenuAberto(false);
+            void abrirPagina('aditivosHome');
+          }}
+        />
+      }
+    />
+  );
+}
