@@ -9,6 +9,9 @@ export async function abrirAtividade(
   page: Page,
   opcoes: { hora?: Date; antes?: () => Promise<void> } = {},
 ): Promise<void> {
+  // The sale page takes a position for a visit; the phone grants it.
+  await page.context().grantPermissions(['geolocation'], { origin: baseUrl() });
+  await page.context().setGeolocation({ latitude: -3.7319, longitude: -38.5267 });
   await page.addInitScript(() => localStorage.setItem('mirvo.e2e', '1'));
   await seedSignedIn(page);
   await openDashboard(page, opcoes.hora);
