@@ -56,7 +56,8 @@ describe('services tab', () => {
     const oferecidos = await abrirCatalogo(page);
     expect(oferecidos).toEqual(['PLANO FAMILIAR', 'PLANO INDIVIDUAL', 'SEGURO DE VIDA', 'TELEMEDICINA']);
     await tela(page, 'catalogo sem promocao');
-    await page.getByRole('button', { name: 'Fechar' }).first().click();
+    // A tap beside the dialog closes it.
+    await page.getByRole('button', { name: 'Fechar' }).first().click({ position: { x: 8, y: 8 } });
     await salvar(page);
     await dialogo(
       page,

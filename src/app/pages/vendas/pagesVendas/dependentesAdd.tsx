@@ -91,9 +91,17 @@ export function AddDependente(props: AddDependenteProps) {
   return (
     <PaginaLinha id="add-dependente-page" titulo="Novo Dependente" onSalvar={salvar}>
       <CustomTextField label="Nome: *" value={nome} onChange={setNome} />
-      <SeletorPesquisavel rotulo="Sexo: " opcoes={SEXOS} selecionado={sexo ?? ''} onSelecionar={setSexo} />
+      <SeletorPesquisavel
+        rotulo="Sexo: "
+        modo="menu"
+        busca={false}
+        opcoes={SEXOS}
+        selecionado={sexo ?? ''}
+        onSelecionar={setSexo}
+      />
       <SeletorPesquisavel
         rotulo="Parentesco: *"
+        modo="dialogo"
         opcoes={parentescos.map((p) => p.nm)}
         selecionado={nomeDoId(parentescos, idParentesco) ?? ''}
         onSelecionar={(nm) => setIdParentesco(idDoNome(parentescos, nm))}

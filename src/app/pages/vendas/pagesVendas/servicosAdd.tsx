@@ -92,6 +92,7 @@ export function AddServico(props: AddServicoProps) {
     >
       <SeletorPesquisavel
         rotulo="Serviço do plano: "
+        modo="dialogo"
         opcoes={catalogo.map((s) => String(s.dsServico))}
         selecionado={escolhido?.dsServico ?? ''}
         onSelecionar={escolher}
