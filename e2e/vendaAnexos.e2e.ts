@@ -72,12 +72,20 @@ describe('attachments tab', () => {
     await expect.poll(() => abaAberta(page).getByRole('button', { name: 'Deletar anexo' }).count()).toBe(1);
     await tela(page, 'foto nao enviada');
 
+    // Every text the progress card shows on the way (it goes once the upload is recorded).
+    await page.evaluate(() => {
+      const vistos: string[] = [];
+      (window as unknown as { cartaoEnvio: string[] }).cartaoEnvio = vistos;
+      new MutationObserver(() => {
+        const cartao = document.querySelector<HTMLElement>('#aba-anexos-conteudo .mirvo-progresso-envio');
+        if (cartao) vistos.push(cartao.textContent ?? '');
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await abaAberta(page).getByRole('button', { name: 'Enviar anexo' }).click();
     await expect.poll(() => abaAberta(page).getByRole('button', { name: 'Anexo enviado' }).count()).toBe(1);
-    await expect
-      .poll(() => abaAberta(page).getByRole('status').innerText())
-      .toContain('Anexo enviado com sucesso');
-    expect(await abaAberta(page).getByRole('status').innerText()).toContain('100.00 %');
+    await expect.poll(() => abaAberta(page).getByRole('status').count()).toBe(0);
+    const vistos = await page.evaluate(() => (window as unknown as { cartaoEnvio: string[] }).cartaoEnvio);
+    expect(vistos.some((t) => /(aguarde\.\.\.|Anexo enviado com sucesso)\d+\.\d{2} % $/.test(t))).toBe(true);
     expect(await abaAberta(page).getByRole('button', { name: 'Deletar anexo' }).count()).toBe(0);
     await tela(page, 'foto enviada');
 

@@ -73,8 +73,15 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
     const id = a.id as number;
     if (a.sended === 1 || emEnvio.current.has(id)) return;
     marcar(id, true);
+    let deste: UploadTask | undefined;
     try {
-      await enviarFoto(a, { idVenda, cdVenda }, setTarefa);
+      await enviarFoto(a, { idVenda, cdVenda }, (t) => {
+        deste = t;
+        setTarefa(t);
+      });
+      // Once recorded, the grid shows the green check and this upload's card goes; a failed
+      // upload's card stays where its task stopped.
+      setTarefa((t) => (t === deste ? undefined : t));
     } catch {
       showToast(MSG_FOTO_NAO_ENVIADA);
     } finally {

@@ -56,9 +56,11 @@ export function Servicos(props: { idVenda: number; cdVenda: string }) {
     }
     showToast('Serviço deletado!', { tipo: 'sucesso' });
     if (!temSeguro(servico)) return;
+    const segurados = db.deleteSeguradoAll(String(idVenda));
+    // The beneficiaries tab at once; its read comes after the delete in the store's order.
     irParaAba(4);
     try {
-      await db.deleteSeguradoAll(String(idVenda));
+      await segurados;
       // Below "Serviço deletado!", which may still be on the screen.
       showToast('Os dependentes segurados também foram removidos!', { tipo: 'sucesso', topo: '220px' });
     } catch {

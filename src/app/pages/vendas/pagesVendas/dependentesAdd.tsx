@@ -41,7 +41,7 @@ export function AddDependente(props: AddDependenteProps) {
   );
   // The edited row's kinship stays chosen by its id; the name follows whichever list is held.
   const [idParentesco, setIdParentesco] = useState<string | undefined>(
-    d?.idParentesco === undefined ? undefined : String(d.idParentesco),
+    d?.idParentesco == null ? undefined : String(d.idParentesco),
   );
   const [tele, setTele] = useState(String(d?.flCobrancaIndividual) === 'true');
   const [teleDisponivel, setTeleDisponivel] = useState(false);
@@ -64,8 +64,7 @@ export function AddDependente(props: AddDependenteProps) {
       void dialogoOk('Dados Incorretos!', erro);
       return;
     }
-    const comTele = teleDisponivel && tele;
-    if (comTele && cpf === '') {
+    if (tele && cpf === '') {
       void dialogoOk(
         'Erro no cadastro!',
         'Caro usuário, para o dependente do telemedicina É OBRIGATÓRIO informar um CPF válido!',
@@ -80,7 +79,7 @@ export function AddDependente(props: AddDependenteProps) {
       cpf,
       nascimento,
       telefones: semPontuacaoFone(telefone),
-      flCobrancaIndividual: comTele ? 'true' : 'false',
+      flCobrancaIndividual: tele ? 'true' : 'false',
     });
     concluir(() => {
       nav.pop();

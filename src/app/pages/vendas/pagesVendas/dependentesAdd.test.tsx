@@ -1,0 +1,43 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fecharAlertas } from '@/app/components/alertas';
+import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import type { Dependente } from '@/app/model/data/sqlite_model/DependenteModel';
+import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
+import { renderPagina } from '@/testing/renderPagina';
+import { dependente, plano, seedVenda } from '@/testing/vendaFixtures';
+import { limparListasParaTestes } from './linhas/listas';
+
+afterEach(() => {
+  fecharAlertas();
+  cleanup();
+});
+
+/** Opens a stored dependant for editing, offline, and presses "SALVAR" at once. */
+async function salvarEdicao(campos: Parameters<typeof dependente>[1], flTelemedicinaDoPlano: string) {
+  limparListasParaTestes();
+  setConnectivity(createFakeConnectivity('none'));
+  const { idVenda } = await seedVenda({
+    servicos: [plano(0, { flCobrancaIndividual: flTelemedicinaDoPlano })],
+    dependentes: 0,
+    beneficiarios: 0,
+  });
+  await DBProvider.db.newDependente(dependente(idVenda, { cpf: '529.982.247-25', ...campos }));
+  const [guardado] = await DBProvider.db.getDependentes(idVenda);
+  const aoSalvar = vi.fn<(d: Dependente) => void>();
+  const pagina = await renderPagina('addDependente', { props: { idVenda, dependente: guardado, aoSalvar } });
+  await act(async () => {
+    fireEvent.click(screen.getByText('SALVAR'));
+  });
+  pagina.unmount();
+  return aoSalvar;
+}
+
+describe('editing a dependant', () => {
+  it('hands back the telemedicine mark its switch holds, also before the sale has a telemedicine plan read', async () => {
+    const aoSalvar = await salvarEdicao({ flCobrancaIndividual: 'true' }, 'false');
+    expect(aoSalvar).toHaveBeenCalledOnce();
+    expect(aoSalvar.mock.calls[0]?.[0]).toMatchObject({ flCobrancaIndividual: 'true', idParentesco: 2 });
+  });
+});
