@@ -57,7 +57,10 @@ describe('services tab', () => {
     expect(oferecidos).toEqual(['PLANO FAMILIAR', 'PLANO INDIVIDUAL', 'SEGURO DE VIDA', 'TELEMEDICINA']);
     await tela(page, 'catalogo sem promocao');
     // A tap beside the dialog closes it.
-    await page.getByRole('button', { name: 'Fechar' }).first().click({ position: { x: 8, y: 8 } });
+    await page
+      .getByRole('button', { name: 'Fechar' })
+      .first()
+      .click({ position: { x: 8, y: 8 } });
     await salvar(page);
     await dialogo(
       page,

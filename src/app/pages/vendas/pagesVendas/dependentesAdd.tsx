@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { CustomTextField } from '@/app/components/CustomTextField';
+import { Interruptor } from '@/app/components/Interruptor';
 import { useNavegador } from '@/app/components/Navegador';
 import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
@@ -12,7 +13,7 @@ import {
   MASCARA_FONE_DEPENDENTE,
   semPontuacaoFone,
 } from './linhas/mascaras';
-import { dialogoOk, Interruptor, PaginaLinha, useConclusao } from './linhas/PaginaLinha';
+import { dialogoOk, PaginaLinha, useConclusao } from './linhas/PaginaLinha';
 import { ehTelemedicina, erroDependente } from './linhas/regras';
 import { useListaReferencia } from './linhas/useListaReferencia';
 

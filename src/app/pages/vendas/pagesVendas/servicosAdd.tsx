@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { abrirAlerta } from '@/app/components/alertas';
+import { Interruptor } from '@/app/components/Interruptor';
 import { useNavegador } from '@/app/components/Navegador';
 import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
 import { carregarCatalogo, catalogoAtual } from './linhas/listas';
-import { dialogoOk, Interruptor, PaginaLinha, useConclusao } from './linhas/PaginaLinha';
+import { dialogoOk, PaginaLinha, useConclusao } from './linhas/PaginaLinha';
 import { ehTelemedicina, idadeEm, limiteIdade } from './linhas/regras';
 
 export interface AddServicoProps {

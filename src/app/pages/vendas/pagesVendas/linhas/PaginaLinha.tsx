@@ -49,19 +49,3 @@ export function useConclusao(): (fim: () => void) => void {
 export function dialogoOk(titulo: string, mensagem: string): Promise<void> {
   return abrirAlerta({ tipo: 'erro', titulo, mensagem, botoes: [{ texto: 'OK' }] });
 }
-
-/** An on/off line of these pages. */
-export function Interruptor(props: { rotulo: string; ligado: boolean; onMudar: (v: boolean) => void }) {
-  return (
-    <label className="mirvo-interruptor">
-      <span>{props.rotulo}</span>
-      <input
-        type="checkbox"
-        role="switch"
-        aria-checked={props.ligado}
-        checked={props.ligado}
-        onChange={(e) => props.onMudar(e.target.checked)}
-      />
-    </label>
-  );
-}
