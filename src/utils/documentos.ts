@@ -6,12 +6,13 @@ export function somenteDigitos(texto: string | undefined): string {
 }
 
 /**
- * The CPF check digits: 11 digits whose two last ones follow from the nine first; a number made
- * of one repeated digit (000.000.000-00 and the like) is refused, as the Receita refuses it.
+ * The CPF check digits: 11 digits whose two last ones follow from the nine first, punctuation
+ * ignored. A number made of one repeated digit (000.000.000-00 and the like) and the well-known
+ * sample "12345678909" are refused, as the platform's validator refuses them.
  */
 export function cpfValido(texto: string | undefined): boolean {
   const d = somenteDigitos(texto);
-  if (d.length !== 11 || /^(\d)\1{10}$/.test(d)) return false;
+  if (d.length !== 11 || /^(\d)\1{10}$/.test(d) || d === '12345678909') return false;
   const digito = (n: number) => {
     let soma = 0;
     for (let i = 0; i < n; i++) soma += Number(d[i]) * (n + 1 - i);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
-import { cpfValido } from './cpf';
+import { cpfValido } from '@/utils/documentos';
 import { aplicarMascara, MASCARA_CPF, MASCARA_DATA, MASCARA_FONE_DEPENDENTE } from './mascaras';
 import {
   erroBeneficiario,

@@ -1,5 +1,5 @@
 import type { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
-import { cpfValido } from './cpf';
+import { cpfValido } from '@/utils/documentos';
 import { semPontuacaoFone } from './mascaras';
 
 /** A telemedicine service: its `flCobrancaIndividual`, lower-cased, is "true". */
