@@ -157,7 +157,10 @@ describe('the sales list actions in the browser', () => {
     const enderecos = () =>
       page.evaluate(() => (window as unknown as { __enderecos: string[] }).__enderecos.splice(0));
 
-    await escolher('BOM001Xy', 'Copiar link');
+    await card(page, 'BOM001Xy').getByRole('button', { name: 'Enviar pagamento' }).click();
+    await page.locator('.mirvo-dialogo', { hasText: 'Link de Pagamento' }).waitFor();
+    await tela(page, 'escolha-link');
+    await page.getByRole('button', { name: 'Copiar link' }).click();
     await mensagem('Link copiado para a área de transferência', 'copiado');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       `https://${servidor}/Pagamentos/BuscaBoleto.aspx?CPF=52998224725&Contrato=500`,

@@ -5,7 +5,7 @@ import { useCarregamento } from '@/app/components/useCarregamento';
 import { getRejeicoesCPD, linhasRejeicao } from '../statusVenda';
 import { copiarLink, getDadosEmail, sendWhatsapp } from './pagamento';
 
-/** "Link de Pagamento": e-mail, WhatsApp or copy; a tap outside closes it. */
+/** "Link de Pagamento", an information alert: e-mail, WhatsApp or copy; a tap outside closes it. */
 export function DialogoLinkPagamento(props: {
   cdContrato: string | undefined;
   idVenda: number;
@@ -18,7 +18,17 @@ export function DialogoLinkPagamento(props: {
     </button>
   );
   return (
-    <DialogoMirvo titulo="Link de Pagamento" botoes={[]} onFundo={onFechar} onVoltar={onFechar}>
+    <DialogoMirvo
+      titulo={
+        <span className="atividade-link-titulo">
+          <img src="/images/alerta-info.svg" alt="" />
+          Link de Pagamento
+        </span>
+      }
+      botoes={[]}
+      onFundo={onFechar}
+      onVoltar={onFechar}
+    >
       <p className="atividade-link-texto">Escolha a opção para envio do link de pagamento!</p>
       <div className="atividade-link-opcoes">
         {opcao('Enviar por e-mail', mailOutline, () => {

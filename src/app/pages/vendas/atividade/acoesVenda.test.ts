@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/app/components/toast';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import { VendaEmEnvioError } from '@/app/model/data/Database/stores/venda/vendas';
 import { GeolocationModel } from '@/app/model/data/sqlite_model/geolocationModel';
 import { VendaFlAssinatura } from '@/app/model/data/sqlite_model/VendaFlAssinaturaModel';
 import { FirebaseStorageUtil } from '@/app/util/FirebaseStorageUtil';
@@ -85,5 +86,23 @@ describe('deleting a sale or visit from the list', () => {
     falha.mockRestore();
     expect(await linhas(idVenda)).toEqual(antes);
     expect(toasts()).toEqual(['Não foi possível excluir a venda. Tente novamente.']);
+  });
+
+  it('a sale being sent keeps its rows, its client documents and its signed photo', async () => {
+    const { idVenda, cdVenda } = await seedVenda();
+    await nuvem(cdVenda);
+    const antes = await linhas(idVenda);
+    const recusa = vi
+      .spyOn(DBProvider.db, 'deleteVendaCompleta')
+      .mockRejectedValueOnce(new VendaEmEnvioError());
+    expect(
+      await excluirVenda(new VendaFlAssinatura({ id: idVenda, idUsuario: 7, cdVenda, isVenda: 1 })),
+    ).toBe(false);
+    recusa.mockRestore();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(await linhas(idVenda)).toEqual(antes);
+    expect(await existe(['DadosClientes', 'Geolocalization', '7', cdVenda])).toBe(true);
+    expect(mem.fileNames()).toContain(`Assinaturas${ANO}/${cdVenda}.png`);
+    expect(toasts()).toEqual([new VendaEmEnvioError().message]);
   });
 });

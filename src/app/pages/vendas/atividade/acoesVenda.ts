@@ -88,25 +88,30 @@ async function excluirSignature(cdVenda: string): Promise<void> {
 }
 
 /**
- * Deletes a stored sale or visit: its local rows (positions included) in one transaction, and
- * beside it the client's documents and the signed-contract photo, started and not awaited.
+ * Deletes a stored sale or visit: its local rows (positions included) in one transaction, then
+ * the client's documents and the signed-contract photo, started and not awaited. A sale being
+ * sent keeps everything: its rows and its cloud copies are still in use by the send.
  */
 export async function excluirVenda(venda: VendaFlAssinatura): Promise<boolean> {
   const visita = venda.isVenda === 0;
   const cdVenda = venda.cdVenda ?? '';
-  // The cloud deletions go on beside the local one, whatever becomes of it.
-  void deleteClients(String(venda.idUsuario ?? ''), cdVenda, String(venda.isVenda ?? '')).catch(() => {});
-  void excluirSignature(cdVenda).catch(() => {});
+  const nuvem = () => {
+    void deleteClients(String(venda.idUsuario ?? ''), cdVenda, String(venda.isVenda ?? '')).catch(() => {});
+    void excluirSignature(cdVenda).catch(() => {});
+  };
   try {
     await DBProvider.db.deleteVendaCompleta(venda.id ?? 1);
   } catch (erro) {
-    const mensagem =
-      erro instanceof Error && erro.name === 'VendaEmEnvioError'
-        ? erro.message
-        : `Não foi possível excluir ${visita ? 'a visita' : 'a venda'}. Tente novamente.`;
+    const emEnvio = erro instanceof Error && erro.name === 'VendaEmEnvioError';
+    // Any other failure leaves the cloud deletions to go on by themselves.
+    if (!emEnvio) nuvem();
+    const mensagem = emEnvio
+      ? (erro as Error).message
+      : `Não foi possível excluir ${visita ? 'a visita' : 'a venda'}. Tente novamente.`;
     showToast(mensagem, { tipo: 'aviso', cor: VERMELHO_80, segundos: 4 });
     return false;
   }
+  nuvem();
   showToast(visita ? ' Visita excluída! ' : ' Venda excluída! ', {
     tipo: 'aviso',
     cor: VERMELHO_80,
