@@ -135,6 +135,7 @@ describe('the main road', () => {
     await campo(dg, 'Observações').fill('Cliente atendida em casa');
     await dg.getByRole('heading', { name: 'Dados do Pré-Contrato' }).scrollIntoViewIfNeeded();
     await tela(page, 'dados gerais topo');
+    const dataVenda = await dg.locator('.dg-data-valor').innerText();
     expect(await campo(dg, 'CPF:').inputValue()).toBe('111.444.777-35');
     expect(await campo(dg, 'Celular').inputValue()).toBe('(85) 9 8888-7777');
     await tela(page, 'dados gerais preenchidos');
@@ -202,9 +203,12 @@ describe('the main road', () => {
 
     // A document photo, then the signed contract.
     await abrirAba(page, 'Anexos');
+    await tela(page, 'anexos vazios');
     await abaAberta(page).getByRole('button', { name: 'Adicionar foto' }).click();
     await fotoEnviada(page, 'rg.jpg', 1600, 1000, 'anexo');
     await abrirAba(page, 'Assinatura');
+    await abaAberta(page).getByText('Nenhuma foto com documento registrada').waitFor();
+    await tela(page, 'assinatura vazia');
     await fotoEnviada(page, 'contrato.jpg', 900, 1400, 'assinatura');
 
     // Back to the list: the card exports and shows the contract the back office gave.
@@ -235,6 +239,10 @@ describe('the main road', () => {
     expect(corpo.cdCPF.replace(/\D/g, '')).toBe(CLIENTE.cpf);
     expect(corpo.nmCliente).toBe(CLIENTE.nome.toUpperCase());
     expect(corpo.cdContrato).toBe(CLIENTE.contrato);
+    // The time goes as stored: hour and minute without leading zeros.
+    const [dia, hora] = dataVenda.split(' - ') as [string, string];
+    const [h, m] = hora.split(':').map(Number);
+    expect(corpo.dtVenda).toBe(`${dia.split('/').reverse().join('-')} ${h}:${m}`);
     expect(corpo.cdCelular.replace(/\D/g, '')).toBe(CLIENTE.celular);
     const endereco = decodeURIComponent(
       registros.find((r) => r.endpoint === 'RegistraEnderecoVenda/')?.path ?? '',
@@ -263,5 +271,23 @@ describe('the main road', () => {
     await card.getByText(`Contrato: ${CONTRATO}`).waitFor();
     await tela(page, 'card exportado');
     expect(await card.getByRole('button', { name: 'exportar a venda' }).count()).toBe(0);
+
+    // The exported sale reopens from its card with what was typed.
+    await card.locator('.atividade-card-titulo').click();
+    await venda(page).waitFor();
+    await semOcupado(page);
+    const reaberta = abaAberta(page);
+    await expect.poll(() => campo(reaberta, 'CPF:').inputValue()).toBe('111.444.777-35');
+    expect(await campo(reaberta, 'Nome:').inputValue()).toBe(CLIENTE.nome.toUpperCase());
+    expect(await campo(reaberta, 'Número do CONTRATO').inputValue()).toBe(CLIENTE.contrato);
+    expect(await reaberta.locator('.dg-data-valor').innerText()).toBe(dataVenda);
+    await tela(page, 'venda reaberta');
+    await abrirAba(page, 'Endereços');
+    expect(await campo(abaAberta(page), 'CEP').inputValue()).toBe('60165-121');
+    await abrirAba(page, 'Assinatura');
+    await abaAberta(page).getByRole('button', { name: 'Anexo enviado' }).waitFor();
+    await venda(page).getByRole('button', { name: 'Voltar' }).click();
+    await lista.waitFor();
+    await card.getByText(`Contrato: ${CONTRATO}`).waitFor();
   });
 });
