@@ -1,13 +1,12 @@
 import { PRIMEIRO_CONTRATO } from '@server/backoffice/fixtures/venda';
 import { standInControl } from '@server/backoffice/testClient';
-import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ROAD } from '@/testing/vendaFixtures';
 import { openApp, phonesPerTest, prefs, runLoginAnimation, settle } from './app';
 import { tela } from './atividadeApoio';
 import { baseUrl, visiblePage } from './browser';
+import { abaAberta, abrirAba, adicionar, campo, escolher, fotoEnviada, venda } from './caminhoApoio';
 import { semOcupado, semToasts, toast } from './venda';
-import { confirmarRecorte, escolherFoto, imagem } from './vendaAbas';
 
 const phone = phonesPerTest();
 /** The first contract number this file's stand-in hands out. */
@@ -23,49 +22,6 @@ const CLIENTE = {
   cep: '60165121',
   numero: '3100',
 };
-
-const venda = (page: Page) => visiblePage(page, 'venda-page');
-const abaAberta = (page: Page) => venda(page).locator('.mirvo-aba-painel:not([hidden])');
-const campo = (onde: Locator, rotulo: string) => onde.getByLabel(rotulo, { exact: true });
-
-/** Opens the pick list of this label and taps the item, however the list opens. */
-async function escolher(onde: Locator, rotulo: string, item: string, telaNome?: string): Promise<void> {
-  await onde.locator('.mirvo-seletor-campo', { hasText: rotulo }).click();
-  const lista = onde.getByRole('listbox', { name: rotulo });
-  await lista.getByRole('option', { name: item, exact: true }).waitFor();
-  if (telaNome) await tela(onde.page(), telaNome);
-  await lista.getByRole('option', { name: item, exact: true }).click();
-  await lista.waitFor({ state: 'detached' });
-}
-
-async function abrirAba(page: Page, rotulo: string): Promise<Locator> {
-  await venda(page).getByRole('tab', { name: rotulo }).click();
-  await semOcupado(page);
-  return abaAberta(page);
-}
-
-/** "Adicionar" on the open tab: the line's own page. */
-async function adicionar(page: Page, id: string): Promise<Locator> {
-  await abaAberta(page).getByRole('button', { name: 'Adicionar' }).click();
-  const pagina = visiblePage(page, id);
-  await pagina.waitFor();
-  return pagina;
-}
-
-/** Picks a photo through the gallery input, crops it and sends it; waits for the green mark. */
-async function fotoEnviada(page: Page, nome: string, w: number, h: number, telaNome: string) {
-  const aba = abaAberta(page);
-  await escolherFoto(
-    page,
-    () => aba.getByRole('button', { name: 'Galeria' }).click(),
-    nome,
-    await imagem(page, w, h),
-  );
-  await confirmarRecorte(page, `${telaNome} recorte`);
-  await aba.getByRole('button', { name: 'Enviar anexo' }).click();
-  await aba.getByRole('button', { name: 'Anexo enviado' }).waitFor();
-  await tela(page, `${telaNome} enviada`);
-}
 
 describe('the main road', () => {
   it('a new seller signs in, captures a whole sale through the screen, exports it and sees its contract', async () => {
@@ -234,6 +190,7 @@ describe('the main road', () => {
     for (const e of ROAD.filter((e) => e !== 'RegistraServicoVenda/' && e !== 'RegistraArquivoVenda/'))
       expect(quantos(e), e).toBe(1);
 
+    const caminho = (e: string) => decodeURIComponent(registros.find((r) => r.endpoint === e)?.path ?? '');
     const corpo = JSON.parse(registros[0].body) as Record<string, string>;
     expect(corpo.cdVendaApp).toBe(cdVenda);
     expect(corpo.cdCPF.replace(/\D/g, '')).toBe(CLIENTE.cpf);
@@ -244,21 +201,13 @@ describe('the main road', () => {
     const [h, m] = hora.split(':').map(Number);
     expect(corpo.dtVenda).toBe(`${dia.split('/').reverse().join('-')} ${h}:${m}`);
     expect(corpo.cdCelular.replace(/\D/g, '')).toBe(CLIENTE.celular);
-    const endereco = decodeURIComponent(
-      registros.find((r) => r.endpoint === 'RegistraEnderecoVenda/')?.path ?? '',
-    );
+    const endereco = caminho('RegistraEnderecoVenda/');
     expect(endereco).toContain('Avenida Beira Mar');
     expect(endereco).toContain(CLIENTE.numero);
     expect(endereco.replace(/\D/g, '')).toContain(CLIENTE.cep);
 
-    const dependente = decodeURIComponent(
-      registros.find((r) => r.endpoint === 'RegistraDependenteVenda371/')?.path ?? '',
-    );
-    expect(dependente).toContain('PEDRO RIBEIRO LIMA');
-    const cobertura = decodeURIComponent(
-      registros.find((r) => r.endpoint === 'RegistraCoberturaVendaNew/')?.path ?? '',
-    );
-    expect(cobertura).toContain('CARLOS LIMA');
+    expect(caminho('RegistraDependenteVenda371/')).toContain('PEDRO RIBEIRO LIMA');
+    expect(caminho('RegistraCoberturaVendaNew/')).toContain('CARLOS LIMA');
     // Every step after the sale itself names the contract the back office handed out.
     for (const r of registros.slice(1).filter((r) => r.endpoint !== 'RegistraArquivoVenda/'))
       expect(decodeURIComponent(r.path), r.endpoint ?? '').toContain(CONTRATO);
