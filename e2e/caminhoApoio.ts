@@ -113,10 +113,10 @@ export async function preencherDadosGerais(page: Page, telas: boolean): Promise<
   await escolher(dg, 'Convênio:', 'SEM CONVÊNIO');
   await campo(dg, 'Email do titular').fill('joana@exemplo.com');
   await campo(dg, 'Celular').pressSequentially(CLIENTE.celular);
-  await dg
-    .locator('label.mirvo-interruptor', { hasText: 'Celular é WhatsApp' })
-    .getByRole('switch')
-    .check({ force: true });
+  // The switch is tapped on its visible track, as a finger does.
+  const whatsapp = dg.locator('label.mirvo-interruptor', { hasText: 'Celular é WhatsApp' });
+  await whatsapp.locator('.mirvo-interruptor-trilho').click();
+  expect(await whatsapp.getByRole('switch').isChecked()).toBe(true);
   await escolher(dg, 'Religião:', 'CATÓLICA', telas ? 'lista de religioes' : undefined);
   await escolher(dg, 'Profissão:', 'PROFESSOR');
   await escolher(dg, 'Estado Civil:', 'CASADO(A)');
