@@ -4,7 +4,7 @@ import { standInControl } from '@server/backoffice/testClient';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ROAD } from '@/testing/vendaFixtures';
-import { phonesPerTest, settle } from './app';
+import { phonesPerTest, pressBack, settle } from './app';
 import { tela } from './atividadeApoio';
 import { baseUrl } from './browser';
 import {
@@ -138,6 +138,21 @@ describe('the main road', () => {
     await venda(page).getByRole('button', { name: 'Voltar' }).click();
     await lista(page).getByText(`Contrato: ${CONTRATO}`).waitFor();
 
+    // The next sale starts blank on every tab.
+    await novaVenda(page);
+    expect(await campo(abaAberta(page), 'CPF:').inputValue()).not.toContain('111');
+    expect(await campo(abaAberta(page), 'Nome:').inputValue()).toBe('');
+    await abrirAba(page, 'Endereços');
+    expect(await campo(abaAberta(page), 'CEP').inputValue()).toBe('');
+    for (const rotulo of ['Serviços', 'Dependentes', 'Segurados']) {
+      await abrirAba(page, rotulo);
+      expect(await abaAberta(page).innerText(), rotulo).not.toContain('Nome:');
+      expect(await abaAberta(page).innerText(), rotulo).not.toContain('Serviço:');
+    }
+    await abrirAba(page, 'Assinatura');
+    await abaAberta(page).getByText('Nenhuma foto com documento registrada').waitFor();
+    await tela(page, 'proxima venda em branco');
+
     // Nothing the seller typed about the people reaches the console in the clear.
     const impresso = consola.join('\n').toUpperCase();
     for (const dado of [
@@ -177,7 +192,9 @@ describe('the main road', () => {
     await enviarFoto(page);
     await abrirAba(page, 'Anexos');
     await enviarFoto(page);
-    await venda(page).getByRole('button', { name: 'Voltar' }).click();
+    // This time the phone's back key leaves the sale.
+    await pressBack(page);
+    await page.locator('#venda-page').waitFor({ state: 'detached' });
     await lista(page).waitFor();
     const { cdVenda, registros } = await exportar(page, false);
     conferirRegistros(registros, cdVenda, dataVenda);
