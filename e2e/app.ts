@@ -10,6 +10,19 @@ import { tela } from './tela';
  */
 const SPLASH_MS = 3000;
 
+/** Rows of the phone's store, through the e2e build's test hook. */
+export async function query(
+  page: Page,
+  sql: string,
+  args: unknown[] = [],
+): Promise<Record<string, unknown>[]> {
+  const rows = await page.evaluate(([s, a]) => window.__mirvoStore?.query(s as string, a as never), [
+    sql,
+    args,
+  ] as const);
+  return rows ?? [];
+}
+
 /**
  * A phone per call, each closed after its test. On a failure the pages still in the DOM and the
  * visible text are printed first, since Ionic's stack is what a failed wait usually hides.

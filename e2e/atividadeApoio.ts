@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
-import { openDashboard } from './app';
+import { openDashboard, query } from './app';
 import { baseUrl, visiblePage } from './browser';
 import { seedSignedIn } from './session';
 import { tela as telaSimples } from './tela';
+
+export { query };
 
 /** The sales list of a signed-in seller (id 7), reached from the dashboard's tile. */
 export async function abrirAtividade(
@@ -22,18 +24,6 @@ export async function abrirAtividade(
 
 export const atividade = (page: Page) => visiblePage(page, 'atividade-page');
 export const card = (page: Page, cdVenda: string) => atividade(page).locator(`[data-cd-venda="${cdVenda}"]`);
-
-export async function query(
-  page: Page,
-  sql: string,
-  args: unknown[] = [],
-): Promise<Record<string, unknown>[]> {
-  const rows = await page.evaluate(([s, a]) => window.__mirvoStore?.query(s as string, a as never), [
-    sql,
-    args,
-  ] as const);
-  return rows ?? [];
-}
 
 export interface Linha {
   cdVenda: string;

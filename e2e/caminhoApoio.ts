@@ -113,9 +113,9 @@ export async function preencherDadosGerais(page: Page, telas: boolean): Promise<
   await escolher(dg, 'Convênio:', 'SEM CONVÊNIO');
   await campo(dg, 'Email do titular').fill('joana@exemplo.com');
   await campo(dg, 'Celular').pressSequentially(CLIENTE.celular);
-  // The switch is tapped on its visible track, as a finger does.
+  // The switch is tapped where its track is drawn, as a finger does.
   const whatsapp = dg.locator('label.mirvo-interruptor', { hasText: 'Celular é WhatsApp' });
-  await whatsapp.locator('.mirvo-interruptor-trilho').click();
+  await whatsapp.getByRole('switch').click();
   expect(await whatsapp.getByRole('switch').isChecked()).toBe(true);
   await escolher(dg, 'Religião:', 'CATÓLICA', telas ? 'lista de religioes' : undefined);
   await escolher(dg, 'Profissão:', 'PROFESSOR');

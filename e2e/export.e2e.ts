@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { standInControl } from '../server/backoffice/testClient';
+import { query } from './app';
 import { baseUrl, openPhone } from './browser';
 import { seedSignedIn } from './session';
 import { tela } from './tela';
@@ -10,14 +11,6 @@ let context: BrowserContext | undefined;
 afterAll(async () => {
   await context?.close();
 });
-
-async function query(page: Page, sql: string, args: unknown[] = []): Promise<Record<string, unknown>[]> {
-  const rows = await page.evaluate(([s, a]) => window.__mirvoStore?.query(s as string, a as never), [
-    sql,
-    args,
-  ] as const);
-  return rows ?? [];
-}
 
 /** A complete sale written straight into the store, as the sale tabs would leave it. */
 async function seedSale(page: Page, cdVenda: string): Promise<number> {

@@ -1,20 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
-import { openDashboard, settle } from './app';
+import { openDashboard, query, settle } from './app';
 import { baseUrl, visiblePage } from './browser';
 import { seedSignedIn } from './session';
 
-/** Rows of the phone's store. */
-export async function query(
-  page: Page,
-  sql: string,
-  args: unknown[] = [],
-): Promise<Record<string, unknown>[]> {
-  const rows = await page.evaluate(([s, a]) => window.__mirvoStore?.query(s as string, a as never), [
-    sql,
-    args,
-  ] as const);
-  return rows ?? [];
-}
+export { query };
 
 /** A signed-in phone on the dashboard with the store hook on; the position granted unless told. */
 export async function prontoParaVender(

@@ -1,27 +1,15 @@
 import type { Page } from 'playwright-core';
 import type { ServicoFields } from '@/app/model/data/sqlite_model/ServicoModel';
 import type { VendaSeed } from '@/testing/vendaFixtures';
-import { openDashboard } from './app';
+import { query as linhas, openDashboard } from './app';
 import { visiblePage } from './browser';
 import { seedSignedIn } from './session';
+
+export { linhas };
 
 export interface SeedE2e extends Omit<VendaSeed, 'servicos'> {
   /** Fields of each service on top of the fixtures' plan. */
   servicos?: ServicoFields[];
-}
-
-/** Rows of the open store. */
-export async function linhas(
-  page: Page,
-  sql: string,
-  args: unknown[] = [],
-): Promise<Record<string, unknown>[]> {
-  return (
-    (await page.evaluate(([s, a]) => window.__mirvoStore?.query(s as string, a as never), [
-      sql,
-      args,
-    ] as const)) ?? []
-  );
 }
 
 /**

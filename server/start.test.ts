@@ -94,44 +94,49 @@ describe('npm start', () => {
   it.each([
     ['SIGTERM', undefined],
     ['SIGINT', '0.0.0.0'],
-  ] as const)('stops on %s with every child and frees its port (HOST %s)', async (signal, host) => {
-    const port = await freePort();
-    const env = { ...process.env, PORT: String(port), SKIP_BUILD: '1', HOST: host ?? '' };
-    // As `npm start` runs it: tsx, which runs the server in a node child of its own.
-    started = spawn(resolve(root, 'node_modules/.bin/tsx'), ['server/start.ts'], {
-      cwd: root,
-      env,
-      detached: true,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    started.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-    });
-    started.stderr?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-    });
-    const exited = new Promise<number | null>((r) => started?.once('exit', (code) => r(code)));
-    await until(
-      () => output.includes('Back office (stand-in)'),
-      `the start-up lines, got: ${output}`,
-      20_000,
-    );
-    const version = `/cloud/documents/version/mirvoSaudeANDROID`;
-    expect(await answers(`http://127.0.0.1:${port}${version}`)).toBe(true);
-    if (networkAddress) {
-      // Local by default; HOST opens it to the network.
-      expect(await answers(`http://${networkAddress}:${port}${version}`)).toBe(host === '0.0.0.0');
-    }
+  ] as const)(
+    'stops on %s with every child and frees its port (HOST %s)',
+    async (signal, host) => {
+      const port = await freePort();
+      const env = { ...process.env, PORT: String(port), SKIP_BUILD: '1', HOST: host ?? '' };
+      // As `npm start` runs it: tsx, which runs the server in a node child of its own.
+      started = spawn(resolve(root, 'node_modules/.bin/tsx'), ['server/start.ts'], {
+        cwd: root,
+        env,
+        detached: true,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let output = '';
+      started.stdout?.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+      });
+      started.stderr?.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+      });
+      const exited = new Promise<number | null>((r) => started?.once('exit', (code) => r(code)));
+      await until(
+        () => output.includes('Back office (stand-in)'),
+        `the start-up lines, got: ${output}`,
+        20_000,
+      );
+      const version = `/cloud/documents/version/mirvoSaudeANDROID`;
+      expect(await answers(`http://127.0.0.1:${port}${version}`)).toBe(true);
+      if (networkAddress) {
+        // Local by default; HOST opens it to the network.
+        expect(await answers(`http://${networkAddress}:${port}${version}`)).toBe(host === '0.0.0.0');
+      }
 
-    const pid = started.pid as number;
-    const children = descendants(pid);
-    expect(children.length).toBeGreaterThan(0);
-    process.kill(pid, signal);
-    expect(await exited).toBe(0);
-    await until(() => children.every((child) => !alive(child)), 'the children to end');
-    expect(await portIsFree(port)).toBe(true);
-  });
+      const pid = started.pid as number;
+      const children = descendants(pid);
+      expect(children.length).toBeGreaterThan(0);
+      process.kill(pid, signal);
+      expect(await exited).toBe(0);
+      await until(() => children.every((child) => !alive(child)), 'the children to end');
+      expect(await portIsFree(port)).toBe(true);
+      // Room for a slow start on a busy machine: the start-up lines alone may take 20 s.
+    },
+    45_000,
+  );
 
   it('refuses settings it cannot use, before anything starts', async () => {
     for (const [name, value] of [
