@@ -1,38 +1,19 @@
-import { IonSpinner } from '@ionic/react';
 import { create, trash } from 'ionicons/icons';
-import { useEffect } from 'react';
 import { LoadingOverlay } from '@/app/components/Loader';
 import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
-import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { Dependente } from '@/app/model/data/sqlite_model/DependenteModel';
 import { abrirPagina } from '@/app/rotas';
-import { useAbaAtiva } from './linhas/abaVenda';
+import { EstadoLista, MSG_ERRO_GRAVAR, useLinhasDaAba } from './linhas/linhasDaAba';
 import { BotaoLinha, RodapeAba } from './linhas/RodapeAba';
-import { MSG_ERRO_GRAVAR } from './Servicos';
 import { useTravaExportacao } from './travaExportacao';
 
 /** The dependants tab: the holder's dependants on the plan. */
 export function Dependentes(props: { idVenda: number; cdVenda: string }) {
   const { idVenda } = props;
   const trava = useTravaExportacao(idVenda, props.cdVenda, 'outras');
-  const lista = useCarregamento(() => DBProvider.db.getDependentes(idVenda), [idVenda]);
-  const ativa = useAbaAtiva();
-  // Another tab may have changed these rows (a removed service clears the telemedicine marks).
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read again only when the tab comes back
-  useEffect(() => {
-    if (ativa === 'dependentes') lista.recarregar();
-  }, [ativa]);
-
-  const gravar = async (operacao: () => Promise<unknown>) => {
-    try {
-      await operacao();
-    } catch {
-      showToast(MSG_ERRO_GRAVAR);
-    }
-    lista.recarregar();
-  };
+  const { lista, gravar } = useLinhasDaAba('dependentes', idVenda, DBProvider.db.getDependentes);
 
   const adicionar = (dep: Dependente) =>
     gravar(() => DBProvider.db.newDependente(new Dependente({ ...dep, idVenda, parentesco: '' })));
@@ -54,12 +35,7 @@ export function Dependentes(props: { idVenda: number; cdVenda: string }) {
   return (
     <div className="mirvo-aba-linhas" id="aba-dependentes-conteudo">
       <div className="mirvo-aba-linhas-lista">
-        {lista.dados === undefined && lista.estado !== 'erro' && (
-          <div className="mirvo-aba-linhas-vazia">
-            <IonSpinner />
-          </div>
-        )}
-        {lista.estado === 'erro' && <p>Não foi possível ler os dependentes.</p>}
+        <EstadoLista lista={lista} erro="Não foi possível ler os dependentes." />
         {(lista.dados ?? []).map((d) => (
           <div className="mirvo-linha-card" key={d.id}>
             <h3>Nome: {d.nome}</h3>

@@ -1,16 +1,14 @@
-import { IonSpinner } from '@ionic/react';
 import { create, trash } from 'ionicons/icons';
 import { showAlertInfo } from '@/app/components/alertas';
 import { LoadingOverlay } from '@/app/components/Loader';
 import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
-import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { DependenteCobertura } from '@/app/model/data/sqlite_model/DependenteCoberturaModel';
 import { abrirPagina } from '@/app/rotas';
+import { EstadoLista, MSG_ERRO_GRAVAR, useLinhasDaAba } from './linhas/linhasDaAba';
 import { BotaoLinha, RodapeAba } from './linhas/RodapeAba';
 import { temSeguro } from './linhas/regras';
-import { MSG_ERRO_GRAVAR } from './Servicos';
 import { useTravaExportacao } from './travaExportacao';
 
 /** "True" when a service of the sale carries insurance, else "False". */
@@ -23,16 +21,8 @@ export async function getAssegurado(idVenda: number): Promise<string> {
 export function Segurados(props: { idVenda: number; cdVenda: string }) {
   const { idVenda } = props;
   const trava = useTravaExportacao(idVenda, props.cdVenda, 'outras');
-  const lista = useCarregamento(() => DBProvider.db.getDependentesCobertura(idVenda), [idVenda]);
-
-  const gravar = async (operacao: () => Promise<unknown>) => {
-    try {
-      await operacao();
-    } catch {
-      showToast(MSG_ERRO_GRAVAR);
-    }
-    lista.recarregar();
-  };
+  // Built again each time it comes into view, so its first read is fresh.
+  const { lista, gravar } = useLinhasDaAba(undefined, idVenda, DBProvider.db.getDependentesCobertura);
 
   const adicionar = useAcao(async () => {
     if ((await getAssegurado(idVenda)) !== 'True') {
@@ -72,12 +62,7 @@ export function Segurados(props: { idVenda: number; cdVenda: string }) {
   return (
     <div className="mirvo-aba-linhas" id="aba-segurados-conteudo">
       <div className="mirvo-aba-linhas-lista">
-        {lista.dados === undefined && lista.estado !== 'erro' && (
-          <div className="mirvo-aba-linhas-vazia">
-            <IonSpinner />
-          </div>
-        )}
-        {lista.estado === 'erro' && <p>Não foi possível ler os beneficiários.</p>}
+        <EstadoLista lista={lista} erro="Não foi possível ler os beneficiários." />
         {(lista.dados ?? []).map((b) => (
           <div className="mirvo-linha-card" key={b.id}>
             <h3>Nome: {b.nome}</h3>
