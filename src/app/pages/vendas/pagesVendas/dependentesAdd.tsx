@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { CustomTextField } from '@/app/components/CustomTextField';
 import { Interruptor } from '@/app/components/Interruptor';
 import { useNavegador } from '@/app/components/Navegador';
 import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';
+import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { Dependente } from '@/app/model/data/sqlite_model/DependenteModel';
 import { idDoNome, nomeDoId } from './linhas/listas';
@@ -45,19 +46,10 @@ export function AddDependente(props: AddDependenteProps) {
     d?.idParentesco == null ? undefined : String(d.idParentesco),
   );
   const [tele, setTele] = useState(String(d?.flCobrancaIndividual) === 'true');
-  const [teleDisponivel, setTeleDisponivel] = useState(false);
   const parentescos = useListaReferencia('RetornaParentesco');
-
-  useEffect(() => {
-    let vivo = true;
-    DBProvider.db
-      .getServicos(props.idVenda)
-      .then((servicos) => vivo && setTeleDisponivel(servicos.some(ehTelemedicina)))
-      .catch(() => console.log('Falha ao ler os serviços da venda'));
-    return () => {
-      vivo = false;
-    };
-  }, [props.idVenda]);
+  // The switch shows only while the sale carries a telemedicine service.
+  const servicos = useCarregamento(() => DBProvider.db.getServicos(props.idVenda), [props.idVenda]);
+  const teleDisponivel = (servicos.dados ?? []).some(ehTelemedicina);
 
   const salvar = () => {
     const erro = erroDependente({ nome, idParentesco, nascimento, cpf, telefone }, new Date().getFullYear());
