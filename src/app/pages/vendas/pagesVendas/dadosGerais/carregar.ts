@@ -28,10 +28,21 @@ function dataDoRegistro(data: string | undefined): string {
   return `${m[1]}-${m[2]?.padStart(2, '0')}-${m[3]?.padStart(2, '0')}`;
 }
 
+/** A stored date or time that does not read; the values read before it still load. */
+export class ErroCarregamento extends Error {
+  constructor(
+    message: string,
+    readonly carregados: Partial<CamposDadosGerais>,
+  ) {
+    super(message);
+    this.name = 'ErroCarregamento';
+  }
+}
+
 /**
  * The screen's values for a stored row. The choices take their names from the lists; a bank code
- * the drop-down does not offer stays as read. Fails (with the reason) on a date or time that does
- * not read.
+ * the drop-down does not offer stays as read. A date or time that does not read fails with an
+ * `ErroCarregamento` holding every value read before it (the sale date and time stay as they were).
  */
 export function camposDoRegistro(
   d: DadosGerais,
@@ -49,8 +60,6 @@ export function camposDoRegistro(
   const idEstadoCivil = id(d.idEstadoCivil);
   const idConvenioEmpresa = id(d.idConvenioEmpresa);
   const banco = id(d.idBancoDebito);
-  const dataVenda = dataDoRegistro(d.data_venda);
-  const horaVenda = horaDoRegistro(d.hora_venda);
   const campos: Partial<CamposDadosGerais> = {
     contratoIndicacao: indicacao,
     whatsapp: d.whatsappNumero === 1,
@@ -96,12 +105,16 @@ export function camposDoRegistro(
     cpfDebito: txt(d.cdCPFBancoDebito),
     contaBanco: txt(d.cdContaBancoDebito),
     agenciaBanco: txt(d.cdAgenciaBancoDebito),
-    dataVenda,
-    horaVenda,
-    justificativa: txt(d.dsJustificativaAtraso),
-    atraso: vendaAtrasada(dataCadastroVenda, dataVenda),
   };
   // A stored referral ("null" is none) marks the sale as one by referral.
   if (indicacao !== '') campos.indicacao = true;
+  try {
+    campos.dataVenda = dataDoRegistro(d.data_venda);
+    campos.horaVenda = horaDoRegistro(d.hora_venda);
+  } catch (e) {
+    throw new ErroCarregamento(e instanceof Error ? e.message : String(e), campos);
+  }
+  campos.justificativa = txt(d.dsJustificativaAtraso);
+  campos.atraso = vendaAtrasada(dataCadastroVenda, campos.dataVenda);
   return campos;
 }
