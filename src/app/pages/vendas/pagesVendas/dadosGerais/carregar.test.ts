@@ -97,6 +97,28 @@ describe('loading a stored general-data row', () => {
     );
   });
 
+  it('chooses a stored branch, religion, profession or marital state only when its list holds it', () => {
+    const c = camposDoRegistro(
+      dadosGerais(1, { idFilial: 3, idReligiao: 9, idProfissao: 4 }),
+      { ...listas, profissao: [{ idProfissao: 4, nmProfissao: 'PROFESSOR' }] },
+      '',
+      hoje,
+    );
+    expect(c).toMatchObject({
+      idFilial: '3',
+      nmFilial: 'FILIAL NORTE',
+      idProfissao: '4',
+      nmProfissao: 'PROFESSOR',
+    });
+    // Not offered: shown and counted as not chosen, so saving asks for it.
+    expect([c.idReligiao, c.nmReligiao, c.idEstadoCivil, c.dsEstadoCivil]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('keeps what was read before a failing date or time, so a save does not blank the row', () => {
     const falha = (valores: Parameters<typeof dadosGerais>[1]) => {
       try {
