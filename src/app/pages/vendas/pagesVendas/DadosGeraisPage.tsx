@@ -1,53 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useValores } from '@/app/components/formulario';
 import { LoadingOverlay } from '@/app/components/Loader';
-import { dataLocal, horaLocal, SeletorDataHora } from '@/app/components/SeletorDataHora';
+import { dataLocal, SeletorDataHora } from '@/app/components/SeletorDataHora';
 import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
-import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { usuarioConectado } from '@/app/sessao';
-import { localizacao } from '@/platform/location';
 import { type CamposDadosGerais, useFormularioVenda } from '../formularioVenda';
-import { camposDoRegistro } from './dadosGerais/carregar';
-import {
-  carregarListas,
-  idPorNome,
-  LISTAS_VAZIAS,
-  type ListasDadosGerais,
-  verificarCargosRegraAdesao,
-  verificarTiposVendaRegraAdesao,
-} from './dadosGerais/listas';
-import { garantirLocalizacao } from './dadosGerais/localizacaoVisita';
+import { useInicioDadosGerais } from './dadosGerais/inicio';
+import { idPorNome, verificarCargosRegraAdesao, verificarTiposVendaRegraAdesao } from './dadosGerais/listas';
 import { codigoBanco, vendaAtrasada } from './dadosGerais/regras';
 import { verificarContratoIndicador } from './dadosGerais/salvar';
 import { type AcoesTela, TelaDadosGerais } from './dadosGerais/TelaDadosGerais';
 import { useTravaExportacao } from './travaExportacao';
 import './dadosGerais/dadosGerais.css';
 
-/** The pick lists of the last opening: a new opening starts from them until its own arrive. */
-let listasGuardadas: ListasDadosGerais = LISTAS_VAZIAS;
-
-const LIMPOS: Partial<CamposDadosGerais> = {
-  nomeTitular: '',
-  cpf: '',
-  nascimento: '',
-  rg: '',
-  apelido: '',
-  telefone: '',
-  celular: '',
-  observacoes: '',
-  contrato: '',
-  email: '',
-  contratoIndicacao: '',
-  cpfDebito: '',
-  contaBanco: '',
-  agenciaBanco: '',
-  cobraEmCasa: false,
-  geraBoleto: true,
-  cartaoCredito: false,
-  debitoConta: false,
-  idConvenioEmpresa: undefined,
-};
 const ZERA_BANCO: Partial<CamposDadosGerais> = {
   agenciaBanco: '',
   contaBanco: '',
@@ -74,74 +40,13 @@ export function DadosGeraisPage(props: {
   const formulario = useFormularioVenda();
   const v = useValores(formulario);
   const trava = useTravaExportacao(props.idVenda, props.cdVenda, 'outras');
-  const [listas, setListas] = useState(listasGuardadas);
-  const [regras, setRegras] = useState({ tipoVendaNaRegra: false, cargoForaRegra: false });
-  const [iniciando, setIniciando] = useState(true);
-  const [permissao, setPermissao] = useState(false);
+  const { listas, regras, setRegras, iniciando, permissao, verificarPermissao } = useInicioDadosGerais(
+    props,
+    formulario,
+  );
   const [dataAberta, setDataAberta] = useState(false);
   const filialPermite = useRef(false);
-  const vivo = useRef(true);
   const avisar = (mensagem: string, tipo: 'erro' | 'sucesso') => showToast(mensagem, { tipo });
-
-  const verificarPermissao = async () => {
-    const p = await localizacao.permissao().catch(() => 'perguntar' as const);
-    if (p === 'concedida') {
-      if (vivo.current) setPermissao(true);
-      return;
-    }
-    void localizacao.pedirPermissao().catch(() => false);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one start-up per opening of the sale
-  useEffect(() => {
-    vivo.current = true;
-    const ativo = () => vivo.current;
-    (async () => {
-      await verificarPermissao();
-      // The user's values come from the session snapshot, read before the membership checks.
-      const idCargo = usuarioConectado()?.idCargo;
-      const l = await carregarListas(listasGuardadas);
-      if (!ativo()) return;
-      listasGuardadas = l;
-      setListas(l);
-      const agora = new Date();
-      const limpos = {
-        ...LIMPOS,
-        dataVenda: dataLocal(agora),
-        horaVenda: horaLocal(agora),
-        diaVencimento: String(agora.getDate()),
-      };
-      formulario.definir(limpos);
-      let idTipoVenda: string | undefined;
-      if (props.editando) {
-        try {
-          const d = await DBProvider.db.getDadosGerais(props.idVenda);
-          if (d && ativo()) {
-            const campos = camposDoRegistro(d, l, props.dataCadastroVenda, agora);
-            idTipoVenda = campos.idTipoVenda;
-            formulario.definir(campos);
-          }
-        } catch (e) {
-          avisar(`Erro ao carregar dados: ${e instanceof Error ? e.message : String(e)}`, 'erro');
-        }
-      }
-      const cargoForaRegra = verificarCargosRegraAdesao(l.cargosRegra, idCargo, false);
-      setRegras({
-        cargoForaRegra,
-        tipoVendaNaRegra: verificarTiposVendaRegraAdesao(l.tiposVendaRegra, idTipoVenda, false),
-      });
-      if (props.isVenda === 0) {
-        void garantirLocalizacao(ativo).then(() => verificarPermissao());
-      }
-    })()
-      .catch(() => console.log('Falha ao iniciar os dados gerais'))
-      .finally(() => {
-        if (ativo()) setIniciando(false);
-      });
-    return () => {
-      vivo.current = false;
-    };
-  }, []);
 
   const salvar = useAcao(async () => {
     const u = usuarioConectado();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dadosGerais } from '@/testing/vendaFixtures';
-import { camposDoRegistro, horaDoRegistro } from './carregar';
+import { camposDoRegistro, ErroCarregamento, horaDoRegistro } from './carregar';
 import { LISTAS_VAZIAS } from './listas';
 
 const listas = {
@@ -95,5 +95,49 @@ describe('loading a stored general-data row', () => {
     expect(() => camposDoRegistro(dadosGerais(1, { data_venda: '20/12/2026' }), listas, '', hoje)).toThrow(
       /data da venda/,
     );
+  });
+
+  it('chooses a stored branch, religion, profession or marital state only when its list holds it', () => {
+    const c = camposDoRegistro(
+      dadosGerais(1, { idFilial: 3, idReligiao: 9, idProfissao: 4 }),
+      { ...listas, profissao: [{ idProfissao: 4, nmProfissao: 'PROFESSOR' }] },
+      '',
+      hoje,
+    );
+    expect(c).toMatchObject({
+      idFilial: '3',
+      nmFilial: 'FILIAL NORTE',
+      idProfissao: '4',
+      nmProfissao: 'PROFESSOR',
+    });
+    // Not offered: shown and counted as not chosen, so saving asks for it.
+    expect([c.idReligiao, c.nmReligiao, c.idEstadoCivil, c.dsEstadoCivil]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('keeps what was read before a failing date or time, so a save does not blank the row', () => {
+    const falha = (valores: Parameters<typeof dadosGerais>[1]) => {
+      try {
+        camposDoRegistro(dadosGerais(1, valores), listas, '', hoje);
+      } catch (e) {
+        if (e instanceof ErroCarregamento) return e;
+      }
+      throw new Error('no loading error');
+    };
+    const semData = falha({ data_venda: '20/12/2026', cdContratoIndicacao: '0104514' });
+    expect(semData.carregados).toMatchObject({
+      nomeTitular: 'MARIA DA SILVA',
+      idTipoVenda: '1',
+      nmReligiao: 'EVANGÉLICA',
+      indicacao: true,
+    });
+    expect(semData.carregados.dataVenda).toBeUndefined();
+    const semHora = falha({ hora_venda: 'xx' });
+    expect(semHora.carregados).toMatchObject({ dataVenda: '2026-12-20', nomeTitular: 'MARIA DA SILVA' });
+    expect(semHora.carregados.horaVenda).toBeUndefined();
   });
 });

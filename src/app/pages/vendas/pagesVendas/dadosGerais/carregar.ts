@@ -1,6 +1,6 @@
 import type { DadosGerais } from '@/app/model/data/sqlite_model/DadoGeraisModel';
 import type { CamposDadosGerais } from '@/app/pages/vendas/formularioVenda';
-import { type ListasDadosGerais, nomePorId } from './listas';
+import { type Item, type ListasDadosGerais, nomePorId } from './listas';
 import { bancoEscolhido, vendaAtrasada } from './regras';
 
 /** A stored text for a field: absent and the text "null" both load as "". */
@@ -8,6 +8,15 @@ export const txt = (v: unknown): string => (v === undefined || v === null || v =
 /** An id as text, absent when absent. */
 const id = (v: unknown): string | undefined =>
   v === undefined || v === null || v === 'null' ? undefined : String(v);
+
+/**
+ * A stored branch, religion, profession or marital state is chosen only when its list holds it:
+ * the drop-down then shows its name. One the list lacks stays unchosen, as the screen shows it.
+ */
+function daLista(lista: Item[], chaveId: string, chaveNome: string, valor: string | undefined) {
+  const nome = valor === undefined ? undefined : nomePorId(lista, chaveId, chaveNome, valor);
+  return { id: nome === undefined ? undefined : valor, nome };
+}
 
 const DATA = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 
@@ -28,10 +37,21 @@ function dataDoRegistro(data: string | undefined): string {
   return `${m[1]}-${m[2]?.padStart(2, '0')}-${m[3]?.padStart(2, '0')}`;
 }
 
+/** A stored date or time that does not read; the values read before it still load. */
+export class ErroCarregamento extends Error {
+  constructor(
+    message: string,
+    readonly carregados: Partial<CamposDadosGerais>,
+  ) {
+    super(message);
+    this.name = 'ErroCarregamento';
+  }
+}
+
 /**
  * The screen's values for a stored row. The choices take their names from the lists; a bank code
- * the drop-down does not offer stays as read. Fails (with the reason) on a date or time that does
- * not read.
+ * the drop-down does not offer stays as read. A date or time that does not read fails with an
+ * `ErroCarregamento` holding every value read before it (the sale date and time stay as they were).
  */
 export function camposDoRegistro(
   d: DadosGerais,
@@ -43,14 +63,12 @@ export function camposDoRegistro(
   const canal = d.flAssinaturaEletronica;
   const idTipoVenda = id(d.idTipoVenda);
   const idFormaPagamento = d.formaPgtoAdesao ?? undefined;
-  const idFilial = id(d.idFilial);
-  const idReligiao = id(d.idReligiao);
-  const idProfissao = id(d.idProfissao);
-  const idEstadoCivil = id(d.idEstadoCivil);
+  const filial = daLista(listas.filial, 'idFilial', 'nmFilial', id(d.idFilial));
+  const religiao = daLista(listas.religiao, 'idReligiao', 'nmReligiao', id(d.idReligiao));
+  const profissao = daLista(listas.profissao, 'idProfissao', 'nmProfissao', id(d.idProfissao));
+  const estadoCivil = daLista(listas.estadoCivil, 'idEstadoCivil', 'dsEstadoCivil', id(d.idEstadoCivil));
   const idConvenioEmpresa = id(d.idConvenioEmpresa);
   const banco = id(d.idBancoDebito);
-  const dataVenda = dataDoRegistro(d.data_venda);
-  const horaVenda = horaDoRegistro(d.hora_venda);
   const campos: Partial<CamposDadosGerais> = {
     contratoIndicacao: indicacao,
     whatsapp: d.whatsappNumero === 1,
@@ -81,27 +99,31 @@ export function camposDoRegistro(
         ? nomePorId(listas.formasPagamento, 'idFormaPagamento', 'nmFormaPagamento', idFormaPagamento)
         : undefined,
     nmRazaoSocial: nomePorId(listas.convenioEmpresa, 'idConvenioEmpresa', 'nmRazaoSocial', idConvenioEmpresa),
-    idFilial,
-    nmFilial: nomePorId(listas.filial, 'idFilial', 'nmFilial', idFilial),
+    idFilial: filial.id,
+    nmFilial: filial.nome,
     diaVencimento: d.dia_vencimento === undefined ? String(hoje.getDate()) : String(d.dia_vencimento),
     sexo: String(d.flMasculino) === '1' ? 'Masculino' : 'Feminino',
-    idReligiao,
-    nmReligiao: nomePorId(listas.religiao, 'idReligiao', 'nmReligiao', idReligiao),
+    idReligiao: religiao.id,
+    nmReligiao: religiao.nome,
     idConvenioEmpresa,
-    idProfissao,
-    nmProfissao: nomePorId(listas.profissao, 'idProfissao', 'nmProfissao', idProfissao),
-    idEstadoCivil,
-    dsEstadoCivil: nomePorId(listas.estadoCivil, 'idEstadoCivil', 'dsEstadoCivil', idEstadoCivil),
+    idProfissao: profissao.id,
+    nmProfissao: profissao.nome,
+    idEstadoCivil: estadoCivil.id,
+    dsEstadoCivil: estadoCivil.nome,
     idBancoDebito: bancoEscolhido(banco) ? banco : undefined,
     cpfDebito: txt(d.cdCPFBancoDebito),
     contaBanco: txt(d.cdContaBancoDebito),
     agenciaBanco: txt(d.cdAgenciaBancoDebito),
-    dataVenda,
-    horaVenda,
-    justificativa: txt(d.dsJustificativaAtraso),
-    atraso: vendaAtrasada(dataCadastroVenda, dataVenda),
   };
   // A stored referral ("null" is none) marks the sale as one by referral.
   if (indicacao !== '') campos.indicacao = true;
+  try {
+    campos.dataVenda = dataDoRegistro(d.data_venda);
+    campos.horaVenda = horaDoRegistro(d.hora_venda);
+  } catch (e) {
+    throw new ErroCarregamento(e instanceof Error ? e.message : String(e), campos);
+  }
+  campos.justificativa = txt(d.dsJustificativaAtraso);
+  campos.atraso = vendaAtrasada(dataCadastroVenda, campos.dataVenda);
   return campos;
 }
