@@ -18,6 +18,12 @@ describe('the import graph of the app', () => {
     expect(comTela).toEqual([]);
   });
 
+  it('has no circle anywhere in the sources, counting type-only imports and those made on demand', () => {
+    const fontes = arquivosFonte(resolve(APP, '..'));
+    const grafo = new Map(fontes.map((a) => [a, importacoes(a, { tipos: true, sobDemanda: true })]));
+    expect(circulos(grafo).map((grupo) => grupo.map(rel).sort())).toEqual([]);
+  });
+
   it('components never import a page, not even on demand', () => {
     const componentes = todos.filter((a) => rel(a).startsWith('components/'));
     const paginas = componentes.flatMap((a) =>

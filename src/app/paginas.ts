@@ -26,3 +26,9 @@ export const PAGINAS = {
 };
 
 export type TabelaPaginas = typeof PAGINAS;
+
+declare module '@/app/rotas' {
+  interface PaginasRegistradas {
+    tabela: TabelaPaginas;
+  }
+}

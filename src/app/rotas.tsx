@@ -4,7 +4,6 @@ import { type Navegador, navegador } from '@/app/components/Navegador';
 import { PaginaIndisponivel } from '@/app/components/PaginaIndisponivel';
 import { SplashScreen } from '@/app/pages/auth/splashScreen';
 import { FlavorBanner } from '@/config/FlavorBanner';
-import type { TabelaPaginas } from './paginas';
 
 /**
  * The one way to open a page. Each page's module is loaded when it is first opened (the
@@ -12,8 +11,13 @@ import type { TabelaPaginas } from './paginas';
  * navigator never waits on a lazy boundary. A module that cannot load (offline before it was
  * ever cached, or a release that removed it) opens a page that says so and offers a retry.
  * The table of page modules is given by the app's root (`definirPaginas`), so this module,
- * which pages and components import, imports no page but the splash.
+ * which pages and components import, imports no page but the splash. The table's type comes
+ * the same way: the table's module declares itself into `PaginasRegistradas`, so nothing here
+ * imports it, not even for its type.
  */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the page table's module
+export interface PaginasRegistradas {}
+type TabelaPaginas = PaginasRegistradas extends { tabela: infer T } ? T : Record<never, never>;
 type Modulos = TabelaPaginas & { splash: () => Promise<typeof Inicio> };
 
 export type NomePagina = keyof Modulos;
