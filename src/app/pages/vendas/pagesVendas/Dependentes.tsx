@@ -5,7 +5,7 @@ import { useAcao } from '@/app/components/useAcao';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { Dependente } from '@/app/model/data/sqlite_model/DependenteModel';
 import { abrirPagina } from '@/app/rotas';
-import { EstadoLista, MSG_ERRO_GRAVAR, useLinhasDaAba } from './linhas/linhasDaAba';
+import { EstadoLista, useLinhasDaAba } from './linhas/linhasDaAba';
 import { BotaoLinha, RodapeAba } from './linhas/RodapeAba';
 import { useTravaExportacao } from './travaExportacao';
 
@@ -22,14 +22,8 @@ export function Dependentes(props: { idVenda: number; cdVenda: string }) {
     gravar(() => DBProvider.db.editDependente(new Dependente({ ...dep, id, idVenda, parentesco: '' })));
 
   const remover = useAcao(async (id: number) => {
-    try {
-      await DBProvider.db.deleteDependente(id, String(idVenda));
-    } catch {
-      showToast(MSG_ERRO_GRAVAR);
-      return;
-    }
-    lista.recarregar();
-    showToast('Dependente removido!', { tipo: 'sucesso' });
+    if (await gravar(() => DBProvider.db.deleteDependente(id, String(idVenda))))
+      showToast('Dependente removido!', { tipo: 'sucesso' });
   });
 
   return (

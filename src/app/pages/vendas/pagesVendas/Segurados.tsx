@@ -6,7 +6,7 @@ import { useAcao } from '@/app/components/useAcao';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { DependenteCobertura } from '@/app/model/data/sqlite_model/DependenteCoberturaModel';
 import { abrirPagina } from '@/app/rotas';
-import { EstadoLista, MSG_ERRO_GRAVAR, useLinhasDaAba } from './linhas/linhasDaAba';
+import { EstadoLista, useLinhasDaAba } from './linhas/linhasDaAba';
 import { BotaoLinha, RodapeAba } from './linhas/RodapeAba';
 import { temSeguro } from './linhas/regras';
 import { useTravaExportacao } from './travaExportacao';
@@ -49,14 +49,8 @@ export function Segurados(props: { idVenda: number; cdVenda: string }) {
     });
 
   const remover = useAcao(async (id: number) => {
-    try {
-      await DBProvider.db.deleteSegurado(id, String(idVenda));
-    } catch {
-      showToast(MSG_ERRO_GRAVAR);
-      return;
-    }
-    lista.recarregar();
-    showToast('Dependente segurado removido!', { tipo: 'sucesso' });
+    if (await gravar(() => DBProvider.db.deleteSegurado(id, String(idVenda))))
+      showToast('Dependente segurado removido!', { tipo: 'sucesso' });
   });
 
   return (

@@ -1,14 +1,12 @@
-import { IonSpinner } from '@ionic/react';
 import { trash } from 'ionicons/icons';
-import { useEffect } from 'react';
 import { LoadingOverlay } from '@/app/components/Loader';
 import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
-import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
 import { abrirPagina } from '@/app/rotas';
-import { useAbaAtiva, useIrParaAba } from './linhas/abaVenda';
+import { useIrParaAba } from './linhas/abaVenda';
+import { EstadoLista, MSG_ERRO_GRAVAR, useLinhasDaAba } from './linhas/linhasDaAba';
 import { BotaoLinha, RodapeAba } from './linhas/RodapeAba';
 import { ehTelemedicina, temSeguro } from './linhas/regras';
 import { useTravaExportacao } from './travaExportacao';
@@ -17,38 +15,18 @@ import { useTravaExportacao } from './travaExportacao';
 export const valorTexto = (v: number | undefined) =>
   v === undefined ? '' : Number.isInteger(v) ? `${v}.0` : String(v);
 
-export const MSG_ERRO_GRAVAR = 'Não foi possível salvar no aparelho. Tente novamente.';
-
 /** The services tab: the plans and fees of the sale. */
 export function Servicos(props: { idVenda: number; cdVenda: string }) {
   const { idVenda } = props;
   const trava = useTravaExportacao(idVenda, props.cdVenda, 'servicos');
-  const lista = useCarregamento(() => DBProvider.db.getServicos(idVenda), [idVenda]);
-  const ativa = useAbaAtiva();
-  // Another tab may have changed these rows (a removed service clears the telemedicine marks).
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read again only when the tab comes back
-  useEffect(() => {
-    if (ativa === 'servicos') lista.recarregar();
-  }, [ativa]);
+  const { lista, gravar } = useLinhasDaAba('servicos', idVenda, DBProvider.db.getServicos);
   const irParaAba = useIrParaAba();
 
-  const adicionar = async (servico: Servico) => {
-    try {
-      await DBProvider.db.newServico(new Servico({ ...servico, id: undefined, idVenda }));
-    } catch {
-      showToast(MSG_ERRO_GRAVAR);
-    }
-    lista.recarregar();
-  };
+  const adicionar = (servico: Servico) =>
+    gravar(() => DBProvider.db.newServico(new Servico({ ...servico, id: undefined, idVenda })));
 
   const remover = useAcao(async (servico: Servico) => {
-    try {
-      await DBProvider.db.deleteServico(servico.id as number, String(idVenda));
-    } catch {
-      showToast(MSG_ERRO_GRAVAR);
-      return;
-    }
-    lista.recarregar();
+    if (!(await gravar(() => DBProvider.db.deleteServico(servico.id as number, String(idVenda))))) return;
     const db = DBProvider.db;
     if (ehTelemedicina(servico)) {
       void db.updateDadosGeraisTelemedicina(idVenda, 'false').catch(() => showToast(MSG_ERRO_GRAVAR));
@@ -72,12 +50,7 @@ export function Servicos(props: { idVenda: number; cdVenda: string }) {
   return (
     <div className="mirvo-aba-linhas" id="aba-servicos-conteudo">
       <div className="mirvo-aba-linhas-lista">
-        {lista.dados === undefined && lista.estado !== 'erro' && (
-          <div className="mirvo-aba-linhas-vazia">
-            <IonSpinner />
-          </div>
-        )}
-        {lista.estado === 'erro' && <p>Não foi possível ler os serviços.</p>}
+        <EstadoLista lista={lista} erro="Não foi possível ler os serviços." />
         {servicos.map((s) => (
           <div className="mirvo-linha-card" key={s.id}>
             <h3>Serviço: {s.dsServico}</h3>

@@ -16,7 +16,7 @@ export function useLinhasDaAba<T>(
   aba: string | undefined,
   idVenda: number,
   ler: (idVenda: number) => Promise<T[]>,
-): { lista: Carregamento<T[]>; gravar: (operacao: () => Promise<unknown>) => Promise<void> } {
+): { lista: Carregamento<T[]>; gravar: (operacao: () => Promise<unknown>) => Promise<boolean> } {
   const lista = useCarregamento(() => ler(idVenda), [idVenda]);
   const ativa = useAbaAtiva();
   // biome-ignore lint/correctness/useExhaustiveDependencies: read again only when the tab comes back
@@ -25,12 +25,15 @@ export function useLinhasDaAba<T>(
   }, [ativa]);
 
   const gravar = async (operacao: () => Promise<unknown>) => {
+    let feito = true;
     try {
       await operacao();
     } catch {
       showToast(MSG_ERRO_GRAVAR);
+      feito = false;
     }
     lista.recarregar();
+    return feito;
   };
   return { lista, gravar };
 }
