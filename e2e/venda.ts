@@ -104,7 +104,7 @@ export async function gravarDadosGerais(
 
 /** Opens the sale page as the activity list does and waits for its first tab to settle. */
 export async function abrirVenda(page: Page, v: VendaCriada, editando: boolean): Promise<Locator> {
-  await page.evaluate((p) => window.__mirvoStore?.abrirVenda(p), {
+  await page.evaluate((p) => window.__mirvoStore?.abrir('venda', p), {
     idVenda: v.idVenda,
     editando,
     cdVenda: v.cdVenda,

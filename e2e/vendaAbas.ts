@@ -25,7 +25,7 @@ export async function abrirVenda(
   await openDashboard(page);
   const venda = await page.evaluate(async (s) => {
     const hook = window.__mirvoStore;
-    if (!hook?.vendas || !hook.abrir) throw new Error('no store hook');
+    if (!hook) throw new Error('no store hook');
     const { vendas } = hook;
     const { servicos, ...resto } = s;
     const r = await vendas.seedVenda({

@@ -7,7 +7,6 @@ import { type CloudServices, cloud } from '@/platform/cloud';
 import type { Row, StorageKind } from '@/platform/sqlite';
 import * as vendaFixtures from '@/testing/vendaFixtures';
 import { DBProvider } from './model/data/Database/DBProvider';
-import type { VendaPageProps } from './pages/vendas/vendaHomePage';
 import { abrirPagina } from './rotas';
 
 const models = { BaixaMensalidadeModel, FaturaAcordo, FaturaBoleto };
@@ -23,12 +22,10 @@ declare global {
       cloud: CloudServices;
       /** Resolves once no export of pending collection work is under way or queued. */
       exportacaoConcluida(): Promise<void>;
-      /** Opens the page of one sale or visit, as the activity list does. */
-      abrirVenda(props: VendaPageProps): Promise<void>;
       /** The sale fixtures of the unit tests, to seed a sale as its tabs would leave it. */
-      vendas?: typeof vendaFixtures;
+      vendas: typeof vendaFixtures;
       /** Opens a page as the app does. */
-      abrir?: (nome: string, props?: object) => Promise<void>;
+      abrir: (nome: string, props?: object) => Promise<void>;
     };
   }
 }
@@ -46,7 +43,6 @@ export function exposeStoreForTests(handle: SqliteHandle): void {
     models,
     cloud: cloud(),
     exportacaoConcluida,
-    abrirVenda: (props) => abrirPagina('venda', props),
     vendas: vendaFixtures,
     abrir: (nome, props) => (abrirPagina as (n: string, p?: object) => Promise<void>)(nome, props),
   };

@@ -8,6 +8,35 @@ export function numeroVersaoLiberada(valor: unknown): number {
   return /^\d+$/.test(texto) ? Number.parseInt(texto, 10) : Number.NaN;
 }
 
+/** The installed and released version numbers and the release's critical mark, as read now. */
+export interface Versoes {
+  instalada: number;
+  liberada: number;
+  critico: unknown;
+}
+
+/**
+ * Reads the released-version document and the installed version together; undefined when either
+ * read fails or a number cannot be read from them (no document included).
+ */
+export async function lerVersoes(
+  lerInstalada: () => Promise<PackageInfo> = getPackageInfo,
+): Promise<Versoes | undefined> {
+  try {
+    const [documento, info] = await Promise.all([getVersionFirestoreAndroid(), lerInstalada()]);
+    return versoesDe(info.version, documento.get('version'), documento.get('critico'));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The numbers of an installed version text and a released version value; undefined if unreadable. */
+export function versoesDe(instalada: string, versao: unknown, critico: unknown): Versoes | undefined {
+  const numeros = { instalada: numeroVersao(instalada), liberada: numeroVersaoLiberada(versao) };
+  if (Number.isNaN(numeros.instalada) || Number.isNaN(numeros.liberada)) return undefined;
+  return { ...numeros, critico };
+}
+
 export type ResultadoVersao = 'desatualizado' | 'atualizado' | 'falhou';
 
 export interface AcoesVersao {
@@ -33,19 +62,9 @@ let atualizarAberta = false;
  * this version. An unreadable document or version ends the check without effect.
  */
 export async function verificarVersaoDashboard(acoes: AcoesVersao): Promise<ResultadoVersao> {
-  let liberada: number;
-  let instalada: number;
-  try {
-    const [documento, info] = await Promise.all([
-      getVersionFirestoreAndroid(),
-      (acoes.lerVersaoInstalada ?? getPackageInfo)(),
-    ]);
-    liberada = numeroVersaoLiberada(documento.get('version'));
-    instalada = numeroVersao(info.version);
-  } catch {
-    return 'falhou';
-  }
-  if (Number.isNaN(liberada) || Number.isNaN(instalada)) return 'falhou';
+  const versoes = await lerVersoes(acoes.lerVersaoInstalada);
+  if (!versoes) return 'falhou';
+  const { instalada, liberada } = versoes;
 
   if (instalada < liberada) {
     if (!atualizarAberta) atualizarAberta = acoes.abrirAtualizar();

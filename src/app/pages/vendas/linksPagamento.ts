@@ -2,7 +2,7 @@ import { limpaCpf, limpaTelefone } from '@/app/model/data/requests';
 import { settings } from '@/config/settings';
 
 /** The back-office server's host: the payment pages are reached over HTTPS on it. */
-export function servidorBackOffice(): string {
+function servidorBackOffice(): string {
   return new URL(settings.backOfficeOrigin).host;
 }
 

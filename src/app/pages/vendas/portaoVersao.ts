@@ -1,6 +1,7 @@
-import { getVersionFirestoreAndroid } from '@/app/util/firestoreUtil';
-import { numeroVersaoLiberada } from '@/app/util/verificaVersao';
-import { getPackageInfo, numeroVersao } from '@/platform/app';
+import { lerVersoes, type Versoes, versoesDe } from '@/app/util/verificaVersao';
+
+const criticaPendente = (v: Versoes | undefined) =>
+  v !== undefined && v.instalada < v.liberada && String(v.critico) === 'true';
 
 /**
  * The list's version gate: true when the installed version is older than the released one and
@@ -8,19 +9,10 @@ import { getPackageInfo, numeroVersao } from '@/platform/app';
  * installed text cut at its first "-"); anything unreadable leaves the gate open.
  */
 export function versaoCriticaPendente(instalada: string, versao: unknown, critico: unknown): boolean {
-  const numeroInstalada = numeroVersao(instalada);
-  const numeroLiberada = numeroVersaoLiberada(versao);
-  if (Number.isNaN(numeroInstalada) || Number.isNaN(numeroLiberada)) return false;
-  return numeroInstalada < numeroLiberada && String(critico) === 'true';
+  return criticaPendente(versoesDe(instalada, versao, critico));
 }
 
 /** Reads the released-version document once; a failed read answers false (the gate stays open). */
 export async function verificarVersaoCritica(): Promise<boolean> {
-  try {
-    const [documento, info] = await Promise.all([getVersionFirestoreAndroid(), getPackageInfo()]);
-    if (!documento.exists) return false;
-    return versaoCriticaPendente(info.version, documento.get('version'), documento.get('critico'));
-  } catch {
-    return false;
-  }
+  return criticaPendente(await lerVersoes());
 }

@@ -1,8 +1,8 @@
 import {
   decodeJson,
-  expectList,
+  expectObject,
+  getListaDeObjetos,
   getPlain,
-  isJsonObject,
   montaUrlParametros,
   typedArg,
   urlAppVendas,
@@ -20,9 +20,8 @@ export function caminhoStatusCPD(cdVenda: string, cdContrato: string | undefined
 
 /** The processing status of one exported sale; fails on no answer or one that is not one object. */
 export async function getStatusCPD(cdVenda: string, cdContrato: string | undefined): Promise<StatusCPD> {
-  const resposta = decodeJson(await getPlain(urlAppVendas() + caminhoStatusCPD(cdVenda, cdContrato)));
-  if (!isJsonObject(resposta)) throw new TypeError('retornaStatusCPD2: expected one JSON object');
-  return StatusCPD.fromMap(resposta);
+  const url = urlAppVendas() + caminhoStatusCPD(cdVenda, cdContrato);
+  return StatusCPD.fromMap(expectObject(decodeJson(await getPlain(url))));
 }
 
 /** One rejection as the dialog shows it; the type of rejection may come in any JSON shape. */
@@ -32,16 +31,12 @@ export interface Rejeicao {
 }
 
 /** A list element of the wrong shape fails the whole answer (RejeicaoCPD.fromMap checks the types). */
-function lerRejeicao(item: unknown): Rejeicao {
-  if (!isJsonObject(item)) throw new TypeError('retornaRejeicoesCPD: expected objects');
-  return { dsTipoRejeicao: item.dsTipoRejeicao, registro: RejeicaoCPD.fromMap(item) };
-}
-
 export async function getRejeicoesCPD(cdVenda: string): Promise<Rejeicao[]> {
-  const resposta = decodeJson(
-    await getPlain(urlAppVendas() + montaUrlParametros('retornaRejeicoesCPD/', [typedArg(cdVenda)])),
-  );
-  return expectList(resposta).map(lerRejeicao);
+  const url = urlAppVendas() + montaUrlParametros('retornaRejeicoesCPD/', [typedArg(cdVenda)]);
+  return (await getListaDeObjetos(url)).map((item) => ({
+    dsTipoRejeicao: item.dsTipoRejeicao,
+    registro: RejeicaoCPD.fromMap(item),
+  }));
 }
 
 /** A value written as text, as the dialog shows it: an absent one reads "null". */

@@ -39,7 +39,6 @@ type Dialogo =
 export function AtividadePage(props: { idUsuario: number | undefined }) {
   const [segmentos] = useState(() => montarBotoesFiltro());
   const [indiceFiltro, setIndiceFiltro] = useState(13);
-  const [periodo, setPeriodo] = useState({ filtroHoje: true, dtInicio: '', dtFim: '' });
   const [mostrarFiltros, setMostrarFiltros] = useState(false);
   const [menuAberto, setMenuAberto] = useState(false);
   const [dialogo, setDialogo] = useState<Dialogo>();
@@ -66,10 +65,12 @@ export function AtividadePage(props: { idUsuario: number | undefined }) {
     reconstruir();
   });
 
-  const lista = useCarregamento(
-    () => DBProvider.db.getVendas(periodo.filtroHoje, props.idUsuario, periodo.dtInicio, periodo.dtFim),
-    [geracao],
-  );
+  const lista = useCarregamento(() => {
+    const p = periodoDoSegmento(segmentos, indiceFiltro - 1);
+    return p.hoje
+      ? DBProvider.db.getVendas(true, props.idUsuario, '', '')
+      : DBProvider.db.getVendas(false, props.idUsuario, p.inicio, p.fim);
+  }, [geracao]);
 
   const portao = (acao: () => void) => () => (isAppDesatualizado.current ? void appDesatualizado() : acao());
 
@@ -117,11 +118,8 @@ export function AtividadePage(props: { idUsuario: number | undefined }) {
   });
 
   const escolherPeriodo = (n: number) => {
+    // Choosing a period, the same one too, is a rebuild: the list and the statuses are read again.
     setIndiceFiltro(n + 1);
-    const p = periodoDoSegmento(segmentos, n);
-    setPeriodo((atual) =>
-      p.hoje ? { ...atual, filtroHoje: true } : { filtroHoje: false, dtInicio: p.inicio, dtFim: p.fim },
-    );
     reconstruir();
   };
 

@@ -14,6 +14,9 @@ import { referenciaRequests, referenciaStore } from './stores/referenciaStore';
 import { vendaItensStore } from './stores/vendaItensStore';
 import { vendaStore } from './stores/vendaStore';
 
+/** Refused deletion of a sale whose export is under way; pages tell it apart from other failures. */
+export { VendaEmEnvioError } from './stores/venda/vendas';
+
 type Opener = () => Promise<SqliteHandle>;
 
 const defaultOpener: Opener = async () => initDB(await openEngine(DB_FILE));

@@ -2,14 +2,14 @@ import type { VendaFlAssinatura } from '@/app/model/data/sqlite_model/VendaFlAss
 import { formatarData, lerDataHora } from '@/utils/datas';
 import { type AcoesStatus, LinhaAssinatura, StatusCPDBloco } from './StatusCPDBloco';
 
-export type TipoCard = 'visita' | 'pendente' | 'exportada';
+type TipoCard = 'visita' | 'pendente' | 'exportada';
 
-export function tipoCard(v: VendaFlAssinatura): TipoCard {
+function tipoCard(v: VendaFlAssinatura): TipoCard {
   if (v.isVenda === 0) return 'visita';
   return v.flExportado === 1 ? 'exportada' : 'pendente';
 }
 
-export interface AcoesCard extends AcoesStatus {
+interface AcoesCard extends AcoesStatus {
   abrir: () => void;
   exportar: () => void;
   gerarNovaVenda: () => void;

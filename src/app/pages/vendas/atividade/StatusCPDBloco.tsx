@@ -10,7 +10,7 @@ export interface AcoesStatus {
 const SEM_STATUS = 'CPD: Alguma informação do cadastrado \nfoi alterada. PROCURE O CPD!';
 
 /** The colour of the processing status; any other status keeps the text colour. */
-export function corStatus(status: string | undefined): string | undefined {
+function corStatus(status: string | undefined): string | undefined {
   if (status === 'ATENDIDO') return '#00897b';
   if (status === 'REJEITADO') return '#e53935';
   if (status === 'REANÁLISE' || status === 'NÃO ATENDIDO') return 'rgba(0, 0, 0, 0.38)';

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/app/components/toast';
-import { DBProvider } from '@/app/model/data/Database/DBProvider';
-import { VendaEmEnvioError } from '@/app/model/data/Database/stores/venda/vendas';
+import { DBProvider, VendaEmEnvioError } from '@/app/model/data/Database/DBProvider';
 import { GeolocationModel } from '@/app/model/data/sqlite_model/geolocationModel';
 import { VendaFlAssinatura } from '@/app/model/data/sqlite_model/VendaFlAssinaturaModel';
 import { FirebaseStorageUtil } from '@/app/util/FirebaseStorageUtil';

@@ -1,6 +1,6 @@
 import { abrirAlerta, showAlertError } from '@/app/components/alertas';
 import { showToast, VERMELHO_80 } from '@/app/components/toast';
-import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import { DBProvider, VendaEmEnvioError } from '@/app/model/data/Database/DBProvider';
 import type { VendaFlAssinatura } from '@/app/model/data/sqlite_model/VendaFlAssinaturaModel';
 import { FirebaseStorageUtil } from '@/app/util/FirebaseStorageUtil';
 import { deleteClients } from '@/app/util/firestoreUtil';
@@ -8,8 +8,8 @@ import { LOJA_APLICATIVO } from '@/config/lojaAplicativo';
 import { abrirLinkExterno } from '@/platform/links';
 import { conferirAnexos } from './anexos';
 
-export const BOTAO_SIM = 'alerta-botao-verde';
-export const BOTAO_NAO = 'alerta-botao-vermelho';
+const BOTAO_SIM = 'alerta-botao-verde';
+const BOTAO_NAO = 'alerta-botao-vermelho';
 
 /** The refusal of the version gate; "Atualizar" opens the store page. */
 export function appDesatualizado(): Promise<void> {
@@ -102,7 +102,7 @@ export async function excluirVenda(venda: VendaFlAssinatura): Promise<boolean> {
   try {
     await DBProvider.db.deleteVendaCompleta(venda.id ?? 1);
   } catch (erro) {
-    const emEnvio = erro instanceof Error && erro.name === 'VendaEmEnvioError';
+    const emEnvio = erro instanceof VendaEmEnvioError;
     // Any other failure leaves the cloud deletions to go on by themselves.
     if (!emEnvio) nuvem();
     const mensagem = emEnvio

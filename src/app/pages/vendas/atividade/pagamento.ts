@@ -11,17 +11,17 @@ import {
   whatsappValido,
 } from '../linksPagamento';
 
-export const SEM_CONTRATO = 'Código de contrato não informado!';
-export const CELULAR_OU_CPF = 'Celular ou CPF incorreto!';
-export const EMAIL_OU_CPF = 'Email ou CPF incorreto!';
-export const ERRO_COPIA = 'Erro ao copiar o link!';
-export const ERRO_WHATSAPP =
+const SEM_CONTRATO = 'Código de contrato não informado!';
+const CELULAR_OU_CPF = 'Celular ou CPF incorreto!';
+const EMAIL_OU_CPF = 'Email ou CPF incorreto!';
+const ERRO_COPIA = 'Erro ao copiar o link!';
+const ERRO_WHATSAPP =
   'Erro ao tentar enviar o link para o whatsapp do Titular! Verifique o contato cadastrado.';
-export const ERRO_EMAIL = 'Erro ao tentar enviar o link para o e-mail do Titular!';
+const ERRO_EMAIL = 'Erro ao tentar enviar o link para o e-mail do Titular!';
 
 const fechar = [{ texto: 'Fechar' }];
 
-export function errorLink(mensagem: string): Promise<void> {
+function errorLink(mensagem: string): Promise<void> {
   return abrirAlerta({ tipo: 'erro', titulo: 'Oooops!', mensagem, botoes: fechar });
 }
 
