@@ -48,6 +48,16 @@ describe('the page registry', () => {
     expect(ids()).toEqual(['base', 'atividade-page']);
   });
 
+  it('two taps on a page still loading open it once', async () => {
+    setConnectivity(createFakeConnectivity('none'));
+    render(<NavegadorHost inicial={<Base />} />);
+    await act(() => Promise.all([abrirPagina('user'), abrirPagina('user')]));
+    expect(ids()).toEqual(['base', 'user-page']);
+    // Once it is open, another tap pushes it again, as the navigator always did.
+    await act(() => abrirPagina('user'));
+    expect(ids()).toEqual(['base', 'user-page', 'user-page']);
+  });
+
   it('a page whose module cannot load says so over the pages below; "Tentar novamente" opens it', async () => {
     setConnectivity(createFakeConnectivity('none'));
     render(<NavegadorHost inicial={<Base />} />);

@@ -4,6 +4,7 @@ import { type Navegador, navegador } from '@/app/components/Navegador';
 import { PaginaIndisponivel } from '@/app/components/PaginaIndisponivel';
 import { SplashScreen } from '@/app/pages/auth/splashScreen';
 import { FlavorBanner } from '@/config/FlavorBanner';
+import { createSingleFlight } from '@/utils/singleFlight';
 
 /**
  * The one way to open a page. Each page's module is loaded when it is first opened (the
@@ -84,9 +85,15 @@ export async function mostrarPagina<N extends NomePagina>(
   colocar(nav, modo, pagina);
 }
 
-/** Pushes a page on the running app's navigator. */
+/** Pushes of a page whose module is still on its way, by page. */
+const aCaminho = createSingleFlight<NomePagina, void>();
+
+/**
+ * Pushes a page on the running app's navigator. A second tap that asks for the same page while
+ * its module is still loading joins the first push, so one page opens, not two.
+ */
 export function abrirPagina<N extends NomePagina>(nome: N, ...props: ArgsPagina<N>): Promise<void> {
-  return mostrarPagina(navegador(), 'push', nome, ...props);
+  return aCaminho.run(nome, () => mostrarPagina(navegador(), 'push', nome, ...props));
 }
 
 /** Replaces the top page (the splash leaves itself this way). */

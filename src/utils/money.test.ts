@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decimalText, parseMoney, requireMoney, roundCents, sumCents } from './money';
+import { decimalText, decimalTextOrEmpty, parseMoney, requireMoney, roundCents, sumCents } from './money';
 
 describe('parseMoney', () => {
   it.each([
@@ -53,5 +53,9 @@ describe('cents', () => {
     [1234.56, '1234.56'],
   ])('writes %d as %s', (amount, text) => {
     expect(decimalText(amount)).toBe(text);
+  });
+
+  it('writes an absent or unreadable stored number as ""', () => {
+    expect([undefined, null, Number.NaN, 50].map(decimalTextOrEmpty)).toEqual(['', '', '', '50.0']);
   });
 });

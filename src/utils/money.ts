@@ -46,3 +46,8 @@ export function decimalText(amount: number): string {
   const text = String(amount);
   return Number.isInteger(amount) && !/[e.]/.test(text) ? `${text}.0` : text;
 }
+
+/** `decimalText` of a stored number that may be absent or unreadable: then "". */
+export function decimalTextOrEmpty(amount: number | null | undefined): string {
+  return typeof amount === 'number' && Number.isFinite(amount) ? decimalText(amount) : '';
+}

@@ -24,16 +24,18 @@ export interface PropsSeletor {
 export function SeletorPesquisavel(props: PropsSeletor) {
   const [aberto, setAberto] = useState(false);
   const [busca, setBusca] = useState('');
-  useVoltarSobreposto(aberto, () => setAberto(false));
-  const modo: ModoSeletor = props.modo ?? (props.menu ? 'menu' : 'folha');
-  const comBusca = modo === 'dialogo' || (modo === 'menu' ? props.busca !== false : props.opcoes.length > 10);
-  const visiveis = comBusca
-    ? props.opcoes.filter((o) => o.toLowerCase().includes(busca.toLowerCase()))
-    : props.opcoes;
   const fechar = () => {
     setAberto(false);
     setBusca('');
   };
+  useVoltarSobreposto(aberto, fechar);
+  const modo: ModoSeletor = props.modo ?? (props.menu ? 'menu' : 'folha');
+  const comBusca = modo === 'dialogo' || (modo === 'menu' ? props.busca !== false : props.opcoes.length > 10);
+  // Filtered only while open: a closed list costs nothing on each keystroke of the form.
+  const visiveis =
+    aberto && comBusca
+      ? props.opcoes.filter((o) => o.toLowerCase().includes(busca.toLowerCase()))
+      : props.opcoes;
 
   const lista = (
     <>

@@ -91,10 +91,11 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
   };
 
   const apagar = async (a: Arquivo) => {
-    if (a.pathLocal)
-      void fotosLocais.apagar(a.pathLocal).catch(() => console.log('Falha ao apagar a foto local'));
     try {
       await DBProvider.db.deleteArquivoUnico(a.id as number);
+      // The file goes only with its row: a row left behind keeps its picture.
+      if (a.pathLocal)
+        void fotosLocais.apagar(a.pathLocal).catch(() => console.log('Falha ao apagar a foto local'));
     } catch {
       showToast('Não foi possível apagar a foto. Tente novamente.');
     }

@@ -35,8 +35,10 @@ export function Assinatura(props: { idVenda: number; cdVenda: string }) {
       const caminho = await capturarFoto(origem);
       if (!caminho) return;
       setOcupado(true);
-      if (foto?.pathLocal && !enviada) await fotosLocais.apagar(foto.pathLocal);
       await DBProvider.db.newArquivo(idVenda, 'Ainda não exportado', '0', 1, caminho);
+      // The unsent picture it replaces goes once the new row is stored.
+      if (foto?.pathLocal && !enviada)
+        await fotosLocais.apagar(foto.pathLocal).catch(() => console.log('Falha ao apagar a foto local'));
     } catch {
       showToast(MSG_FOTO_NAO_GUARDADA);
     } finally {

@@ -5,15 +5,12 @@ import { useAcao } from '@/app/components/useAcao';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
 import { abrirPagina } from '@/app/rotas';
+import { decimalTextOrEmpty } from '@/utils/money';
 import { useIrParaAba } from './linhas/abaVenda';
 import { EstadoLista, MSG_ERRO_GRAVAR, useLinhasDaAba } from './linhas/linhasDaAba';
 import { BotaoLinha, RodapeAba } from './linhas/RodapeAba';
 import { ehTelemedicina, temSeguro } from './linhas/regras';
 import { useTravaExportacao } from './travaExportacao';
-
-/** A value as plain decimal text: a point as separator, a whole value with ".0". */
-export const valorTexto = (v: number | undefined) =>
-  v === undefined ? '' : Number.isInteger(v) ? `${v}.0` : String(v);
 
 /** The services tab: the plans and fees of the sale. */
 export function Servicos(props: { idVenda: number; cdVenda: string }) {
@@ -54,7 +51,7 @@ export function Servicos(props: { idVenda: number; cdVenda: string }) {
         {servicos.map((s) => (
           <div className="mirvo-linha-card" key={s.id}>
             <h3>Serviço: {s.dsServico}</h3>
-            <p>Valor: R${valorTexto(s.vlServico)}</p>
+            <p>Valor: R${decimalTextOrEmpty(s.vlServico)}</p>
             <div className="mirvo-linha-botoes">
               <BotaoLinha
                 rotulo="remover"

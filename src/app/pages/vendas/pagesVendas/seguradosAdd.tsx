@@ -3,6 +3,7 @@ import { CustomTextField } from '@/app/components/CustomTextField';
 import { useNavegador } from '@/app/components/Navegador';
 import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';
 import { DependenteCobertura } from '@/app/model/data/sqlite_model/DependenteCoberturaModel';
+import { decimalTextOrEmpty } from '@/utils/money';
 import { SEXOS } from './dependentesAdd';
 import { idDoNome, nomeDoId } from './linhas/listas';
 import { aplicarMascara, MASCARA_CPF, MASCARA_DATA } from './linhas/mascaras';
@@ -29,13 +30,7 @@ export function AddSegurado(props: AddSeguradoProps) {
   const [cpf, setCpf] = useState(r?.cpf ?? '');
   const [nascimento, setNascimento] = useState(r?.nascimento ?? '');
   const [telefones, setTelefones] = useState(r?.telefones ?? '');
-  const [percentual, setPercentual] = useState(
-    r?.percentual === undefined || r.percentual === null
-      ? ''
-      : Number.isInteger(r.percentual)
-        ? `${r.percentual}.0`
-        : String(r.percentual),
-  );
+  const [percentual, setPercentual] = useState(decimalTextOrEmpty(r?.percentual));
   const [sexo, setSexo] = useState<string | undefined>(
     r ? (r.sexo === '1' ? 'Masculino' : 'Feminino') : undefined,
   );

@@ -3,8 +3,10 @@ import { abrirAlerta } from '@/app/components/alertas';
 import { Interruptor } from '@/app/components/Interruptor';
 import { useNavegador } from '@/app/components/Navegador';
 import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';
+import { showToast } from '@/app/components/toast';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
+import { MSG_ERRO_GRAVAR } from './linhas/linhasDaAba';
 import { carregarCatalogo, catalogoAtual } from './linhas/listas';
 import { dialogoOk, PaginaLinha, useConclusao } from './linhas/PaginaLinha';
 import { ehTelemedicina, idadeEm, limiteIdade } from './linhas/regras';
@@ -42,7 +44,7 @@ export function AddServico(props: AddServicoProps) {
       if (titularTele) {
         void DBProvider.db
           .updateDadosGeraisTelemedicina(props.idVenda, 'true')
-          .catch(() => console.log('Falha ao marcar o titular no telemedicina'));
+          .catch(() => showToast(MSG_ERRO_GRAVAR));
       }
       nav.pop();
       props.aoSalvar(servico);

@@ -111,6 +111,19 @@ describe('saving the general data', () => {
     ]);
   });
 
+  it('says apart a stored row whose position row could not be written', async () => {
+    await (await DBProvider.db.database).execute(
+      "CREATE TRIGGER falha_geo BEFORE INSERT ON geolocationClient BEGIN SELECT RAISE(ABORT, 'falha'); END",
+    );
+    const { ctx, mensagens, avisar } = contexto();
+    await verificarContratoIndicador(campos(), ctx, avisar);
+    expect(mensagens).toEqual([
+      'Dados gerais salvos com sucesso!',
+      'Não foi possível registrar a posição da venda. Salve novamente.',
+    ]);
+    expect(await linhas('Dados_Gerais')).toHaveLength(1);
+  });
+
   it('checks a typed referral contract by one path argument, even when its field is hidden', async () => {
     const { ctx, mensagens, avisar } = contexto();
     await verificarContratoIndicador(campos({ contratoIndicacao: '0104514/../x' }), ctx, avisar);

@@ -27,6 +27,8 @@ const REGIOES_INDICACAO = ['11', '20', '15'];
 const ERRO_INDICACAO =
   'Não foi possível consultar o contrato de indicação. Verifique a internet e tente novamente.';
 const ERRO_GRAVAR = 'Não foi possível salvar os dados gerais. Tente novamente.';
+/** The row landed but its position row did not: saving again records it. */
+const ERRO_GRAVAR_POSICAO = 'Não foi possível registrar a posição da venda. Salve novamente.';
 const ERRO_POSICAO = 'Não foi possível obter a localização. Salve novamente para registrar a visita.';
 
 /** Whether the chosen branch's region admits referrals; `atual` when no branch matches. */
@@ -119,7 +121,7 @@ async function salvarDadosGerais(v: CamposDadosGerais, ctx: ContextoSalvar, avis
     await posicaoDaVisita(v, ctx, geo, avisar);
   } catch {
     console.log('Falha ao gravar a posição da venda');
-    avisar(ERRO_GRAVAR, 'erro');
+    avisar(ERRO_GRAVAR_POSICAO, 'erro');
   }
 }
 
