@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Abas } from './Abas';
-import { criarFormulario, useCampo } from './formulario';
+import { criarFormulario, useCampo, useValores } from './formulario';
 
 afterEach(cleanup);
 
@@ -21,6 +21,24 @@ function Contador() {
       cep {n}
     </button>
   );
+}
+
+const parte = criarFormulario<{ nome: string; cep: string; sexo?: string }>({ nome: '', cep: '' });
+const desenhos: string[] = [];
+
+function Desenho(props: { cep?: string; sexo?: string }) {
+  desenhos.push(`${props.cep ?? ''}|${props.sexo ?? ''}`);
+  return <p>{props.cep}</p>;
+}
+
+/** By the names of its fields. */
+function Nomeados() {
+  return <Desenho {...useValores(parte, ['cep', 'sexo'])} />;
+}
+
+/** By a test of the names. */
+function Escolhidos() {
+  return <Desenho {...useValores(parte, (c) => c !== 'nome')} />;
 }
 
 describe('the sale page form across kept-mounted tabs', () => {
@@ -46,5 +64,21 @@ describe('the sale page form across kept-mounted tabs', () => {
     act(() => venda.limpar());
     expect(nome.value).toBe('');
     expect(venda.valores()).toEqual({ nome: '', cep: '' });
+  });
+
+  it("a tab subscribed to its own fields is not drawn again when another tab's field changes", () => {
+    desenhos.length = 0;
+    render(
+      <>
+        <Nomeados />
+        <Escolhidos />
+      </>,
+    );
+    act(() => parte.definir({ nome: 'Maria' }));
+    act(() => parte.definir({ nome: 'Maria Souza' }));
+    act(() => parte.definir({ cep: '60000-000' }));
+    // A field absent at first is seen by the test of names once it is set.
+    act(() => parte.definir({ sexo: 'F' }));
+    expect(desenhos).toEqual(['|', '|', '60000-000|', '60000-000|', '60000-000|F', '60000-000|F']);
   });
 });

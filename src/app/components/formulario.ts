@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 
 /**
  * The fields of a page that spans tabs (the sale page): they live as long as the page, not
@@ -44,6 +44,44 @@ export function useCampo<T extends object, K extends keyof T>(
 }
 
 /** Every field (for a save that reads them all). */
-export function useValores<T extends object>(formulario: Formulario<T>): Readonly<T> {
-  return useSyncExternalStore(formulario.assinar, formulario.valores, formulario.valores);
+export function useValores<T extends object>(formulario: Formulario<T>): Readonly<T>;
+/**
+ * The fields of one tab, named or chosen by a test of their names (fields that are absent until
+ * chosen count too): the component renders again only when one of them changes, so typing in
+ * one tab does not draw the other tabs kept mounted beside it.
+ */
+export function useValores<T extends object, K extends keyof T>(
+  formulario: Formulario<T>,
+  campos: readonly K[],
+): Readonly<Pick<T, K>>;
+export function useValores<T extends object>(
+  formulario: Formulario<T>,
+  campos: (campo: keyof T) => boolean,
+): Readonly<T>;
+export function useValores<T extends object>(
+  formulario: Formulario<T>,
+  campos?: readonly (keyof T)[] | ((campo: keyof T) => boolean),
+): Readonly<Partial<T>> {
+  const ultimo = useRef<{ de: Readonly<T>; parte: Partial<T> } | undefined>(undefined);
+  const ler = (): Readonly<Partial<T>> => {
+    const atual = formulario.valores();
+    if (!campos) return atual;
+    const antes = ultimo.current;
+    if (antes?.de === atual) return antes.parte;
+    const nomes: readonly (keyof T)[] =
+      typeof campos === 'function' ? (Object.keys(atual) as (keyof T)[]).filter(campos) : campos;
+    const mesmos =
+      antes !== undefined &&
+      nomes.every((c) => Object.is(antes.parte[c], atual[c])) &&
+      (Object.keys(antes.parte) as (keyof T)[]).every((c) => nomes.includes(c));
+    if (mesmos) {
+      ultimo.current = { de: atual, parte: antes.parte };
+      return antes.parte;
+    }
+    const parte: Partial<T> = {};
+    for (const c of nomes) parte[c] = atual[c];
+    ultimo.current = { de: atual, parte };
+    return parte;
+  };
+  return useSyncExternalStore(formulario.assinar, ler, ler);
 }

@@ -135,6 +135,10 @@ export const DADOS_GERAIS_INICIAIS: CamposDadosGerais = {
   indicacao: false,
 };
 
+/** The fields of each tab, for the tab's own subscription (the general data's pick lists are absent until chosen). */
+export const CAMPOS_ENDERECOS = Object.keys(ENDERECOS_VAZIOS) as (keyof CamposEnderecos)[];
+export const doDadosGerais = (campo: keyof CamposVenda) => !(CAMPOS_ENDERECOS as string[]).includes(campo);
+
 export function criarFormularioVenda(): FormularioVenda {
   return criarFormulario<CamposVenda>({ ...DADOS_GERAIS_INICIAIS, ...ENDERECOS_VAZIOS });
 }

@@ -5,7 +5,7 @@ import { dataLocal, SeletorDataHora } from '@/app/components/SeletorDataHora';
 import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
 import { usuarioConectado } from '@/app/sessao';
-import { type CamposDadosGerais, useFormularioVenda } from '../formularioVenda';
+import { type CamposDadosGerais, doDadosGerais, useFormularioVenda } from '../formularioVenda';
 import { useInicioDadosGerais } from './dadosGerais/inicio';
 import { idPorNome, verificarCargosRegraAdesao, verificarTiposVendaRegraAdesao } from './dadosGerais/listas';
 import { codigoBanco, vendaAtrasada } from './dadosGerais/regras';
@@ -38,7 +38,7 @@ export function DadosGeraisPage(props: {
   dataCadastroVenda: string;
 }) {
   const formulario = useFormularioVenda();
-  const v = useValores(formulario);
+  const v = useValores(formulario, doDadosGerais);
   const trava = useTravaExportacao(props.idVenda, props.cdVenda, 'outras');
   const { listas, regras, setRegras, iniciando, permissao, verificarPermissao } = useInicioDadosGerais(
     props,

@@ -8,7 +8,12 @@ import { LoadingOverlay } from '@/app/components/Loader';
 import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
-import { type CamposEnderecos, ENDERECOS_VAZIOS, useFormularioVenda } from '../formularioVenda';
+import {
+  CAMPOS_ENDERECOS,
+  type CamposEnderecos,
+  ENDERECOS_VAZIOS,
+  useFormularioVenda,
+} from '../formularioVenda';
 import {
   camposDoEndereco,
   getDadosCEP,
@@ -24,7 +29,7 @@ type Campo = Exclude<keyof CamposEnderecos, 'semNumero' | 'semNumeroCob'>;
 /** The residence and billing addresses of a sale (second tab of the sale page). */
 export function EnderecosPage(props: { idVenda: number; editando: boolean; cdVenda: string }) {
   const formulario = useFormularioVenda();
-  const v = useValores(formulario);
+  const v = useValores(formulario, CAMPOS_ENDERECOS);
   const trava = useTravaExportacao(props.idVenda, props.cdVenda, 'outras');
   const [carregando, setCarregando] = useState(props.editando);
   const definir = (m: Partial<CamposEnderecos>) => formulario.definir(m);
