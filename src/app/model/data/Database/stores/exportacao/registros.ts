@@ -1,5 +1,6 @@
 import {
   codificaUrlArquivo,
+  decodeJson,
   getPlainOk,
   juntaCamposUrl,
   montaUrlParametros,
@@ -15,10 +16,13 @@ import { getDependentesCobertura } from '../vendaItens/segurados';
 import { getServicos } from '../vendaItens/servicos';
 import { camposCobertura, camposDependente, camposEndereco, fotosEnviadas } from './linhas';
 
-/** A plain GET whose reply must be a 2xx JSON reply; returns the reply text. */
-async function enviar(endpointEArgs: string): Promise<string> {
+/**
+ * A plain GET of a sale step whose reply must be a 2xx JSON reply (a page answered with 200
+ * fails as 'decode'); returns the reply text as it came.
+ */
+export async function enviar(endpointEArgs: string): Promise<string> {
   const texto = await getPlainOk(urlAppVendas() + endpointEArgs);
-  JSON.parse(texto);
+  decodeJson(texto);
   return texto;
 }
 
