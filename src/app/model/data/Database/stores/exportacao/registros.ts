@@ -1,5 +1,4 @@
 import {
-  codificaUrlArquivo,
   decodeJson,
   getPlainOk,
   juntaCamposUrl,
@@ -14,7 +13,7 @@ import { getArquivos } from '../vendaItens/arquivos';
 import { getDependentes } from '../vendaItens/dependentes';
 import { getDependentesCobertura } from '../vendaItens/segurados';
 import { getServicos } from '../vendaItens/servicos';
-import { camposCobertura, camposDependente, camposEndereco, fotosEnviadas } from './linhas';
+import { argsArquivo, camposCobertura, camposDependente, camposEndereco, fotosEnviadas } from './linhas';
 
 /**
  * A plain GET of a sale step whose reply must be a 2xx JSON reply (a page answered with 200
@@ -149,8 +148,7 @@ export async function registrarArquivoVenda(
   const fotos = fotosEnviadas(arquivos);
   try {
     for (const f of fotos) {
-      const args = [typedArg(cdVendaApp), codificaUrlArquivo(f.url), typedArg(f.size), f.flAssinatura];
-      await enviar(montaUrlParametros('RegistraArquivoVenda/', args));
+      await enviar(montaUrlParametros('RegistraArquivoVenda/', argsArquivo(f, cdVendaApp)));
     }
     return true;
   } catch {
