@@ -1,7 +1,7 @@
 import {
   decodeJson,
+  expectObject,
   getPlain,
-  isJsonObject,
   montaUrlParametros,
   typedArg,
   urlAppVendas,
@@ -18,12 +18,9 @@ export function url(): string {
  * A failed request or a reply that is not one JSON object fails the call.
  */
 export async function getStatusCPD(cdVenda: string): Promise<string | undefined> {
-  const resposta = decodeJson(
-    await getPlain(url() + montaUrlParametros('retornaStatusCPD/', [typedArg(cdVenda)])),
+  const resposta = expectObject(
+    decodeJson(await getPlain(url() + montaUrlParametros('retornaStatusCPD/', [typedArg(cdVenda)]))),
   );
-  if (!isJsonObject(resposta)) {
-    throw new TypeError('retornaStatusCPD: expected one JSON object');
-  }
   const registro = StatusCPD.fromMap(resposta);
   // A reply without status prints nothing (and then locks the tabs, as "no status" does).
   if (registro.idVenda !== 0 && registro.status !== undefined) {

@@ -1,3 +1,4 @@
+import { formatarData } from '@/utils/datas';
 import { createSerialQueue } from '@/utils/serialQueue';
 import { defaultArmazemFotos } from './default';
 import type { ArmazemFotos } from './types';
@@ -5,7 +6,7 @@ import type { ArmazemFotos } from './types';
 export type { ArmazemFotos } from './types';
 
 /** The folder of the sale photos. */
-export const PASTA_FOTOS = 'VendasMirvoSaude';
+const PASTA_FOTOS = 'VendasMirvoSaude';
 
 let impl: ArmazemFotos = defaultArmazemFotos();
 
@@ -22,23 +23,14 @@ export const fotosLocais: ArmazemFotos = {
 };
 
 /** The picked file's own name, without any folder, never empty. */
-export function nomeBaseImagem(nome: string): string {
+function nomeBaseImagem(nome: string): string {
   const base = nome.split(/[/\\]/).pop()?.trim() ?? '';
   return base === '' || base === '.' || base === '..' ? 'imagem.jpg' : base;
 }
 
 /** "d-M-yyyy-H-m-s-" of the local time, without leading zeros. */
-export function prefixoMomento(agora: Date): string {
-  return [
-    agora.getDate(),
-    agora.getMonth() + 1,
-    agora.getFullYear(),
-    agora.getHours(),
-    agora.getMinutes(),
-    agora.getSeconds(),
-  ]
-    .map((n) => `${n}-`)
-    .join('');
+function prefixoMomento(agora: Date): string {
+  return formatarData(agora, 'd-M-y-H-m-s-');
 }
 
 // Two saves in the same second must not both see a free name: names are chosen one at a time.

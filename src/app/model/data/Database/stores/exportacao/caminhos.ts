@@ -1,10 +1,8 @@
 import {
-  codificaUrlArquivo,
   juntaCamposUrl,
   limpaTextoUrl,
   MAX_PATH_LENGTH,
   pathLength,
-  typedArg,
   urlAppVendas,
 } from '@/app/model/data/requests';
 import type { SqlExecutor } from '../../sqliteHandle';
@@ -13,7 +11,7 @@ import { getArquivos } from '../vendaItens/arquivos';
 import { getDependentes } from '../vendaItens/dependentes';
 import { getDependentesCobertura } from '../vendaItens/segurados';
 import { DadoAusenteError } from './campos';
-import { camposCobertura, camposDependente, camposEndereco, fotosEnviadas } from './linhas';
+import { argsArquivo, camposCobertura, camposDependente, camposEndereco, fotosEnviadas } from './linhas';
 
 /** A stored text makes a request longer than the back office takes; the seller shortens it. */
 export class CampoLongoError extends Error {
@@ -83,8 +81,7 @@ export function conferirCampos(
 /** The paths of the photos step, as registrarArquivoVenda sends them. */
 export function conferirFotos(arquivos: Parameters<typeof fotosEnviadas>[0], cdVendaApp: string) {
   for (const f of fotosEnviadas(arquivos)) {
-    const args = [typedArg(cdVendaApp), codificaUrlArquivo(f.url), typedArg(f.size), f.flAssinatura];
-    conferirCaminho('RegistraArquivoVenda/', args, ROTULOS_ARQUIVO);
+    conferirCaminho('RegistraArquivoVenda/', argsArquivo(f, cdVendaApp), ROTULOS_ARQUIVO);
   }
 }
 

@@ -1,4 +1,4 @@
-import { codificaDataUrl } from '@/app/model/data/requests';
+import { codificaDataUrl, codificaUrlArquivo, typedArg } from '@/app/model/data/requests';
 import type { Arquivo } from '@/app/model/data/sqlite_model/ArquivoModel';
 import type { DependenteCobertura } from '@/app/model/data/sqlite_model/DependenteCoberturaModel';
 import type { Dependente } from '@/app/model/data/sqlite_model/DependenteModel';
@@ -71,8 +71,10 @@ export function camposCobertura(contrato: string, c: DependenteCobertura, cdVend
   ];
 }
 
+type FotoEnviada = { url: string; size: string; flAssinatura: string };
+
 /** Only uploaded photos are registered; each needs its address and size. */
-export function fotosEnviadas(arquivos: Arquivo[]): { url: string; size: string; flAssinatura: string }[] {
+export function fotosEnviadas(arquivos: Arquivo[]): FotoEnviada[] {
   return arquivos
     .filter((a) => a.sended !== 0)
     .map((a) => ({
@@ -80,4 +82,9 @@ export function fotosEnviadas(arquivos: Arquivo[]): { url: string; size: string;
       size: exigido(a.size, 'tamanho do anexo'),
       flAssinatura: texto(a.flAssinatura),
     }));
+}
+
+/** The arguments of one photo's registration, as sent and as their length is checked. */
+export function argsArquivo(f: FotoEnviada, cdVendaApp: string): string[] {
+  return [typedArg(cdVendaApp), codificaUrlArquivo(f.url), typedArg(f.size), f.flAssinatura];
 }

@@ -1,3 +1,5 @@
+import { describe } from '../pendingSend';
+
 const RECUSAS: Record<number, string> = {
   [-1]: 'Erro -1: Algum erro ocorreu ao exportar venda!',
   [-2]: 'Erro -2: CPF cadastrado como Titular em outro contrato.',
@@ -26,10 +28,6 @@ export function mensagemRecusa(codigo: number): string {
   return RECUSAS[codigo] ?? `Erro ao exportar a venda! \n${codigo}`;
 }
 
-export function textoDoErro(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export function mensagemInesperada(error: unknown): string {
-  return `Erro desconhecido #1, procurar UVO \n${textoDoErro(error)}`;
+  return `Erro desconhecido #1, procurar UVO \n${describe(error)}`;
 }

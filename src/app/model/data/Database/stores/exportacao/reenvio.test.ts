@@ -60,6 +60,10 @@ describe('atualizardados', () => {
   it.each([
     [[{ json: ['-1'] }], 'Erro ao enviar atualização da venda!'],
     [[{ drop: true }], 'Erro ao enviar atualização da venda!'],
+    [
+      [{ text: '<!DOCTYPE html><html><body>Entrar na rede</body></html>' }],
+      'Erro ao enviar atualização da venda!',
+    ],
     [[{ json: ['5'] }], 'Erro desconhecido #1, procurar UVO \n'],
   ])('a clearing reply %j stops before anything is registered again', async (replies, message) => {
     standIn.script('excluiVenda2/', replies);

@@ -25,7 +25,7 @@ import { montaCamposUpdate } from './corpoVenda';
 import { definirDependentesPermitidos } from './dependentesPermitidos';
 import { camposCobertura, camposDependente, camposEndereco } from './linhas';
 import { mensagemInesperada, VENDA_SUBSTITUIDA } from './mensagens';
-import { registraCoberturaVenda, registraDependenteVenda, registrarArquivoVenda } from './registros';
+import { enviar, registraCoberturaVenda, registraDependenteVenda, registrarArquivoVenda } from './registros';
 import { umaExportacaoPorVez } from './umaPorVez';
 
 class RespostaInesperada extends Error {
@@ -135,10 +135,9 @@ export function exportarVendaUpdate(
 export async function excluiVendaUpdate(cdVendaApp: string, cdContrato: string): Promise<boolean> {
   let resposta: string;
   try {
-    resposta = await getPlainOk(
-      urlAppVendas() + montaUrlParametros('excluiVenda2/', [typedArg(cdVendaApp), typedArg(cdContrato)]),
+    resposta = await enviar(
+      montaUrlParametros('excluiVenda2/', [typedArg(cdVendaApp), typedArg(cdContrato)]),
     );
-    JSON.parse(resposta);
   } catch {
     return false;
   }
@@ -157,10 +156,7 @@ export async function registraEnderecosUpdate(
   if (!enderecos) return false;
   const campos = [...camposEndereco(cdContrato, enderecos), cdVendaApp];
   try {
-    const resposta = await getPlainOk(
-      `${urlAppVendas()}RegistraEnderecoVendaUpdate/${juntaCamposUrl(campos)}`,
-    );
-    JSON.parse(resposta);
+    await enviar(`RegistraEnderecoVendaUpdate/${juntaCamposUrl(campos)}`);
     return true;
   } catch {
     return false;

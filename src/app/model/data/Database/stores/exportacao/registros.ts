@@ -1,5 +1,5 @@
 import {
-  codificaUrlArquivo,
+  decodeJson,
   getPlainOk,
   juntaCamposUrl,
   montaUrlParametros,
@@ -13,12 +13,15 @@ import { getArquivos } from '../vendaItens/arquivos';
 import { getDependentes } from '../vendaItens/dependentes';
 import { getDependentesCobertura } from '../vendaItens/segurados';
 import { getServicos } from '../vendaItens/servicos';
-import { camposCobertura, camposDependente, camposEndereco, fotosEnviadas } from './linhas';
+import { argsArquivo, camposCobertura, camposDependente, camposEndereco, fotosEnviadas } from './linhas';
 
-/** A plain GET whose reply must be a 2xx JSON reply; returns the reply text. */
-async function enviar(endpointEArgs: string): Promise<string> {
+/**
+ * A plain GET of a sale step whose reply must be a 2xx JSON reply (a page answered with 200
+ * fails as 'decode'); returns the reply text as it came.
+ */
+export async function enviar(endpointEArgs: string): Promise<string> {
   const texto = await getPlainOk(urlAppVendas() + endpointEArgs);
-  JSON.parse(texto);
+  decodeJson(texto);
   return texto;
 }
 
@@ -145,8 +148,7 @@ export async function registrarArquivoVenda(
   const fotos = fotosEnviadas(arquivos);
   try {
     for (const f of fotos) {
-      const args = [typedArg(cdVendaApp), codificaUrlArquivo(f.url), typedArg(f.size), f.flAssinatura];
-      await enviar(montaUrlParametros('RegistraArquivoVenda/', args));
+      await enviar(montaUrlParametros('RegistraArquivoVenda/', argsArquivo(f, cdVendaApp)));
     }
     return true;
   } catch {
