@@ -37,6 +37,7 @@ describe('getStatusCPD', () => {
     ['a list', json([{ status: 'ATENDIDO' }])],
     ['a number as status', json({ idVenda: 1, status: 3 })],
     ['an HTML fault', text('<html>erro</html>', 'text/html', 500)],
+    ['a server error that looks like a status', json({ idVenda: 1, status: 'ATENDIDO' }, 503)],
   ])('fails on %s', async (_, reply) => {
     server.script(ENDPOINT, [reply]);
     await expect(getStatusCPD('AB12CDXy')).rejects.toBeDefined();

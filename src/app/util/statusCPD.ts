@@ -1,7 +1,7 @@
 import {
   decodeJson,
   expectObject,
-  getPlain,
+  getPlainOk,
   montaUrlParametros,
   typedArg,
   urlAppVendas,
@@ -19,7 +19,7 @@ export function url(): string {
  */
 export async function getStatusCPD(cdVenda: string): Promise<string | undefined> {
   const resposta = expectObject(
-    decodeJson(await getPlain(url() + montaUrlParametros('retornaStatusCPD/', [typedArg(cdVenda)]))),
+    decodeJson(await getPlainOk(url() + montaUrlParametros('retornaStatusCPD/', [typedArg(cdVenda)]))),
   );
   const registro = StatusCPD.fromMap(resposta);
   // A reply without status prints nothing (and then locks the tabs, as "no status" does).

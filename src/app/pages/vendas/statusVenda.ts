@@ -2,7 +2,7 @@ import {
   decodeJson,
   expectObject,
   getListaDeObjetos,
-  getPlain,
+  getPlainOk,
   montaUrlParametros,
   typedArg,
   urlAppVendas,
@@ -21,7 +21,7 @@ export function caminhoStatusCPD(cdVenda: string, cdContrato: string | undefined
 /** The processing status of one exported sale; fails on no answer or one that is not one object. */
 export async function getStatusCPD(cdVenda: string, cdContrato: string | undefined): Promise<StatusCPD> {
   const url = urlAppVendas() + caminhoStatusCPD(cdVenda, cdContrato);
-  return StatusCPD.fromMap(expectObject(decodeJson(await getPlain(url))));
+  return StatusCPD.fromMap(expectObject(decodeJson(await getPlainOk(url))));
 }
 
 /** One rejection as the dialog shows it; the type of rejection may come in any JSON shape. */
