@@ -52,6 +52,11 @@ export function montaDataBD(data: string | null | undefined): string {
   return `${year}-${month}-${day}`;
 }
 
+/** A "yyyy-MM-dd" text as the screen shows it, "dd/MM/yyyy" (the pieces as they are). */
+export function paraDataBR(data: string): string {
+  return data.split('-').reverse().join('/');
+}
+
 const DATA_BR = /^\d{2}\/\d{2}\/\d{4}$/;
 
 /** A typed "dd/MM/yyyy" as a local date; undefined unless it is a real calendar day (no 31/02). */

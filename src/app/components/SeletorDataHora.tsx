@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
+import { formatarData, paraDataBR } from '@/utils/datas';
 import { useVoltarSobreposto } from './Navegador';
 import './camposVenda.css';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-/** Local calendar date "yyyy-MM-dd". */
-export const dataLocal = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const HORAS = Array.from({ length: 24 }, (_, h) => pad(h));
 const MINUTOS = Array.from({ length: 60 }, (_, m) => pad(m));
 const MESES = [
@@ -21,7 +20,6 @@ const MESES = [
   'novembro',
   'dezembro',
 ];
-const brasileira = (data: string) => data.split('-').reverse().join('/');
 const DIAS = Array.from({ length: 31 }, (_, d) => pad(d + 1));
 
 /** "yyyy-MM-dd" of a day that exists (no 31 of February). */
@@ -65,8 +63,6 @@ function CamposData(props: { data: string; min: string; max: string; onMudar: (d
   );
 }
 
-export const horaLocal = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
-
 /**
  * A date picker and then a time picker, in one dialog. Cancelling the date ends it with nothing;
  * cancelling the time gives the date without a time.
@@ -82,12 +78,12 @@ export function SeletorDataHora(props: {
 }) {
   const [passo, setPasso] = useState<'data' | 'hora'>('data');
   const [data, setData] = useState(props.inicial);
-  const [hora, setHora] = useState(() => horaLocal(new Date()));
+  const [hora, setHora] = useState(() => formatarData(new Date(), 'HH:mm'));
   useEffect(() => {
     if (!props.aberto) return;
     setPasso('data');
     setData(props.inicial);
-    setHora(horaLocal(new Date()));
+    setHora(formatarData(new Date(), 'HH:mm'));
   }, [props.aberto, props.inicial]);
   useVoltarSobreposto(props.aberto, props.onCancelar);
   if (!props.aberto) return null;
@@ -105,7 +101,7 @@ export function SeletorDataHora(props: {
             <CamposData data={data} min={props.min} max={props.max} onMudar={setData} />
             {!dataValida && (
               <span className="mirvo-data-aviso">
-                Escolha uma data entre {brasileira(props.min)} e {brasileira(props.max)}.
+                Escolha uma data entre {paraDataBR(props.min)} e {paraDataBR(props.max)}.
               </span>
             )}
           </div>

@@ -23,6 +23,15 @@ export function isOnline(state: NetworkState): boolean {
   return state !== 'none';
 }
 
+/** Whether the phone is online now; a state that cannot be read counts as offline. */
+export async function estaOnline(): Promise<boolean> {
+  try {
+    return isOnline(await connectivity.current());
+  } catch {
+    return false;
+  }
+}
+
 /** The background export counts only mobile data and Wi-Fi as online. */
 export function isMobileOrWifi(state: NetworkState): boolean {
   return state === 'mobile' || state === 'wifi';

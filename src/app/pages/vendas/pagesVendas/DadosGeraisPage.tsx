@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useValores } from '@/app/components/formulario';
 import { LoadingOverlay } from '@/app/components/Loader';
-import { dataLocal, SeletorDataHora } from '@/app/components/SeletorDataHora';
+import { SeletorDataHora } from '@/app/components/SeletorDataHora';
 import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
 import { usuarioConectado } from '@/app/sessao';
@@ -13,6 +13,7 @@ import { verificarContratoIndicador } from './dadosGerais/salvar';
 import { type AcoesTela, TelaDadosGerais } from './dadosGerais/TelaDadosGerais';
 import { useTravaExportacao } from './travaExportacao';
 import './dadosGerais/dadosGerais.css';
+import { dateTimeToString } from '@/utils/datas';
 
 const ZERA_BANCO: Partial<CamposDadosGerais> = {
   agenciaBanco: '',
@@ -132,7 +133,7 @@ export function DadosGeraisPage(props: {
   };
   const hoje = new Date();
   const limite = (dias: number) =>
-    dataLocal(new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() + dias));
+    dateTimeToString(new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() + dias));
 
   return (
     <div id="dados-gerais-venda" className="dg-pagina">

@@ -5,6 +5,7 @@ import { CustomTextField } from '@/app/components/CustomTextField';
 import { Interruptor } from '@/app/components/Interruptor';
 import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';
 import type { CamposDadosGerais } from '@/app/pages/vendas/formularioVenda';
+import { paraDataBR } from '@/utils/datas';
 import { BotaoExportado } from '../travaExportacao';
 import { type ListasDadosGerais, nomes } from './listas';
 import { BANCOS_OFERECIDOS, nomeBanco, TIPOS_SEM_CONTRATO } from './regras';
@@ -26,8 +27,6 @@ export interface AcoesTela {
 }
 
 const visitas = (n: string) => `${n}${n === '1' ? ' visita realizada' : ' visitas realizadas'}`;
-const dataTela = (data: string) => data.split('-').reverse().join('/');
-
 /** The general-data form, top to bottom; what is shown follows the values. */
 export function TelaDadosGerais(props: {
   v: CamposDadosGerais;
@@ -52,7 +51,7 @@ export function TelaDadosGerais(props: {
       <div className="dg-data">
         <IonIcon icon={calendar} aria-hidden="true" />
         <div className="dg-data-textos">
-          <div className="dg-data-valor">{`${dataTela(v.dataVenda)} - ${v.horaVenda}`}</div>
+          <div className="dg-data-valor">{`${paraDataBR(v.dataVenda)} - ${v.horaVenda}`}</div>
           <div className="dg-data-sub">data da venda</div>
         </div>
         <button type="button" className="dg-link" onClick={a.abrirData}>

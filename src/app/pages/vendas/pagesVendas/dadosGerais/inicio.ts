@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { dataLocal, horaLocal } from '@/app/components/SeletorDataHora';
 import { showToast } from '@/app/components/toast';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { CamposDadosGerais, FormularioVenda } from '@/app/pages/vendas/formularioVenda';
 import { usuarioConectado } from '@/app/sessao';
 import { localizacao } from '@/platform/location';
+import { dateTimeToString, formatarData } from '@/utils/datas';
 import { camposDoRegistro, ErroCarregamento } from './carregar';
 import {
   carregarListas,
@@ -89,8 +89,8 @@ export function useInicioDadosGerais(props: PropsInicio, formulario: FormularioV
       const agora = new Date();
       formulario.definir({
         ...LIMPOS,
-        dataVenda: dataLocal(agora),
-        horaVenda: horaLocal(agora),
+        dataVenda: dateTimeToString(agora),
+        horaVenda: formatarData(agora, 'HH:mm'),
         diaVencimento: String(agora.getDate()),
       });
       let idTipoVenda: string | undefined;

@@ -1,6 +1,6 @@
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { decodeJson, getPlain, urlAppVendas } from '@/app/model/data/requests';
-import { connectivity, isOnline } from '@/platform/connectivity';
+import { estaOnline } from '@/platform/connectivity';
 
 export type Item = Record<string, unknown>;
 
@@ -83,7 +83,7 @@ async function daTabela(ler: () => Promise<Rows>, converter: (rows: Item[]) => u
  * neither gives keeps what it held.
  */
 export async function carregarListas(anteriores: ListasDadosGerais): Promise<ListasDadosGerais> {
-  const online = isOnline(await connectivity.current().catch(() => 'none' as const));
+  const online = await estaOnline();
   const listas = { ...anteriores };
   for (const [chave, endpoint, ler, converter] of FONTES) {
     let nova: unknown[] | undefined;

@@ -4,7 +4,7 @@ import { EnderecoBusca } from '@/app/model/data/sqlite_model/EnderecoBuscaModel'
 import { Enderecos } from '@/app/model/data/sqlite_model/EnderecosModel';
 import { type CamposEnderecos, ENDERECOS_VAZIOS } from '@/app/pages/vendas/formularioVenda';
 import { urlCep } from '@/config/settings';
-import { connectivity, isOnline } from '@/platform/connectivity';
+import { estaOnline } from '@/platform/connectivity';
 import { txt } from '../dadosGerais/carregar';
 
 /** Form field → column of `Enderecos`. */
@@ -91,8 +91,7 @@ export type ResultadoCep =
  */
 export async function getDadosCEP(digitado: string): Promise<ResultadoCep> {
   const cep = digitado.replaceAll('-', '');
-  const rede = await connectivity.current().catch(() => 'none' as const);
-  if (!isOnline(rede)) return { tipo: 'semRede' };
+  if (!(await estaOnline())) return { tipo: 'semRede' };
   try {
     const r = await getComStatus(`${urlCep()}/ws/${encodeURIComponent(cep)}/json/`);
     if (r.status !== 200) {

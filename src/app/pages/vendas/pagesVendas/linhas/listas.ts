@@ -1,7 +1,7 @@
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { decodeJson, getPlain, urlAppVendas } from '@/app/model/data/requests';
 import type { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
-import { connectivity, isOnline } from '@/platform/connectivity';
+import { estaOnline } from '@/platform/connectivity';
 import { filtrarPromocoes } from './regras';
 
 /** One entry of the kinship or coverage list. */
@@ -15,14 +15,6 @@ function itens(lista: unknown): ItemLista[] | undefined {
   return lista
     .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null)
     .map((e) => ({ id: String(e.id), nm: String(e.nm) }));
-}
-
-async function online(): Promise<boolean> {
-  try {
-    return isOnline(await connectivity.current());
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -51,7 +43,7 @@ async function importados(endpoint: keyof typeof listas): Promise<ItemLista[]> {
 
 export async function carregarLista(endpoint: keyof typeof listas): Promise<ItemLista[]> {
   try {
-    if (await online()) {
+    if (await estaOnline()) {
       try {
         const lista = itens(decodeJson(await getPlain(urlAppVendas() + endpoint)));
         if (lista) listas[endpoint] = lista;
@@ -93,7 +85,7 @@ export const catalogoAtual = () => listaServico;
  */
 export async function carregarCatalogo(idVenda: number): Promise<Servico[]> {
   const db = DBProvider.db;
-  if (await online()) {
+  if (await estaOnline()) {
     try {
       const lista = decodeJson(await getPlain(`${urlAppVendas()}RetornaServicosMirvo`));
       // An empty answer would leave the seller without any service offline.
