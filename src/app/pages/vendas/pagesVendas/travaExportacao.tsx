@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { lockClosed } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { getStatusCPD } from '@/app/util/statusCPD';
 import './travaExportacao.css';
@@ -71,21 +71,11 @@ export function useTravaExportacao(
   idVenda: number,
   cdVenda: string,
   aba: AbaTravada,
-  fontes: FontesTrava = FONTES,
 ): Trava & { travado: boolean } {
-  const [trava, setTrava] = useState<Trava>({ ocupado: true, exportado: false, bloqueado: false });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the sources are fixed per tab
-  useEffect(() => {
-    let vivo = true;
-    setTrava((t) => ({ ...t, ocupado: true }));
-    verificarTrava(idVenda, cdVenda, aba, fontes).then((r) => {
-      if (vivo) setTrava({ ocupado: false, ...r });
-    });
-    return () => {
-      vivo = false;
-    };
-  }, [idVenda, cdVenda, aba]);
-  return { ...trava, travado: trava.exportado && trava.bloqueado };
+  // The check answers in every case (a failed read is an answer), so busy always comes down.
+  const leitura = useCarregamento(() => verificarTrava(idVenda, cdVenda, aba), [idVenda, cdVenda, aba]);
+  const r = leitura.dados ?? { exportado: false, bloqueado: false };
+  return { ocupado: leitura.estado === 'carregando', ...r, travado: r.exportado && r.bloqueado };
 }
 
 /** In place of a changing action on a locked tab: looks disabled and does nothing. */
