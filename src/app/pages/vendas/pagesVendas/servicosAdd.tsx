@@ -4,6 +4,7 @@ import { Interruptor } from '@/app/components/Interruptor';
 import { useNavegador } from '@/app/components/Navegador';
 import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';
 import { showToast } from '@/app/components/toast';
+import { useAcao } from '@/app/components/useAcao';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
 import { MSG_ERRO_GRAVAR } from './linhas/linhasDaAba';
@@ -24,7 +25,6 @@ export function AddServico(props: AddServicoProps) {
   const [catalogo, setCatalogo] = useState<Servico[]>(catalogoAtual);
   const [escolhido, setEscolhido] = useState<Servico>();
   const [titularTele, setTitularTele] = useState(false);
-  const [salvando, setSalvando] = useState(false);
 
   useEffect(() => {
     let vivo = true;
@@ -81,18 +81,16 @@ export function AddServico(props: AddServicoProps) {
     concluir(escolhido);
   };
 
+  const gravar = useAcao(async () => {
+    try {
+      await salvar();
+    } catch {
+      void dialogoOk('Erro!', 'Não foi possível ler os dados do titular. Tente novamente.');
+    }
+  });
+
   return (
-    <PaginaLinha
-      id="add-servico-page"
-      titulo="Adicionar serviços"
-      onSalvar={() => {
-        if (salvando) return;
-        setSalvando(true);
-        salvar()
-          .catch(() => void dialogoOk('Erro!', 'Não foi possível ler os dados do titular. Tente novamente.'))
-          .finally(() => setSalvando(false));
-      }}
-    >
+    <PaginaLinha id="add-servico-page" titulo="Adicionar serviços" onSalvar={() => void gravar.executar()}>
       <SeletorPesquisavel
         rotulo="Serviço do plano: "
         modo="dialogo"
