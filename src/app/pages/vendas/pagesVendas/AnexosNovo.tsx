@@ -13,6 +13,7 @@ import { useEffect, useRef, useState } from 'react';
 import { abrirAlerta, showAlertError } from '@/app/components/alertas';
 import { LoadingOverlay } from '@/app/components/Loader';
 import { showToast } from '@/app/components/toast';
+import { useAcao } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { Arquivo } from '@/app/model/data/sqlite_model/ArquivoModel';
@@ -39,7 +40,6 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
     [idVenda],
   );
   const [menu, setMenu] = useState(false);
-  const [gravando, setGravando] = useState(false);
   const [tarefa, setTarefa] = useState<UploadTask>();
   const [enviando, setEnviando] = useState<ReadonlySet<number>>(new Set());
   const emEnvio = useRef(new Set<number>());
@@ -54,19 +54,27 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
     setEnviando(new Set(emEnvio.current));
   };
 
-  const adicionar = async (origem: OrigemImagem) => {
-    setMenu(false);
+  const gravar = useAcao(async (caminho: string) => {
     try {
-      const caminho = await capturarFoto(origem);
-      if (!caminho) return;
-      setGravando(true);
       await DBProvider.db.newArquivo(idVenda, 'Ainda não enviado', 'Sem tamanho', 0, caminho);
     } catch {
       showToast(MSG_FOTO_NAO_GUARDADA);
-    } finally {
-      setGravando(false);
     }
     lista.recarregar();
+  });
+
+  // The picker and the crop run before the overlay: it shows only while the photo is stored.
+  const adicionar = async (origem: OrigemImagem) => {
+    setMenu(false);
+    let caminho: string | undefined;
+    try {
+      caminho = await capturarFoto(origem);
+    } catch {
+      showToast(MSG_FOTO_NAO_GUARDADA);
+      lista.recarregar();
+      return;
+    }
+    if (caminho) await gravar.executar(caminho);
   };
 
   const enviar = async (a: Arquivo) => {
@@ -201,7 +209,7 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
           </button>
         )}
       </div>
-      <LoadingOverlay busy={trava.ocupado || gravando} />
+      <LoadingOverlay busy={trava.ocupado || gravar.ocupado} />
     </div>
   );
 }

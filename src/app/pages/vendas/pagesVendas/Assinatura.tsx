@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { camera, checkmark, cloudUpload, folderOpen } from 'ionicons/icons';
-import { useRef, useState } from 'react';
 import { LoadingOverlay } from '@/app/components/Loader';
 import { showToast } from '@/app/components/toast';
+import { useAcao } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { Arquivo } from '@/app/model/data/sqlite_model/ArquivoModel';
@@ -25,41 +25,45 @@ export function Assinatura(props: { idVenda: number; cdVenda: string }) {
     async () => fotoAssinatura(await DBProvider.db.getArquivos(idVenda)),
     [idVenda],
   );
-  const [ocupado, setOcupado] = useState(false);
-  const emEnvio = useRef(false);
   const foto = leitura.dados;
   const enviada = foto?.sended === 1;
 
-  const trocar = async (origem: OrigemImagem) => {
+  const gravar = useAcao(async (caminho: string) => {
     try {
-      const caminho = await capturarFoto(origem);
-      if (!caminho) return;
-      setOcupado(true);
       await DBProvider.db.newArquivo(idVenda, 'Ainda não exportado', '0', 1, caminho);
       // The unsent picture it replaces goes once the new row is stored.
       if (foto?.pathLocal && !enviada)
         await fotosLocais.apagar(foto.pathLocal).catch(() => console.log('Falha ao apagar a foto local'));
     } catch {
       showToast(MSG_FOTO_NAO_GUARDADA);
-    } finally {
-      setOcupado(false);
     }
     leitura.recarregar();
-  };
+  });
 
-  const enviar = async () => {
-    if (!foto || enviada || emEnvio.current) return;
-    emEnvio.current = true;
-    setOcupado(true);
+  const envio = useAcao(async (atual: Arquivo) => {
     try {
-      await enviarFoto(foto, { idVenda, cdVenda });
+      await enviarFoto(atual, { idVenda, cdVenda });
     } catch {
       showToast(MSG_FOTO_NAO_ENVIADA);
-    } finally {
-      emEnvio.current = false;
-      setOcupado(false);
     }
     leitura.recarregar();
+  });
+
+  // The picker and the crop run before the overlay: it shows only while the photo is stored.
+  const trocar = async (origem: OrigemImagem) => {
+    let caminho: string | undefined;
+    try {
+      caminho = await capturarFoto(origem);
+    } catch {
+      showToast(MSG_FOTO_NAO_GUARDADA);
+      leitura.recarregar();
+      return;
+    }
+    if (caminho) await gravar.executar(caminho);
+  };
+
+  const enviar = () => {
+    if (foto && !enviada) void envio.executar(foto);
   };
 
   return (
@@ -73,7 +77,7 @@ export function Assinatura(props: { idVenda: number; cdVenda: string }) {
               className={`mirvo-foto-botao ${enviada ? 'enviado' : 'pendente'}`}
               title="Enviar anexo"
               aria-label={enviada ? 'Anexo enviado' : 'Enviar anexo'}
-              onClick={() => void enviar()}
+              onClick={enviar}
             >
               <IonIcon icon={enviada ? checkmark : cloudUpload} />
             </button>
@@ -96,7 +100,7 @@ export function Assinatura(props: { idVenda: number; cdVenda: string }) {
           </div>
         )}
       </div>
-      <LoadingOverlay busy={ocupado || leitura.estado === 'carregando'} />
+      <LoadingOverlay busy={gravar.ocupado || envio.ocupado || leitura.estado === 'carregando'} />
     </div>
   );
 }

@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { abrirAlerta } from '@/app/components/alertas';
 import { Interruptor } from '@/app/components/Interruptor';
 import { useNavegador } from '@/app/components/Navegador';
 import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';
 import { showToast } from '@/app/components/toast';
+import { useAcao } from '@/app/components/useAcao';
+import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
 import { MSG_ERRO_GRAVAR } from './linhas/linhasDaAba';
@@ -21,18 +23,10 @@ export interface AddServicoProps {
 export function AddServico(props: AddServicoProps) {
   const nav = useNavegador();
   const fim = useConclusao();
-  const [catalogo, setCatalogo] = useState<Servico[]>(catalogoAtual);
+  const catalogo =
+    useCarregamento(() => carregarCatalogo(props.idVenda), [props.idVenda]).dados ?? catalogoAtual();
   const [escolhido, setEscolhido] = useState<Servico>();
   const [titularTele, setTitularTele] = useState(false);
-  const [salvando, setSalvando] = useState(false);
-
-  useEffect(() => {
-    let vivo = true;
-    void carregarCatalogo(props.idVenda).then((lista) => vivo && setCatalogo(lista));
-    return () => {
-      vivo = false;
-    };
-  }, [props.idVenda]);
 
   const escolher = (ds: string) => {
     const achado = catalogo.filter((s) => String(s.dsServico) === ds).at(-1);
@@ -81,18 +75,16 @@ export function AddServico(props: AddServicoProps) {
     concluir(escolhido);
   };
 
+  const gravar = useAcao(async () => {
+    try {
+      await salvar();
+    } catch {
+      void dialogoOk('Erro!', 'Não foi possível ler os dados do titular. Tente novamente.');
+    }
+  });
+
   return (
-    <PaginaLinha
-      id="add-servico-page"
-      titulo="Adicionar serviços"
-      onSalvar={() => {
-        if (salvando) return;
-        setSalvando(true);
-        salvar()
-          .catch(() => void dialogoOk('Erro!', 'Não foi possível ler os dados do titular. Tente novamente.'))
-          .finally(() => setSalvando(false));
-      }}
-    >
+    <PaginaLinha id="add-servico-page" titulo="Adicionar serviços" onSalvar={() => void gravar.executar()}>
       <SeletorPesquisavel
         rotulo="Serviço do plano: "
         modo="dialogo"
