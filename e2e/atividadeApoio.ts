@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { openDashboard, query } from './app';
 import { baseUrl, visiblePage } from './browser';
 import { seedSignedIn } from './session';
-import { tela as telaSimples } from './tela';
+import { animacoesConcluidas, tela as telaSimples } from './tela';
 
 export { query };
 
@@ -139,13 +139,6 @@ export const status = (o: Record<string, unknown> = {}) => ({
 
 /** The screen once the alerts and dialogs have finished sliding in (spinners keep turning). */
 export async function tela(page: Page, nome: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  await animacoesConcluidas(page);
   await telaSimples(page, nome);
 }
