@@ -1,9 +1,7 @@
-import { standInControl } from '@server/backoffice/testClient';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { alert, phonesPerTest, settle } from './app';
+import { alert, phonesPerTest, settle, standIn } from './app';
 import { abrirAtividade, atividade, card, seedLinha, status, statusPorVenda, tela } from './atividadeApoio';
-import { baseUrl } from './browser';
 
 const phone = phonesPerTest();
 const HOJE = new Date(2026, 11, 28, 10, 0);
@@ -56,9 +54,7 @@ describe('rejections and the version gate of the sales list in the browser', () 
     await rejeicoes.getByText('Usuário: cpd.analista').waitFor();
     await tela(page, 'rejeicoes');
     await rejeicoes.getByRole('button', { name: 'Fechar' }).click();
-    await standInControl(baseUrl()).script('retornaRejeicoesCPD/', [
-      { json: [{ idRejeicao: '1', nmUsuario: 'x' }] },
-    ]);
+    await standIn().script('retornaRejeicoesCPD/', [{ json: [{ idRejeicao: '1', nmUsuario: 'x' }] }]);
     await card(page, 'REJ001Xy').getByRole('button', { name: 'Status no CPD' }).click();
     await rejeicoes.getByText('erro ao consultar status no CPD').waitFor();
     await tela(page, 'rejeicoes-erro');

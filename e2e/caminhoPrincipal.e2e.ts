@@ -1,12 +1,10 @@
 import { PRIMEIRO_CONTRATO } from '@server/backoffice/fixtures/venda';
 import type { Recorded } from '@server/backoffice/standIn';
-import { standInControl } from '@server/backoffice/testClient';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ROAD } from '@/testing/vendaFixtures';
-import { phonesPerTest, pressBack, settle } from './app';
+import { phonesPerTest, pressBack, settle, standIn } from './app';
 import { tela } from './atividadeApoio';
-import { baseUrl } from './browser';
 import {
   abaAberta,
   abrirAba,
@@ -25,7 +23,6 @@ import {
 import { semOcupado, semToasts } from './venda';
 
 const phone = phonesPerTest();
-const standIn = () => standInControl(baseUrl());
 /** The first contract number the stand-in hands out. */
 const CONTRATO = String(PRIMEIRO_CONTRATO);
 
