@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openDashboard, query } from './app';
+import { alert, openDashboard, query } from './app';
 import { baseUrl, visiblePage } from './browser';
 import { seedSignedIn } from './session';
 import { animacoesConcluidas, tela as telaSimples } from './tela';
@@ -141,4 +141,11 @@ export const status = (o: Record<string, unknown> = {}) => ({
 export async function tela(page: Page, nome: string): Promise<void> {
   await animacoesConcluidas(page);
   await telaSimples(page, nome);
+}
+
+/** Answers the open confirmation with this title and waits until it has gone. */
+export async function confirmar(page: Page, titulo: string, botao: 'Sim' | 'Não'): Promise<void> {
+  await alert(page).locator('.alert-title', { hasText: titulo }).waitFor();
+  await alert(page).getByRole('button', { name: botao }).click();
+  await alert(page).waitFor({ state: 'hidden' });
 }

@@ -1,17 +1,19 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { alert, phonesPerTest, settle, standIn } from './app';
-import { abrirAtividade, atividade, card, seedLinha, status, statusPorVenda, tela } from './atividadeApoio';
+import {
+  abrirAtividade,
+  atividade,
+  card,
+  confirmar,
+  seedLinha,
+  status,
+  statusPorVenda,
+  tela,
+} from './atividadeApoio';
 
 const phone = phonesPerTest();
 const HOJE = new Date(2026, 11, 28, 10, 0);
 const DATA = '2026-12-28 09:00:00.000';
-
-async function confirmar(page: Page, titulo: string, botao: 'Sim' | 'Não'): Promise<void> {
-  await alert(page).locator('.alert-title', { hasText: titulo }).waitFor();
-  await alert(page).getByRole('button', { name: botao }).click();
-  await alert(page).waitFor({ state: 'hidden' });
-}
 
 describe('rejections and the version gate of the sales list in the browser', () => {
   it('lists rejections, handles a reply of the wrong shape, and gates exactly the four actions', async () => {
