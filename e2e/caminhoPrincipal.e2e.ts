@@ -6,10 +6,8 @@ import { ROAD } from '@/testing/vendaFixtures';
 import { phonesPerTest, pressBack, settle, standIn } from './app';
 import { tela } from './atividadeApoio';
 import {
-  abaAberta,
   abrirAba,
   CLIENTE,
-  campo,
   entrarNaLista,
   enviarFoto,
   fotoDaGaleria,
@@ -20,7 +18,8 @@ import {
   preencherLinhas,
   venda,
 } from './caminhoApoio';
-import { semOcupado, semToasts } from './venda';
+import { campo, semOcupado, semToasts } from './venda';
+import { abaAberta } from './vendaAbas';
 
 const phone = phonesPerTest();
 /** The first contract number the stand-in hands out. */
