@@ -1,13 +1,15 @@
 // Start-up benchmark: when a new phone first paints the splash, unthrottled and at 4x CPU.
-// Run with `npm run bench:paint` after a build. Serves dist/ through the stand-in, opens a
-// fresh browser context per run (nothing cached, no service worker) and prints the median
-// first contentful paint and the moment the splash's logo is in the page. Asserts nothing.
+// Run with `npm run bench:paint`, which first builds dist/ when it is stale. Serves dist/
+// through the stand-in, opens a fresh browser context per run (nothing cached, no service
+// worker) and prints the median first contentful paint and the moment the splash's logo is in
+// the page. Asserts nothing.
 import { resolve } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { buildServer } from '../server/app';
 
 const RUNS = 7;
+const MAX_ATTEMPTS = 3 * RUNS;
 const SPLASH = '#splash-page img';
 
 async function measure(browser: Browser, origin: string, cpuRate: number) {
@@ -62,10 +64,22 @@ const browser = await chromium.launch({
 try {
   for (const rate of [1, 4]) {
     const runs = [];
-    // Under throttling Chromium now and then drops a page mid-run; such a run is taken again.
-    while (runs.length < RUNS) {
-      const run = await measure(browser, origin, rate).catch(() => undefined);
-      if (run) runs.push(run);
+    // Under throttling Chromium now and then drops a page mid-run; such a run is taken again,
+    // but a page that keeps failing ends the benchmark with its error instead of looping on.
+    let lastError: unknown;
+    for (let attempt = 0; runs.length < RUNS; attempt++) {
+      if (attempt === MAX_ATTEMPTS) {
+        const last = lastError instanceof Error ? lastError.message : String(lastError);
+        throw new Error(
+          `CPU ${rate}x: ${runs.length} of ${RUNS} runs in ${MAX_ATTEMPTS} attempts; last: ${last}`,
+          { cause: lastError },
+        );
+      }
+      try {
+        runs.push(await measure(browser, origin, rate));
+      } catch (error) {
+        lastError = error;
+      }
     }
     const fcp = median(runs.map((r) => r.fcp)).toFixed(0);
     const splash = median(runs.map((r) => r.splash)).toFixed(0);

@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach } from 'vitest';
 import { DURACAO_LOGIN_MS } from '@/app/pages/auth/staggerAnimation';
+import { standInControl } from '../server/backoffice/testClient';
 import { baseUrl, openPhone, visiblePage } from './browser';
 import { tela } from './tela';
 
@@ -158,3 +159,6 @@ export async function prefs(page: Page): Promise<Record<string, string>> {
     return out;
   });
 }
+
+/** The stand-in back office's test API, on the server the browser tests run against. */
+export const standIn = () => standInControl(baseUrl());

@@ -1,6 +1,5 @@
-import { standInControl } from '@server/backoffice/testClient';
 import { describe, expect, it } from 'vitest';
-import { alert, phonesPerTest, settle } from './app';
+import { alert, phonesPerTest, settle, standIn } from './app';
 import {
   abrirAtividade,
   atividade,
@@ -13,7 +12,7 @@ import {
   statusPorVenda,
   tela,
 } from './atividadeApoio';
-import { baseUrl, visiblePage } from './browser';
+import { visiblePage } from './browser';
 
 const phone = phonesPerTest();
 const HOJE = new Date(2026, 11, 28, 10, 0);
@@ -164,7 +163,7 @@ describe('the sales list in the browser', () => {
     await card(page, 'REANA1Xy').scrollIntoViewIfNeeded();
     await tela(page, 'cards-status');
     // No contract: the status is asked with "0".
-    const caminhos = (await standInControl(baseUrl()).requests()).map((r) => r.path);
+    const caminhos = (await standIn().requests()).map((r) => r.path);
     expect(caminhos.some((p) => p.endsWith('/retornaStatusCPD2/SEMCT1Xy,0'))).toBe(true);
     expect(await texto('SEMCT1Xy')).toMatch(/^Contrato: *\n/);
   });
@@ -202,7 +201,7 @@ describe('the sales list in the browser', () => {
       await alert(page).waitFor({ state: 'hidden' });
     }
 
-    const control = standInControl(baseUrl());
+    const control = standIn();
     await control.clearRequests();
     await exportar('COMPLEXy').dblclick();
     await page.getByText('CONTRATO EXPORTADO COM SUCESSO!').waitFor();

@@ -4,6 +4,7 @@ import { alert, phonesPerTest } from './app';
 import {
   abrirAtividade,
   card,
+  confirmar,
   query,
   seedCompleta,
   seedLinha,
@@ -42,12 +43,6 @@ async function nuvemDoCliente(page: Page, cdVenda: string, assinaturas: string[]
     },
     [cdVenda, assinaturas] as const,
   );
-}
-
-async function confirmar(page: Page, titulo: string, botao: 'Sim' | 'Não'): Promise<void> {
-  await alert(page).locator('.alert-title', { hasText: titulo }).waitFor();
-  await alert(page).getByRole('button', { name: botao }).click();
-  await alert(page).waitFor({ state: 'hidden' });
 }
 
 describe('the sales list actions in the browser', () => {

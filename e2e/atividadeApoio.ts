@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { openDashboard, query } from './app';
+import { alert, openDashboard, query } from './app';
 import { baseUrl, visiblePage } from './browser';
 import { seedSignedIn } from './session';
-import { tela as telaSimples } from './tela';
+import { animacoesConcluidas, tela as telaSimples } from './tela';
 
 export { query };
 
@@ -139,13 +139,13 @@ export const status = (o: Record<string, unknown> = {}) => ({
 
 /** The screen once the alerts and dialogs have finished sliding in (spinners keep turning). */
 export async function tela(page: Page, nome: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  await animacoesConcluidas(page);
   await telaSimples(page, nome);
+}
+
+/** Answers the open confirmation with this title and waits until it has gone. */
+export async function confirmar(page: Page, titulo: string, botao: 'Sim' | 'Não'): Promise<void> {
+  await alert(page).locator('.alert-title', { hasText: titulo }).waitFor();
+  await alert(page).getByRole('button', { name: botao }).click();
+  await alert(page).waitFor({ state: 'hidden' });
 }

@@ -1,19 +1,19 @@
-import { standInControl } from '@server/backoffice/testClient';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { alert, phonesPerTest, settle } from './app';
-import { abrirAtividade, atividade, card, seedLinha, status, statusPorVenda, tela } from './atividadeApoio';
-import { baseUrl } from './browser';
+import { alert, phonesPerTest, settle, standIn } from './app';
+import {
+  abrirAtividade,
+  atividade,
+  card,
+  confirmar,
+  seedLinha,
+  status,
+  statusPorVenda,
+  tela,
+} from './atividadeApoio';
 
 const phone = phonesPerTest();
 const HOJE = new Date(2026, 11, 28, 10, 0);
 const DATA = '2026-12-28 09:00:00.000';
-
-async function confirmar(page: Page, titulo: string, botao: 'Sim' | 'Não'): Promise<void> {
-  await alert(page).locator('.alert-title', { hasText: titulo }).waitFor();
-  await alert(page).getByRole('button', { name: botao }).click();
-  await alert(page).waitFor({ state: 'hidden' });
-}
 
 describe('rejections and the version gate of the sales list in the browser', () => {
   it('lists rejections, handles a reply of the wrong shape, and gates exactly the four actions', async () => {
@@ -56,9 +56,7 @@ describe('rejections and the version gate of the sales list in the browser', () 
     await rejeicoes.getByText('Usuário: cpd.analista').waitFor();
     await tela(page, 'rejeicoes');
     await rejeicoes.getByRole('button', { name: 'Fechar' }).click();
-    await standInControl(baseUrl()).script('retornaRejeicoesCPD/', [
-      { json: [{ idRejeicao: '1', nmUsuario: 'x' }] },
-    ]);
+    await standIn().script('retornaRejeicoesCPD/', [{ json: [{ idRejeicao: '1', nmUsuario: 'x' }] }]);
     await card(page, 'REJ001Xy').getByRole('button', { name: 'Status no CPD' }).click();
     await rejeicoes.getByText('erro ao consultar status no CPD').waitFor();
     await tela(page, 'rejeicoes-erro');

@@ -3,8 +3,8 @@ import { expect } from 'vitest';
 import { openApp, prefs, runLoginAnimation } from './app';
 import { tela } from './atividadeApoio';
 import { baseUrl, visiblePage } from './browser';
-import { semOcupado, semToasts, toast } from './venda';
-import { confirmarRecorte, escolherFoto, imagem } from './vendaAbas';
+import { campo, escolher, semOcupado, semToasts, toast } from './venda';
+import { abaAberta, confirmarRecorte, escolherFoto, imagem } from './vendaAbas';
 
 /** Screen steps of the main road, driven as a seller taps and types. */
 
@@ -21,24 +21,6 @@ export const CLIENTE = {
 
 export const venda = (page: Page) => visiblePage(page, 'venda-page');
 export const lista = (page: Page) => visiblePage(page, 'atividade-page');
-export const abaAberta = (page: Page) => venda(page).locator('.mirvo-aba-painel:not([hidden])');
-export const campo = (onde: Locator, rotulo: string) => onde.getByLabel(rotulo, { exact: true });
-
-/** Opens the pick list of this label and taps the item, however the list opens. */
-export async function escolher(
-  onde: Locator,
-  rotulo: string,
-  item: string,
-  telaNome?: string,
-): Promise<void> {
-  await onde.locator('.mirvo-seletor-campo', { hasText: rotulo }).click();
-  const opcoes = onde.getByRole('listbox', { name: rotulo });
-  await opcoes.getByRole('option', { name: item, exact: true }).waitFor();
-  if (telaNome) await tela(onde.page(), telaNome);
-  await opcoes.getByRole('option', { name: item, exact: true }).click();
-  await opcoes.waitFor({ state: 'detached' });
-}
-
 export async function abrirAba(page: Page, rotulo: string): Promise<Locator> {
   await venda(page).getByRole('tab', { name: rotulo }).click();
   await semOcupado(page);

@@ -1,17 +1,13 @@
 import { PRIMEIRO_CONTRATO } from '@server/backoffice/fixtures/venda';
 import type { Recorded } from '@server/backoffice/standIn';
-import { standInControl } from '@server/backoffice/testClient';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ROAD } from '@/testing/vendaFixtures';
-import { phonesPerTest, pressBack, settle } from './app';
+import { phonesPerTest, pressBack, settle, standIn } from './app';
 import { tela } from './atividadeApoio';
-import { baseUrl } from './browser';
 import {
-  abaAberta,
   abrirAba,
   CLIENTE,
-  campo,
   entrarNaLista,
   enviarFoto,
   fotoDaGaleria,
@@ -22,10 +18,10 @@ import {
   preencherLinhas,
   venda,
 } from './caminhoApoio';
-import { semOcupado, semToasts } from './venda';
+import { campo, semOcupado, semToasts } from './venda';
+import { abaAberta } from './vendaAbas';
 
 const phone = phonesPerTest();
-const standIn = () => standInControl(baseUrl());
 /** The first contract number the stand-in hands out. */
 const CONTRATO = String(PRIMEIRO_CONTRATO);
 

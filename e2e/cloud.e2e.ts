@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { build } from 'esbuild';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { standIn } from './app';
 import { baseUrl, openPhone } from './browser';
 import { tela } from './tela';
 
@@ -95,11 +96,7 @@ describe('cloud file store in the browser', () => {
   });
 
   it('reports a failed upload, and the retry succeeds', async () => {
-    await fetch(`${baseUrl()}/__test/cloud/fail-uploads`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ count: 1 }),
-    });
+    await standIn().failUploads(1);
     const failed = await upload(page, 'E2E-IMG_2.jpg', 50_000);
     expect(failed.error).toBe('server');
     expect(failed.events.at(-1)?.[0]).toBe('error');

@@ -1,8 +1,7 @@
-import { standInControl } from '@server/backoffice/testClient';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { openDashboard, reloadDashboard } from './app';
-import { baseUrl, openPhone } from './browser';
+import { openDashboard, reloadDashboard, standIn } from './app';
+import { openPhone } from './browser';
 import { seedSignedIn } from './session';
 import { tela } from './tela';
 
@@ -104,7 +103,7 @@ describe('collection work in the browser', () => {
     // Every run the two reports asked for has ended: nothing more can go out.
     await page.evaluate(() => window.__mirvoStore?.exportacaoConcluida());
     await tela(page, 'enviados');
-    const sent = (await standInControl(baseUrl()).requests()).map((r) => r.endpoint);
+    const sent = (await standIn().requests()).map((r) => r.endpoint);
     expect(sent.filter((e) => e === 'registraAcordo')).toHaveLength(1);
     expect(sent.filter((e) => e === 'registraBaixaMensalidade/')).toHaveLength(1);
   });

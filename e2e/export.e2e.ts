@@ -1,7 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { standInControl } from '../server/backoffice/testClient';
-import { query } from './app';
+import { query, standIn } from './app';
 import { baseUrl, openPhone } from './browser';
 import { seedSignedIn } from './session';
 import { tela } from './tela';
@@ -76,7 +75,7 @@ describe('sale export in the browser', () => {
     expect(resultado).toBe('0');
     await tela(page, 'exportada');
 
-    const mine = (await standInControl(baseUrl()).requests()).filter(
+    const mine = (await standIn().requests()).filter(
       (r) => r.path.includes(cdVenda) || r.body.includes(cdVenda),
     );
     expect(mine.map((r) => r.endpoint)).toEqual([
@@ -90,7 +89,7 @@ describe('sale export in the browser', () => {
     expect(venda.flExportado).toBe(1);
     expect(venda.cdContrato).toMatch(/^\d+$/);
     const contrato = venda.cdContrato as string;
-    const all = await standInControl(baseUrl()).requests();
+    const all = await standIn().requests();
     expect(
       all.some(
         (r) => r.endpoint === 'RegistraEnderecoVenda/' && r.path.includes(`/${contrato},Av.%20Brasil`),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { alert, openDashboard, passSplash, phonesPerTest, prefs, pressBack } from './app';
+import { alert, openDashboard, passSplash, phonesPerTest, prefs, pressBack, settle } from './app';
 import { visiblePage } from './browser';
 import { dateTimeText, seedSignedIn } from './session';
 import { tela } from './tela';
@@ -48,11 +48,31 @@ describe('the sign-in gate', () => {
 
   it('an unreadable window from the back office counts as closed', async () => {
     const page = await phone();
-    await page.route('**/retornaHorarioExpediente/**', (route) => route.fulfill({ json: ['--', '--'] }));
+    // The back office holds its answer until the taps below are in.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const asked = new Promise<void>((resolve) => {
+      void page.route('**/retornaHorarioExpediente/**', async (route) => {
+        resolve();
+        await held;
+        await route.fulfill({ json: ['--', '--'] });
+      });
+    });
     await seedSignedIn(page, { dtDadosExpediente: '' });
     await openDashboard(page);
+    await asked;
+    // Two quick taps while the start's gate run waits: a tile and the menu button.
+    const dash = visiblePage(page, 'dashboard-page');
+    await Promise.all([
+      dash.getByText('Relatórios de').click(),
+      dash.getByRole('button', { name: 'Abrir menu' }).click(),
+    ]);
+    answer();
     await alert(page).getByText('Neste dia e horário não é permitido estar logado!').waitFor();
     await tela(page, 'fora-do-horario');
+    await settle(page);
     // Parallel taps share the gate run: still one alert.
     expect(await alert(page).count()).toBe(1);
   });

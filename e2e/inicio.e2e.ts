@@ -1,55 +1,25 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, visiblePage } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, phonesPerTest } from './app';
+import { baseUrl, visiblePage } from './browser';
+import { seedSignedIn } from './session';
+import { tela } from './tela';
 
-const SCREENS = resolve(import.meta.dirname, '../test-results/screens');
 const { version } = JSON.parse(readFileSync(resolve(import.meta.dirname, '../package.json'), 'utf8')) as {
   version: string;
 };
 
-const opened: BrowserContext[] = [];
-afterEach(async () => {
-  for (const c of opened.splice(0)) await c.close();
-});
-
-async function phone(): Promise<{ context: BrowserContext; page: Page }> {
-  const opened_ = await openPhone();
-  opened.push(opened_.context);
-  return opened_;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SCREENS, { recursive: true });
-  await page.screenshot({ path: resolve(SCREENS, `inicio-${name}.png`) });
-}
-
-/** A seller signed in an hour ago, inside a whole-day window, reference data and notes current. */
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    // Local date-time as the app stores it: "2024-06-01 10:00:00.000".
-    const local = (msAgo: number) => `${new Date(Date.now() - msAgo).toLocaleString('sv-SE')}.000`;
-    const prefs: Record<string, string> = {
-      idUsuario: '7',
-      loginUsuario: 'demo',
-      dtUltimoLogin: local(3_600_000),
-      dtDadosExpediente: local(0),
-      inicioExpediente: '00:00:00',
-      fimExpediente: '23:59:59',
-      dtImport: local(0),
-      versaoNotificada: '999',
-    };
-    for (const key of Object.keys(prefs)) localStorage.setItem(`prefs.${key}`, prefs[key]);
-  });
-}
+const phone = phonesPerTest();
 
 const blocked = (page: Page) => page.locator('#db-blocked');
 const splash = (page: Page) => page.locator('#splash-page');
 
 describe('start-up', () => {
   it('the splash paints while the store is still opening', async () => {
-    const { context, page } = await phone();
+    const page = await phone();
+    const context = page.context();
     let soltar: () => void = () => {};
     const segurado = new Promise<void>((r) => {
       soltar = r;
@@ -61,14 +31,15 @@ describe('start-up', () => {
     });
     await page.goto(baseUrl());
     await splash(page).locator('img').waitFor();
-    await shot(page, 'splash-antes-do-banco');
+    await tela(page, 'splash-antes-do-banco');
     soltar();
-    await visiblePage(page).and(page.locator('#login-page')).waitFor();
-    await shot(page, 'login');
+    await visiblePage(page, 'login-page').waitFor();
+    await tela(page, 'login');
   });
 
   it('a second tab waits for the first to close, then opens the app by itself', async () => {
-    const { context, page } = await phone();
+    const page = await phone();
+    const context = page.context();
     await page.goto(baseUrl());
     await splash(page).waitFor();
 
@@ -77,17 +48,18 @@ describe('start-up', () => {
     await expect
       .poll(() => blocked(second).textContent(), { timeout: 15_000 })
       .toBe('O aplicativo já está aberto em outra janela.');
-    await shot(second, 'segunda-aba-bloqueada');
+    await tela(second, 'segunda-aba-bloqueada');
 
     await page.close();
     await splash(second).waitFor();
-    await visiblePage(second).and(second.locator('#login-page')).waitFor();
+    await visiblePage(second, 'login-page').waitFor();
     expect(await blocked(second).count()).toBe(0);
-    await shot(second, 'segunda-aba-aberta');
+    await tela(second, 'segunda-aba-aberta');
   });
 
   it('a store that cannot open is tried again, then offers "Tentar novamente", which opens it', async () => {
-    const { context, page } = await phone();
+    const page = await phone();
+    const context = page.context();
     let tentativas = 0;
     const falhar = async (route: { abort(): Promise<void> }) => {
       tentativas++;
@@ -97,19 +69,20 @@ describe('start-up', () => {
     await page.goto(baseUrl());
     await blocked(page).getByText('Não foi possível abrir o banco de dados do aplicativo.').waitFor();
     expect(tentativas).toBeGreaterThanOrEqual(3);
-    await shot(page, 'banco-falhou');
+    await tela(page, 'banco-falhou');
 
     await context.unroute('**/assets/sqlite.worker-*.js', falhar);
     await blocked(page).getByRole('button', { name: 'Tentar novamente' }).click();
-    await visiblePage(page).and(page.locator('#login-page')).waitFor();
+    await visiblePage(page, 'login-page').waitFor();
     expect(await blocked(page).count()).toBe(0);
-    await shot(page, 'banco-aberto');
+    await tela(page, 'banco-aberto');
   });
 });
 
 describe('installed app', () => {
   it('the first session after install is served offline: the service worker takes the page at once', async () => {
-    const { context, page } = await phone();
+    const page = await phone();
+    const context = page.context();
     await page.goto(baseUrl());
     await splash(page).waitFor();
     await page.evaluate(() => navigator.serviceWorker.ready);
@@ -119,15 +92,15 @@ describe('installed app', () => {
       // Without a reload: what the page fetches now comes from the precache.
       const status = await page.evaluate(async () => (await fetch('/')).status);
       expect(status).toBe(200);
-      await visiblePage(page).and(page.locator('#login-page')).waitFor();
-      await shot(page, 'offline-primeira-sessao');
+      await visiblePage(page, 'login-page').waitFor();
+      await tela(page, 'offline-primeira-sessao');
     } finally {
       await context.setOffline(false);
     }
   });
 
   it("the manifest gives the app's name and its turquoise", async () => {
-    const { page } = await phone();
+    const page = await phone();
     await page.goto(baseUrl());
     await splash(page).waitFor();
     await page.waitForFunction(() => document.title !== '');
@@ -145,7 +118,7 @@ describe('installed app', () => {
     expect(found.title).toBe('Mirvo Saúde Comercial');
     expect(found.manifest.theme_color).toBe('#23ccdf');
     expect(found.splashColor).toBe('rgb(35, 204, 223)');
-    await shot(page, 'manifesto');
+    await tela(page, 'manifesto');
   });
 
   it("the installed version is package.json's: the next release shows the update page, this one does not", async () => {
@@ -154,8 +127,9 @@ describe('installed app', () => {
       [version, false],
       [`${major}.${minor}.${patch + 1}`, true],
     ] as const) {
-      const { page } = await phone();
-      await signedIn(page);
+      const page = await phone();
+      // No release notes: the note of every version up to this one was seen.
+      await seedSignedIn(page, { versaoNotificada: '999' });
       const asked: string[] = [];
       await page.route('**/cloud/documents/version/mirvoSaudeANDROID', (route) => {
         asked.push(released);
@@ -165,7 +139,7 @@ describe('installed app', () => {
       const atualizado = update
         ? undefined
         : page.waitForEvent('console', { predicate: (m) => m.text() === 'App Atualizado!', timeout: 15_000 });
-      await page.goto(baseUrl());
+      await openApp(page);
       const dashboard = page.locator('#dashboard-page');
       await dashboard
         .locator('.mirvo-appbar-versao')
@@ -178,7 +152,7 @@ describe('installed app', () => {
         expect(await atualizar.count()).toBe(0);
       }
       expect(asked.length).toBeGreaterThan(0);
-      await shot(page, `versao-${released}`);
+      await tela(page, `versao-${released}`);
     }
   });
 });

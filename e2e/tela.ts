@@ -37,3 +37,20 @@ export async function tela(page: Page, nome: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: join(dir, `${String(n).padStart(2, '0')}-${slug(nome)}.png`), scale: 'css' });
 }
+
+/**
+ * Resolves once what moves on the screen has come to rest: every animation that ends (an alert,
+ * a dialog or a sheet sliding in) has finished, while endless ones (spinners) keep turning. One
+ * frame passes first, so an animation asked for just now has started.
+ */
+export async function animacoesConcluidas(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    );
+  });
+}

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openDashboard, query, settle } from './app';
 import { baseUrl, visiblePage } from './browser';
 import { seedSignedIn } from './session';
+import { animacoesConcluidas, tela } from './tela';
 
 export { query };
 
@@ -142,10 +143,21 @@ export async function semToasts(page: Page): Promise<void> {
 /** A field of the visible tab by its label. */
 export const campo = (aba: Locator, rotulo: string) => aba.getByLabel(rotulo, { exact: true });
 
-/** Picks an item of a searchable drop-down of the tab. */
-export async function escolher(aba: Locator, rotulo: string, item: string): Promise<void> {
+/**
+ * Picks an item of a searchable drop-down of the tab, however the list opens, and waits until
+ * the list has closed; with a screen name, the open list is saved first.
+ */
+export async function escolher(aba: Locator, rotulo: string, item: string, telaNome?: string): Promise<void> {
   await aba.locator('.mirvo-seletor-campo', { hasText: rotulo }).click();
-  await aba.getByRole('listbox', { name: rotulo }).getByRole('option', { name: item, exact: true }).click();
+  const opcoes = aba.getByRole('listbox', { name: rotulo });
+  const opcao = opcoes.getByRole('option', { name: item, exact: true });
+  if (telaNome) {
+    await opcao.waitFor();
+    await animacoesConcluidas(aba.page());
+    await tela(aba.page(), telaNome);
+  }
+  await opcao.click();
+  await opcoes.waitFor({ state: 'detached' });
 }
 
 export const interruptor = (aba: Locator, rotulo: string) =>

@@ -4,6 +4,7 @@ import type { VendaSeed } from '@/testing/vendaFixtures';
 import { query as linhas, openDashboard } from './app';
 import { visiblePage } from './browser';
 import { seedSignedIn } from './session';
+import { animacoesConcluidas, tela } from './tela';
 
 export { linhas };
 
@@ -65,13 +66,8 @@ export function nascidoHa(anos: number, dias = 0): string {
 
 /** Waits until the open alert has finished sliding in, so its screenshot is legible. */
 export async function alertaPronto(page: Page): Promise<void> {
-  await page
-    .locator('ion-alert:not(.overlay-hidden)')
-    .evaluate((el) =>
-      Promise.all(el.shadowRoot ? [] : el.getAnimations({ subtree: true }).map((a) => a.finished)),
-    )
-    .catch(() => undefined);
-  await page.waitForTimeout(350);
+  await page.locator('ion-alert:not(.overlay-hidden)').first().waitFor();
+  await animacoesConcluidas(page);
 }
 
 /** A picture of w x h made by the phone's own canvas, as a file a picker would hand over. */
@@ -111,11 +107,8 @@ export async function escolherFoto(
 export async function confirmarRecorte(page: Page, nomeTela?: string): Promise<void> {
   const recorte = page.getByRole('dialog', { name: 'Ajuste a imagem' });
   await recorte.waitFor();
-  await page.waitForTimeout(300);
-  if (nomeTela) {
-    const { tela } = await import('./tela');
-    await tela(page, nomeTela);
-  }
+  await animacoesConcluidas(page);
+  if (nomeTela) await tela(page, nomeTela);
   await recorte.getByRole('button', { name: 'Concluir' }).click();
   await recorte.waitFor({ state: 'detached' });
 }

@@ -1,7 +1,6 @@
-import { standInControl } from '@server/backoffice/testClient';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alert, phonesPerTest } from './app';
+import { alert, phonesPerTest, standIn } from './app';
 import { baseUrl } from './browser';
 import { tela } from './tela';
 import {
@@ -21,7 +20,7 @@ const phone = phonesPerTest();
 const ANO = new Date().getFullYear();
 
 beforeEach(async () => {
-  await standInControl(baseUrl()).reset();
+  await standIn().reset();
 });
 
 /** Through the photo menu's "Galeria": picked, cropped, recorded. */
@@ -38,14 +37,6 @@ async function fotoPelaGaleria(page: Page, nome: string, conteudo: Buffer, telaR
 }
 
 const arquivos = (page: Page) => linhas(page, 'SELECT * FROM Arquivo ORDER BY id');
-
-async function falharEnvios(count: number): Promise<void> {
-  await fetch(`${baseUrl()}/__test/cloud/fail-uploads`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ count }),
-  });
-}
 
 describe('attachments tab', () => {
   it('crops a gallery photo, keeps its copy, uploads it with progress and records it', async () => {
@@ -102,7 +93,7 @@ describe('attachments tab', () => {
     ]);
 
     // Pressing the green button sends nothing again.
-    await standInControl(baseUrl()).clearRequests();
+    await standIn().clearRequests();
     await abaAberta(page).getByRole('button', { name: 'Anexo enviado' }).click();
     expect((await arquivos(page))[0].url).toBe(enviada.url);
   });
@@ -117,7 +108,7 @@ describe('attachments tab', () => {
     const [primeira, segunda] = await arquivos(page);
     expect(primeira.pathLocal).not.toBe(segunda.pathLocal);
 
-    await falharEnvios(1);
+    await standIn().failUploads(1);
     const celula = abaAberta(page).locator(`[data-arquivo="${primeira.id}"]`);
     await celula.getByRole('button', { name: 'Enviar anexo' }).click();
     await expect
@@ -140,7 +131,7 @@ describe('attachments tab', () => {
 
   it('on a locked sale: no menu, sent photos locked, unsent ones still uploaded, "!" rows offered for deletion', async () => {
     const page = await phone();
-    await standInControl(baseUrl()).script(
+    await standIn().script(
       'retornaStatusCPD/',
       Array.from({ length: 8 }, () => ({ json: { idVenda: 1, status: 'ATENDIDO' } })),
     );

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { standInControl } from '../server/backoffice/testClient';
-import { phonesPerTest } from './app';
-import { baseUrl } from './browser';
+import { phonesPerTest, standIn } from './app';
 import { tela } from './tela';
 import {
   abrirVenda,
@@ -17,7 +15,6 @@ import {
 } from './venda';
 
 const phone = phonesPerTest();
-const standIn = () => standInControl(baseUrl());
 
 describe('sale page, saving the general data', () => {
   it('checks the referral contract by its branch region and the three look-ups', async () => {

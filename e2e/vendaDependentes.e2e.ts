@@ -1,15 +1,14 @@
-import { standInControl } from '@server/backoffice/testClient';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alert, phonesPerTest, reloadDashboard, settle } from './app';
-import { baseUrl, visiblePage } from './browser';
+import { alert, phonesPerTest, reloadDashboard, settle, standIn } from './app';
+import { visiblePage } from './browser';
 import { tela } from './tela';
 import { aba, abaAberta, abrirVenda, alertaPronto, linhas } from './vendaAbas';
 
 const phone = phonesPerTest();
 
 beforeEach(async () => {
-  await standInControl(baseUrl()).reset();
+  await standIn().reset();
 });
 
 const TELE = { dsServico: 'TELEMEDICINA', flSeguro: 'False', flCobrancaIndividual: 'True', flUnico: 'False' };
@@ -118,7 +117,7 @@ describe('dependants tab', () => {
     await abrirVenda(page, { dependentes: 0, fotos: [] });
     await aba(page, 'Dependentes');
     // A first opening whose kinship download fails leaves no list held.
-    await standInControl(baseUrl()).script('RetornaParentesco', [{ status: 500, text: 'erro' }]);
+    await standIn().script('RetornaParentesco', [{ status: 500, text: 'erro' }]);
     await abaAberta(page).getByRole('button', { name: 'Adicionar' }).click();
     const pagina = visiblePage(page, 'add-dependente-page');
     await pagina.getByRole('button', { name: 'Fechar' }).click();
@@ -135,7 +134,7 @@ describe('dependants tab', () => {
 describe('beneficiaries tab', () => {
   it('on a sale the back office has closed ("ATENDIDO") changes nothing', async () => {
     const page = await phone();
-    await standInControl(baseUrl()).script(
+    await standIn().script(
       'retornaStatusCPD/',
       Array.from({ length: 8 }, () => ({ json: { idVenda: 1, status: 'ATENDIDO' } })),
     );
@@ -234,7 +233,7 @@ describe('beneficiaries tab', () => {
       [idVenda, 'AB12CDXy'] as const,
     );
     await aba(page, 'Segurados');
-    const control = standInControl(baseUrl());
+    const control = standIn();
     await control.script('RetornaParentesco', [{ delayMs: 1500, passThrough: true }]);
     await control.script('RetornaCobertura', [{ delayMs: 1500, passThrough: true }]);
     await abaAberta(page).getByRole('button', { name: 'editar' }).click();

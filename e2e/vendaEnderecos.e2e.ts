@@ -1,8 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { standInControl } from '../server/backoffice/testClient';
-import { phonesPerTest } from './app';
-import { baseUrl } from './browser';
+import { phonesPerTest, standIn } from './app';
 import { tela } from './tela';
 import {
   abrirVenda,
@@ -18,7 +16,6 @@ import {
 } from './venda';
 
 const phone = phonesPerTest();
-const standIn = () => standInControl(baseUrl());
 
 /** The addresses tab of the open sale page. */
 async function abaEnderecos(page: Page): Promise<Locator> {

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { standInControl } from '../server/backoffice/testClient';
-import { phonesPerTest } from './app';
-import { baseUrl } from './browser';
+import { phonesPerTest, standIn } from './app';
 import { tela } from './tela';
 import {
   abrirVenda,
@@ -13,7 +11,6 @@ import {
 } from './venda';
 
 const phone = phonesPerTest();
-const standIn = () => standInControl(baseUrl());
 
 const statusCPD = (status: string | undefined) => ({
   json: {

@@ -1,15 +1,14 @@
-import { standInControl } from '@server/backoffice/testClient';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alert, phonesPerTest, settle } from './app';
-import { baseUrl, visiblePage } from './browser';
+import { alert, phonesPerTest, settle, standIn } from './app';
+import { visiblePage } from './browser';
 import { tela } from './tela';
 import { aba, abaAberta, abrirVenda, alertaPronto, linhas, nascidoHa } from './vendaAbas';
 
 const phone = phonesPerTest();
 
 beforeEach(async () => {
-  await standInControl(baseUrl()).reset();
+  await standIn().reset();
 });
 
 const paginaServico = (page: Page) => visiblePage(page, 'add-servico-page');
@@ -198,7 +197,7 @@ describe('services tab', () => {
 
   it('is locked for a rejected sale while the dependants tab stays open', async () => {
     const page = await phone();
-    await standInControl(baseUrl()).script(
+    await standIn().script(
       'retornaStatusCPD/',
       Array.from({ length: 8 }, () => ({ json: { idVenda: 1, status: 'REJEITADO' } })),
     );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { alert, phonesPerTest, settle } from './app';
 import { baseUrl } from './browser';
-import { tela } from './tela';
+import { animacoesConcluidas, tela } from './tela';
 import { abrirVenda, criarVenda, prontoParaVender, query, semOcupado, semToasts, toast } from './venda';
 
 const phone = phonesPerTest();
@@ -73,7 +73,7 @@ describe('sale page, saving a visit', () => {
         .first()
         .waitFor();
       if (restantes === 1) {
-        await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+        await animacoesConcluidas(page);
         await tela(page, 'localizacao desligada');
       }
       await alert(page).getByRole('button', { name: 'SIM' }).first().click();

@@ -1,28 +1,13 @@
-import { existsSync, readdirSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { isFresh, outDirOf } from '../scripts/build.mjs';
 import { buildServer } from './app';
 import { standInCredentials } from './backoffice/fixtures/auth';
 import { type ChildGroup, runGroup } from './childGroup';
 import { addressesOf, isLocalOnly, readStartSettings } from './startSettings';
 
 const root = resolve(import.meta.dirname, '..');
-const dist = resolve(root, 'dist');
-
-/** Newest modification time under the app's sources, so a stale build is redone. */
-function newestSource(path: string): number {
-  const stat = statSync(path);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  return Math.max(stat.mtimeMs, ...readdirSync(path).map((name) => newestSource(resolve(path, name))));
-}
-
-function buildIsStale(): boolean {
-  const builtAt = existsSync(resolve(dist, 'index.html')) ? statSync(resolve(dist, 'index.html')).mtimeMs : 0;
-  const sources = ['src', 'public', 'index.html', 'vite.config.ts']
-    .map((p) => resolve(root, p))
-    .filter(existsSync);
-  return builtAt < Math.max(...sources.map(newestSource));
-}
+const dist = outDirOf('production');
 
 let build: ChildGroup | undefined;
 let server: FastifyInstance | undefined;
@@ -45,7 +30,7 @@ process.on('SIGTERM', (signal) => void stop(signal));
 
 async function main(): Promise<void> {
   const settings = readStartSettings();
-  if (!settings.skipBuild && buildIsStale()) {
+  if (!settings.skipBuild && !isFresh('production')) {
     console.log('Building the app...');
     build = runGroup(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build'], root);
     const code = await build.finished;

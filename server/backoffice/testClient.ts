@@ -50,6 +50,8 @@ export interface StandInControl {
   /** Bytes go as `base64`; `bytes` cannot cross HTTP. */
   script(endpoint: string, replies: Reply[], base?: BaseName): Promise<void>;
   reset(): Promise<void>;
+  /** The cloud store refuses the next `count` uploads. */
+  failUploads(count: number): Promise<void>;
 }
 
 /** The stand-in's test API over HTTP, for a server started with `testApi: true`. */
@@ -73,6 +75,9 @@ export function standInControl(origin: string): StandInControl {
     },
     reset: async () => {
       await call('POST', '/__test/reset', {});
+    },
+    failUploads: async (count) => {
+      await call('POST', '/__test/cloud/fail-uploads', { count });
     },
   };
 }

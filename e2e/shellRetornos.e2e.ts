@@ -1,25 +1,11 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, visiblePage } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { alert, dialog, openApp, openDashboard, passSplash, phonesPerTest } from './app';
+import { visiblePage } from './browser';
 import { dateTimeText, seedSignedIn } from './session';
+import { tela } from './tela';
 
-const opened: BrowserContext[] = [];
-afterEach(async () => {
-  for (const c of opened.splice(0)) await c.close();
-});
-
-async function phone(): Promise<Page> {
-  const { context, page } = await openPhone();
-  opened.push(context);
-  return page;
-}
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/mendas-shell/${name}.png` });
-
-const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
-const dialog = (page: Page) => page.locator('.mirvo-dialogo');
-const onTop = (page: Page, id: string) => page.locator(`#${id}:not(.ion-page-hidden)`);
+const phone = phonesPerTest();
 
 async function notice(page: Page, reply: string) {
   await page.route('**/retornaNotificacoesUsuario/**', (route) =>
@@ -28,17 +14,17 @@ async function notice(page: Page, reply: string) {
 }
 
 async function signIn(page: Page) {
-  const login = onTop(page, 'login-page');
+  const login = visiblePage(page, 'login-page');
   await login.waitFor({ timeout: 15_000 });
   await login.getByLabel('Usuário:').fill('demo');
   await login.getByLabel('Senha:').fill('demo');
   await login.getByRole('button', { name: 'Logar' }).click();
-  const filial = onTop(page, 'login-filial-page');
+  const filial = visiblePage(page, 'login-filial-page');
   await filial.getByText('Filial Zona Norte').waitFor({ timeout: 15_000 });
   await filial.getByRole('button', { name: 'Acessar' }).click();
 }
 
-describe('shell mends', () => {
+describe('the shell: sign-in by Enter, and what comes back after a logout, the back key or a failed load', () => {
   it('the update page shows again after a logout from under it', async () => {
     const page = await phone();
     await page.route('**/cloud/documents/version/mirvoSaudeANDROID', (route) =>
@@ -46,15 +32,16 @@ describe('shell mends', () => {
     );
     // A login of yesterday: the daily-login alert comes up over the update page.
     await seedSignedIn(page, { dtUltimoLogin: dateTimeText(new Date(Date.now() - 11 * 3_600_000)) });
-    await page.goto(baseUrl());
-    await onTop(page, 'atualizar-page').getByText('Ooops!').waitFor({ timeout: 15_000 });
+    await openApp(page);
+    await visiblePage(page, 'atualizar-page').getByText('Ooops!').waitFor({ timeout: 15_000 });
     await alert(page).getByText('É necessário fazer login, pelo menos, uma vez ao dia!').waitFor();
-    await shot(page, 'atualizar-com-alerta');
+    await tela(page, 'atualizar-com-alerta');
     await alert(page).getByRole('button', { name: 'OK' }).click();
+    await passSplash(page);
 
     await signIn(page);
-    await onTop(page, 'atualizar-page').getByText('Ooops!').waitFor({ timeout: 15_000 });
-    await shot(page, 'atualizar-de-novo');
+    await visiblePage(page, 'atualizar-page').getByText('Ooops!').waitFor({ timeout: 15_000 });
+    await tela(page, 'atualizar-de-novo');
     expect(await page.locator('#atualizar-page').count()).toBe(1);
   });
 
@@ -64,8 +51,8 @@ describe('shell mends', () => {
     page.on('request', (r) => {
       if (r.url().endsWith('/LoginAppComercial')) logins.push(r.postData() ?? '');
     });
-    await page.goto(baseUrl());
-    const login = onTop(page, 'login-page');
+    await openApp(page);
+    const login = visiblePage(page, 'login-page');
     await login.waitFor({ timeout: 15_000 });
     await login.getByLabel('Usuário:').fill('demo');
     const senha = login.getByLabel('Senha:');
@@ -74,8 +61,8 @@ describe('shell mends', () => {
     await senha.press('Enter');
     await senha.press('Enter');
     await page.getByText('Login realizado com sucesso!').waitFor({ timeout: 15_000 });
-    await onTop(page, 'login-filial-page').getByText('Filial Zona Norte').waitFor();
-    await shot(page, 'login-enter');
+    await visiblePage(page, 'login-filial-page').getByText('Filial Zona Norte').waitFor();
+    await tela(page, 'login-enter');
     expect(logins).toHaveLength(1);
   });
 
@@ -100,9 +87,9 @@ describe('shell mends', () => {
       const page = await phone();
       await seedSignedIn(page, extra);
       await notice(page, reply);
-      await page.goto(baseUrl());
+      await openDashboard(page);
       await dialog(page).locator('.mirvo-dialogo-titulo', { hasText: title }).waitFor({ timeout: 15_000 });
-      await shot(page, `dialogo-${name.replace(/\s/g, '-')}`);
+      await tela(page, `dialogo-${name.replace(/\s/g, '-')}`);
       expect(
         await dialog(page)
           .locator('.mirvo-dialogo-botoes button')
@@ -113,9 +100,9 @@ describe('shell mends', () => {
 
       await page.evaluate(() => history.back());
       await dialog(page).waitFor({ state: 'detached' });
-      await shot(page, `dialogo-fechado-${name.replace(/\s/g, '-')}`);
+      await tela(page, `dialogo-fechado-${name.replace(/\s/g, '-')}`);
       expect(await alert(page).count()).toBe(0);
-      await onTop(page, 'dashboard-page').waitFor();
+      await visiblePage(page, 'dashboard-page').waitFor();
       expect(await visiblePage(page).getAttribute('id')).toBe('dashboard-page');
     },
   );
@@ -127,22 +114,22 @@ describe('shell mends', () => {
     await context.route('**/sw.js', (route) => route.abort());
     await seedSignedIn(page);
     await notice(page, '-1');
-    await page.goto(baseUrl());
-    const dash = onTop(page, 'dashboard-page');
+    await openDashboard(page);
+    const dash = visiblePage(page, 'dashboard-page');
     await dash.getByText('Contrato', { exact: true }).waitFor({ timeout: 15_000 });
 
     const gone = (route: { abort(): Promise<void> }) => route.abort();
     await context.route('**/assets/enviarFaturaspage-*.js', gone);
     await dash.getByText('Contrato', { exact: true }).click();
-    const missing = onTop(page, 'pagina-indisponivel');
+    const missing = visiblePage(page, 'pagina-indisponivel');
     await missing.getByText(/Não foi possível abrir esta tela/).waitFor();
-    await shot(page, 'pagina-indisponivel');
+    await tela(page, 'pagina-indisponivel');
     expect(await page.locator('#dashboard-page').count()).toBe(1);
 
     await context.unroute('**/assets/enviarFaturaspage-*.js', gone);
     await missing.getByRole('button', { name: 'Tentar novamente' }).click();
-    await onTop(page, 'enviar-faturas-page').waitFor();
-    await shot(page, 'pagina-aberta');
+    await visiblePage(page, 'enviar-faturas-page').waitFor();
+    await tela(page, 'pagina-aberta');
     expect(await page.locator('#pagina-indisponivel').count()).toBe(0);
     await page.evaluate(() => history.back());
     await dash.waitFor();
