@@ -3,8 +3,8 @@ import { PAGINAS } from '@/app/paginas';
 import { alert, phonesPerTest, pressBack } from './app';
 import { abrirAtividade, atividade, card } from './atividadeApoio';
 import { visiblePage } from './browser';
-import { semOcupado } from './venda';
 import { animacoesConcluidas, tela } from './tela';
+import { semOcupado } from './venda';
 
 const phone = phonesPerTest();
 const { venda, user, historicoVersoes } = PAGINAS;
