@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ContentPage } from '@/app/components/ContentPage';
 import { usePaginaReexibida } from '@/app/components/Navegador';
 import { showToast, VERMELHO_80 } from '@/app/components/toast';
-import { useAcao } from '@/app/components/useAcao';
+import { useAcao, useAcaoPorChave } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { VendaFlAssinatura } from '@/app/model/data/sqlite_model/VendaFlAssinaturaModel';
@@ -46,9 +46,6 @@ export function AtividadePage(props: { idUsuario: number | undefined }) {
   const [geracao, setGeracao] = useState(0);
   const reconstruir = () => setGeracao((g) => g + 1);
   const isAppDesatualizado = useRef(false);
-  // Sales whose send was tapped (checks included) and those being sent (busy on screen).
-  const emCurso = useRef(new Set<number>());
-  const [enviando, setEnviando] = useState<ReadonlySet<number>>(new Set());
   const criacaoAberta = useRef(false);
 
   useEffect(() => {
@@ -74,30 +71,18 @@ export function AtividadePage(props: { idUsuario: number | undefined }) {
 
   const portao = (acao: () => void) => () => (isAppDesatualizado.current ? void appDesatualizado() : acao());
 
-  const marcar = (id: number, sim: boolean) =>
-    setEnviando((s) => {
-      const n = new Set(s);
-      if (sim) n.add(id);
-      else n.delete(id);
-      return n;
-    });
-
-  const enviar = async (envio: Envio, venda: VendaFlAssinatura) => {
-    const id = venda.id ?? 1;
-    if (emCurso.current.has(id)) return;
-    emCurso.current.add(id);
+  // One send per sale from the tap (its photo check included); the overlay rises after the check.
+  const envios = useAcaoPorChave(async ({ ocupar }, _id: number, envio: Envio, venda: VendaFlAssinatura) => {
     try {
-      const r = await enviarVenda(envio, venda, () => marcar(id, true));
+      const r = await enviarVenda(envio, venda, ocupar);
       if (r !== 'sem-anexos') reconstruir();
     } catch {
       showToast('Não foi possível enviar a venda. Tente novamente.', { tipo: 'aviso', cor: VERMELHO_80 });
-    } finally {
-      emCurso.current.delete(id);
-      marcar(id, false);
     }
-  };
+  });
+  const enviar = (envio: Envio, venda: VendaFlAssinatura) => envios.executar(venda.id ?? 1, envio, venda);
 
-  const criar = useAcao(async (isVenda: 0 | 1) => {
+  const criar = useAcao(async (_, isVenda: 0 | 1) => {
     const idUsuario = sessao().idUsuario;
     const data = defaultDateTimeText();
     let id: number;
@@ -145,7 +130,7 @@ export function AtividadePage(props: { idUsuario: number | undefined }) {
     },
   });
 
-  const isLoading = enviando.size > 0;
+  const isLoading = envios.sobreposto();
   const header = (
     <>
       <div className="atividade-cabecalho">
@@ -179,7 +164,7 @@ export function AtividadePage(props: { idUsuario: number | undefined }) {
             key={`${v.id}-${v.cdVenda}`}
             venda={v}
             geracao={geracao}
-            ocupado={enviando.has(v.id ?? 1)}
+            ocupado={envios.sobreposto(v.id ?? 1)}
             acoes={acoesDe(v)}
           />
         ))}

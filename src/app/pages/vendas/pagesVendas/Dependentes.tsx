@@ -21,7 +21,7 @@ export function Dependentes(props: { idVenda: number; cdVenda: string }) {
   const editar = (id: number | undefined) => (dep: Dependente) =>
     gravar(() => DBProvider.db.editDependente(new Dependente({ ...dep, id, idVenda, parentesco: '' })));
 
-  const remover = useAcao(async (id: number) => {
+  const remover = useAcao(async (_, id: number) => {
     if (await gravar(() => DBProvider.db.deleteDependente(id, String(idVenda))))
       showToast('Dependente removido!', { tipo: 'sucesso' });
   });
