@@ -10,7 +10,7 @@ import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { VendaFlAssinatura } from '@/app/model/data/sqlite_model/VendaFlAssinaturaModel';
 import { Venda } from '@/app/model/data/sqlite_model/VendaModel';
 import { abrirPagina } from '@/app/rotas';
-import { sessao } from '@/app/sessao';
+import { useUsuario } from '@/app/sessao';
 import { pedirPermissaoLocalizacao } from '@/platform/app';
 import { defaultDateTimeText } from '@/utils/datas';
 import {
@@ -37,6 +37,7 @@ type Dialogo =
 
 /** The seller's stored sales and visits by period, with their sends and follow-up. */
 export function AtividadePage(props: { idUsuario: number | undefined }) {
+  const usuario = useUsuario();
   const [segmentos] = useState(() => montarBotoesFiltro());
   const [indiceFiltro, setIndiceFiltro] = useState(13);
   const [mostrarFiltros, setMostrarFiltros] = useState(false);
@@ -83,7 +84,7 @@ export function AtividadePage(props: { idUsuario: number | undefined }) {
   const enviar = (envio: Envio, venda: VendaFlAssinatura) => envios.executar(venda.id ?? 1, envio, venda);
 
   const criar = useAcao(async (_, isVenda: 0 | 1) => {
-    const idUsuario = sessao().idUsuario;
+    const idUsuario = usuario?.idUsuario;
     const data = defaultDateTimeText();
     let id: number;
     let cdVenda: string;
