@@ -15,7 +15,7 @@ import {
   MSG_LOGIN_FALHOU,
   MSG_LOGIN_RECUSADO,
   MSG_LOGIN_SUCESSO,
-} from '@/app/util/sessao';
+} from '@/app/util/login';
 import { FUNDO_LOGIN, LOGO } from '@/config/imagens';
 import { encerrarAplicativo } from '@/platform/app';
 import { BotaoLogin } from './BotaoLogin';
