@@ -5,7 +5,7 @@ import { SeletorDataHora } from '@/app/components/SeletorDataHora';
 import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
 import { useUsuario } from '@/app/sessao';
-import { type CamposDadosGerais, doDadosGerais, useFormularioVenda } from '../formularioVenda';
+import { CAMPOS_DADOS_GERAIS, type CamposDadosGerais, useFormularioVenda } from '../formularioVenda';
 import { useInicioDadosGerais } from './dadosGerais/inicio';
 import { idPorNome, verificarCargosRegraAdesao, verificarTiposVendaRegraAdesao } from './dadosGerais/listas';
 import { codigoBanco, vendaAtrasada } from './dadosGerais/regras';
@@ -40,7 +40,7 @@ export function DadosGeraisPage(props: {
 }) {
   const formulario = useFormularioVenda();
   const u = useUsuario();
-  const v = useValores(formulario, doDadosGerais);
+  const v = useValores(formulario, CAMPOS_DADOS_GERAIS);
   const trava = useTravaExportacao(props.idVenda, props.cdVenda, 'outras');
   const { listas, regras, setRegras, iniciando, permissao, verificarPermissao } = useInicioDadosGerais(
     props,
