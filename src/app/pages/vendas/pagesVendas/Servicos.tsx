@@ -1,5 +1,5 @@
 import { trash } from 'ionicons/icons';
-import { LoadingOverlay } from '@/app/components/Loader';
+import { PainelAba } from '@/app/components/PainelAba';
 import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
@@ -45,7 +45,11 @@ export function Servicos(props: { idVenda: number; cdVenda: string }) {
 
   const servicos = lista.dados ?? [];
   return (
-    <div className="mirvo-aba-linhas" id="aba-servicos-conteudo">
+    <PainelAba
+      id="aba-servicos-conteudo"
+      className="mirvo-aba-linhas"
+      busy={trava.ocupado || remover.ocupado}
+    >
       <div className="mirvo-aba-linhas-lista">
         <EstadoLista lista={lista} erro="Não foi possível ler os serviços." />
         {servicos.map((s) => (
@@ -72,7 +76,6 @@ export function Servicos(props: { idVenda: number; cdVenda: string }) {
           void abrirPaginaEsperar<Servico>('addServico', { idVenda }).then((s) => s && adicionar(s))
         }
       />
-      <LoadingOverlay busy={trava.ocupado || remover.ocupado} />
-    </div>
+    </PainelAba>
   );
 }
