@@ -5,19 +5,11 @@ import type { CamposDadosGerais, FormularioVenda } from '@/app/pages/vendas/form
 import { usuarioConectado } from '@/app/sessao';
 import { localizacao } from '@/platform/location';
 import { dateTimeToString, formatarData } from '@/utils/datas';
+import { carregarListas, listasAtuais } from '../../servidor';
 import { camposDoRegistro, ErroCarregamento } from './carregar';
-import {
-  carregarListas,
-  LISTAS_VAZIAS,
-  type ListasDadosGerais,
-  verificarCargosRegraAdesao,
-  verificarTiposVendaRegraAdesao,
-} from './listas';
+import { verificarCargosRegraAdesao, verificarTiposVendaRegraAdesao } from './listas';
 import { garantirLocalizacao } from './localizacaoVisita';
 import type { RegrasAdesao } from './regras';
-
-/** The pick lists of the last opening: a new opening starts from them until its own arrive. */
-let listasGuardadas: ListasDadosGerais = LISTAS_VAZIAS;
 
 /** What every start-up clears (the justification stays: only loading and the date picker set it). */
 const LIMPOS: Partial<CamposDadosGerais> = {
@@ -68,7 +60,8 @@ export interface PropsInicio {
  * lists, the cleared form and, for a stored record, its row; for a visit, the location.
  */
 export function useInicioDadosGerais(props: PropsInicio, formulario: FormularioVenda) {
-  const [listas, setListas] = useState(listasGuardadas);
+  // The pick lists of the last opening show until this opening's own arrive.
+  const [listas, setListas] = useState(listasAtuais);
   const [regras, setRegras] = useState<RegrasAdesao>({ tipoVendaNaRegra: false, cargoForaRegra: false });
   const [iniciando, setIniciando] = useState(true);
   const vivo = useRef(true);
@@ -82,9 +75,8 @@ export function useInicioDadosGerais(props: PropsInicio, formulario: FormularioV
       await permissao.verificar();
       // The user's values come from the session snapshot, read before the membership checks.
       const idCargo = usuarioConectado()?.idCargo;
-      const l = await carregarListas(listasGuardadas);
+      const l = await carregarListas();
       if (!ativo()) return;
-      listasGuardadas = l;
       setListas(l);
       const agora = new Date();
       formulario.definir({
