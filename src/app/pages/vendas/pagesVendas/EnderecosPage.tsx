@@ -14,13 +14,8 @@ import {
   ENDERECOS_VAZIOS,
   useFormularioVenda,
 } from '../formularioVenda';
-import {
-  camposDoEndereco,
-  getDadosCEP,
-  repetirEndereco,
-  SEM_NUMERO,
-  salvarEnderecos,
-} from './enderecos/enderecos';
+import { getDadosCEP } from '../servidor';
+import { camposDoEndereco, repetirEndereco, SEM_NUMERO, salvarEnderecos } from './enderecos/enderecos';
 import { BotaoExportado, useTravaExportacao } from './travaExportacao';
 import './dadosGerais/dadosGerais.css';
 
