@@ -1,3 +1,4 @@
+import { adicionarServicoVenda } from './vendaItens/adicionarServico';
 import {
   deleteArquivo,
   deleteArquivoUnico,
@@ -29,6 +30,7 @@ export const vendaItensStore = {
   getServicos,
   deleteServico,
   deleteServicoAll,
+  adicionarServicoVenda,
   removerServicoVenda,
   newDependente,
   editDependente,
