@@ -20,7 +20,13 @@ export const fotosLocais: ArmazemFotos = {
   existe: (caminho) => impl.existe(caminho),
   ler: (caminho) => impl.ler(caminho),
   apagar: (caminho) => impl.apagar(caminho),
+  listar: (pasta) => impl.listar(pasta),
 };
+
+/** The sale photos on the phone, with the time each was written. */
+export function listarFotosVenda(): Promise<{ caminho: string; modificado: number }[]> {
+  return impl.listar(PASTA_FOTOS);
+}
 
 /** The picked file's own name, without any folder, never empty. */
 function nomeBaseImagem(nome: string): string {

@@ -5,6 +5,7 @@ import type { VendaFlAssinatura } from '@/app/model/data/sqlite_model/VendaFlAss
 import { FirebaseStorageUtil } from '@/app/util/FirebaseStorageUtil';
 import { deleteClients } from '@/app/util/firestoreUtil';
 import { LOJA_APLICATIVO } from '@/config/lojaAplicativo';
+import { fotosLocais } from '@/platform/fotos';
 import { abrirLinkExterno } from '@/platform/links';
 import { conferirAnexos } from './anexos';
 
@@ -99,7 +100,11 @@ export async function excluirVenda(venda: VendaFlAssinatura): Promise<boolean> {
     void deleteClients(String(venda.idUsuario ?? ''), cdVenda, String(venda.isVenda ?? '')).catch(() => {});
     void excluirSignature(cdVenda).catch(() => {});
   };
+  let copias: string[] = [];
   try {
+    copias = (await DBProvider.db.getArquivos(venda.id ?? 1)).flatMap((a) =>
+      a.pathLocal ? [a.pathLocal] : [],
+    );
     await DBProvider.db.deleteVendaCompleta(venda.id ?? 1);
   } catch (erro) {
     const emEnvio = erro instanceof VendaEmEnvioError;
@@ -112,6 +117,8 @@ export async function excluirVenda(venda: VendaFlAssinatura): Promise<boolean> {
     return false;
   }
   nuvem();
+  // The photos' copies go after their rows; one left behind is removed when a photo tab opens.
+  for (const c of copias) void fotosLocais.apagar(c).catch(() => {});
   showToast(visita ? ' Visita excluída! ' : ' Venda excluída! ', {
     tipo: 'aviso',
     cor: VERMELHO_80,

@@ -4,6 +4,7 @@ import {
   deleteArquivoUnico,
   editArquivos,
   getArquivos,
+  getCaminhosLocaisArquivos,
   newArquivo,
 } from './vendaItens/arquivos';
 import {
@@ -46,6 +47,7 @@ export const vendaItensStore = {
   newArquivo,
   editArquivos,
   getArquivos,
+  getCaminhosLocaisArquivos,
   deleteArquivoUnico,
   deleteArquivo,
 };
