@@ -6,7 +6,7 @@ import * as aditivos from '@/testing/aditivoFixtures';
 import * as cobranca from '@/testing/cobrancaFixtures';
 import * as vendas from '@/testing/vendaFixtures';
 import { DBProvider } from './model/data/Database/DBProvider';
-import { abrirPagina } from './rotas';
+import { abrirPagina, voltar } from './rotas';
 
 /** The unit tests' fixture builders and seeds, so a browser test stores what the pages would. */
 const fixtures = { vendas, cobranca, aditivos };
@@ -26,6 +26,8 @@ declare global {
       exportacaoConcluida(): Promise<void>;
       /** Opens a page of the page table as the app does; resolves once it is on the stack. */
       abrir: (nome: string, props?: object) => Promise<void>;
+      /** Pops n entries of the page stack at once, as a save that leaves several pages does. */
+      voltar: (n: number) => void;
     };
   }
 }
@@ -44,5 +46,6 @@ export function exposeStoreForTests(handle: SqliteHandle): void {
     cloud: cloud(),
     exportacaoConcluida,
     abrir: (nome, props) => (abrirPagina as (n: string, p?: object) => Promise<void>)(nome, props),
+    voltar,
   };
 }
