@@ -1,7 +1,8 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach } from 'vitest';
 import { DURACAO_LOGIN_MS } from '@/app/pages/auth/staggerAnimation';
-import type { NomePagina, PropsPagina } from '@/app/rotas';
+import { PAGINAS } from '@/app/paginas';
+import type { PropsPagina } from '@/app/rotas';
 import { standInControl } from '../server/backoffice/testClient';
 import { baseUrl, openPhone, visiblePage } from './browser';
 import { sessaoDemo, type ValoresSessao } from './session';
@@ -14,16 +15,8 @@ import { tela } from './tela';
 const SPLASH_MS = 3000;
 
 /** Rows of the phone's store, through the e2e build's test hook. */
-export async function query(
-  page: Page,
-  sql: string,
-  args: unknown[] = [],
-): Promise<Record<string, unknown>[]> {
-  const rows = await page.evaluate(([s, a]) => window.__mirvoStore?.query(s as string, a as never), [
-    sql,
-    args,
-  ] as const);
-  return rows ?? [];
+export function query(page: Page, sql: string, args: unknown[] = []): Promise<Record<string, unknown>[]> {
+  return naLoja(page, (loja, [s, a]) => loja.query(s, a as never), [sql, args] as const);
 }
 
 /**
@@ -83,8 +76,11 @@ export async function passSplash(page: Page): Promise<void> {
   await page.locator('#splash-page').waitFor({ state: 'detached' });
 }
 
-/** The store opens beside the splash, and its test hook with it. */
-async function lojaAberta(page: Page): Promise<void> {
+/**
+ * The store opens beside the splash, and its test hook with it (the splash does not wait for
+ * it): what reaches the store through the hook waits for this first.
+ */
+export async function lojaAberta(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__mirvoStore !== undefined);
 }
 
@@ -92,14 +88,17 @@ async function lojaAberta(page: Page): Promise<void> {
 export async function reloadDashboard(page: Page): Promise<void> {
   await page.reload();
   await passSplash(page);
-  await visiblePage(page, 'dashboard-page').waitFor();
+  await visiblePage(page, PAGINAS.dashboard.id).waitFor();
   await lojaAberta(page);
 }
 
 /** Where the phone is unless a test says otherwise: a street of Fortaleza. */
 export const POSICAO = { latitude: -3.7319, longitude: -38.5267 };
 
-export interface ComoAbrir<N extends NomePagina> {
+/** A page of the page table (`PAGINAS`), by its name there. */
+export type NomeTabela = keyof typeof PAGINAS;
+
+export interface ComoAbrir<N extends NomeTabela> {
   /**
    * Stored session values over the demo seller's (`null` leaves a key out), or `null`: signed
    * out, so the splash gives way to the login page.
@@ -109,13 +108,12 @@ export interface ComoAbrir<N extends NomePagina> {
   posicao?: { latitude: number; longitude: number } | null;
   /**
    * A page of the page table, opened through the registry over the dashboard once the splash
-   * has passed; `null`: nothing is awaited after the splash (an update page or a logout comes
-   * next). Without it: the dashboard, or the login page when signed out.
+   * has passed, and waited for by its id there; `null`: nothing is awaited after the splash (an
+   * update page or a logout comes next). Without it: the dashboard, or the login page when
+   * signed out.
    */
   pagina?: N | null;
   props?: PropsPagina<N>;
-  /** The `IonPage` id of `pagina`, waited for once it is opened. */
-  id?: string;
   /** The phone clock's start (it flows from there); the real time unless given. */
   hora?: Date;
   /** Runs once the store is open and the first page is up, before `pagina` opens: the seeding. */
@@ -128,7 +126,7 @@ export interface ComoAbrir<N extends NomePagina> {
  * `pagina` opened through the registry as a tap would open it. Resolves with the visible page
  * reached (with `pagina: null`, the page on top).
  */
-export async function abrirComo<N extends NomePagina>(page: Page, como: ComoAbrir<N> = {}): Promise<Locator> {
+export async function abrirComo<N extends NomeTabela>(page: Page, como: ComoAbrir<N> = {}): Promise<Locator> {
   const context = page.context();
   const posicao = como.posicao === undefined ? POSICAO : como.posicao;
   if (posicao) {
@@ -150,31 +148,31 @@ export async function abrirComo<N extends NomePagina>(page: Page, como: ComoAbri
   await page.clock.install(como.hora ? { time: como.hora } : {});
   await page.goto(baseUrl());
   await passSplash(page);
-  await lojaAberta(page);
-  if (como.pagina === null) {
-    await como.antes?.();
-    return visiblePage(page);
+  const inicial =
+    como.pagina === null
+      ? visiblePage(page)
+      : visiblePage(page, como.sessao === null ? PAGINAS.login.id : PAGINAS.dashboard.id);
+  if (como.pagina !== null) await inicial.waitFor();
+  if (como.antes) {
+    await lojaAberta(page);
+    await como.antes();
   }
-  const inicial = visiblePage(page, como.sessao === null ? 'login-page' : 'dashboard-page');
-  await inicial.waitFor();
-  await como.antes?.();
-  if (como.pagina === undefined) return inicial;
-  if (!como.id) throw new Error(`abrirComo: sem o id da página ${String(como.pagina)}`);
-  return abrirPaginaTeste(page, como.pagina, como.id, como.props);
+  if (!como.pagina) return inicial;
+  return abrirPaginaTeste(page, como.pagina, como.props);
 }
 
 /** Opens a page of the page table as a tap would, and waits until it is the visible page. */
-export async function abrirPaginaTeste<N extends NomePagina>(
+export async function abrirPaginaTeste<N extends NomeTabela>(
   page: Page,
   nome: N,
-  id: string,
   props?: PropsPagina<N>,
 ): Promise<Locator> {
+  await lojaAberta(page);
   await page.evaluate(([n, p]) => window.__mirvoStore?.abrir(n as string, p as object | undefined), [
     nome,
     props,
   ] as const);
-  const pagina = visiblePage(page, id);
+  const pagina = visiblePage(page, PAGINAS[nome].id);
   await pagina.waitFor();
   return pagina;
 }
@@ -200,6 +198,7 @@ export async function naLoja<A, R>(
   fn: (loja: LojaTeste, arg: A) => R | Promise<R>,
   arg?: A,
 ): Promise<R> {
+  await lojaAberta(page);
   return page.evaluate(
     async ([fonte, a]) => {
       const loja = window.__mirvoStore;

@@ -22,7 +22,6 @@ describe('the sales list in the browser', () => {
     await abrirComo(page, {
       hora: HOJE,
       pagina: 'atividade',
-      id: 'atividade-page',
       props: { idUsuario: 7 },
       antes: async () => {
         await seedLinha(page, { cdVenda: 'HOJE01Xy', data: '2026-12-28 00:00:01.000' });
@@ -114,7 +113,6 @@ describe('the sales list in the browser', () => {
     await abrirComo(page, {
       hora: HOJE,
       pagina: 'atividade',
-      id: 'atividade-page',
       props: { idUsuario: 7 },
       antes: async () => {
         await statusPorVenda(page, Object.fromEntries(casos));
@@ -180,7 +178,6 @@ describe('the sales list in the browser', () => {
     await abrirComo(page, {
       hora: HOJE,
       pagina: 'atividade',
-      id: 'atividade-page',
       props: { idUsuario: 7 },
       antes: async () => {
         await seedLinha(page, { cdVenda: 'SEMFOTXy', data });

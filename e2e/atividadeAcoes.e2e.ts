@@ -51,7 +51,6 @@ describe('the sales list actions in the browser', () => {
     await abrirComo(page, {
       hora: HOJE,
       pagina: 'atividade',
-      id: 'atividade-page',
       props: { idUsuario: 7 },
       antes: async () => {
         idVenda = await seedCompleta(page, 'DELVENXy', DATA);
@@ -127,7 +126,6 @@ describe('the sales list actions in the browser', () => {
     await abrirComo(page, {
       hora: HOJE,
       pagina: 'atividade',
-      id: 'atividade-page',
       props: { idUsuario: 7 },
       antes: async () => {
         await statusPorVenda(

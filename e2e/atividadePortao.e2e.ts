@@ -21,7 +21,6 @@ describe('rejections and the version gate of the sales list in the browser', () 
     await abrirComo(page, {
       hora: HOJE,
       pagina: 'atividade',
-      id: 'atividade-page',
       props: { idUsuario: 7 },
       antes: async () => {
         await statusPorVenda(page, {

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { abrirComo, naLoja, query } from './app';
+import { abrirComo, lojaAberta, naLoja, query } from './app';
 import { baseUrl, openPhone } from './browser';
 import { tela } from './tela';
 
@@ -13,10 +13,11 @@ async function phone(profileDir?: string) {
   return opened;
 }
 
-/** The app opened signed out: the store is open once its hook is there. */
-const openStore = (page: Page) => abrirComo(page, { sessao: null });
-
-const lojaAberta = (page: Page) => page.waitForFunction(() => window.__mirvoStore !== undefined);
+/** The app opened signed out, and its store with it. */
+async function openStore(page: Page): Promise<void> {
+  await abrirComo(page, { sessao: null });
+  await lojaAberta(page);
+}
 
 const sales = (page: Page) => query(page, 'SELECT id, cdVenda FROM Venda ORDER BY id');
 

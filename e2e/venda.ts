@@ -77,7 +77,7 @@ export async function semearVenda(page: Page, seed: SeedE2e = {}): Promise<Venda
 
 /** Opens the sale page as the activity list does and waits for its first tab to settle. */
 export async function abrirVenda(page: Page, v: VendaCriada, editando: boolean): Promise<Locator> {
-  const pagina = await abrirPaginaTeste(page, 'venda', 'venda-page', {
+  const pagina = await abrirPaginaTeste(page, 'venda', {
     idVenda: v.idVenda,
     editando,
     cdVenda: v.cdVenda,
