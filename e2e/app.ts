@@ -182,8 +182,9 @@ export async function abrirPaginaTeste<N extends NomeTabela>(
  * reload) comes from its cache, so the test may take the network away.
  */
 export async function offlinePronto(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
+    timeout: 15_000,
+  });
 }
 
 export type LojaTeste = NonNullable<Window['__mirvoStore']>;

@@ -169,10 +169,6 @@ describe('the main road', () => {
     await entrarNaLista(page, false);
     await offlinePronto(page);
     await standIn().clearRequests();
-    // The pages ahead are served offline only once the service worker holds them.
-    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
-      timeout: 15_000,
-    });
     await page.context().setOffline(true);
     await novaVenda(page);
     const dataVenda = await preencherDadosGerais(page, false);
