@@ -68,6 +68,8 @@ export function confirmarReenvio(reenviar: () => void): Promise<void> {
     tipo: 'aviso',
     titulo: 'Caro vendedor,',
     mensagem: 'deseja exportar novamente a venda?',
+    // A second tap while the question is up opens no second one.
+    unico: 'reenvio',
     botoes: [
       { texto: 'Sim', classe: BOTAO_SIM, acao: reenviar },
       { texto: 'Não', classe: BOTAO_NAO },
@@ -134,6 +136,7 @@ export function confirmarExclusao(venda: VendaFlAssinatura, excluir: () => void)
     tipo: 'erro',
     titulo: `${visita ? 'VISITA' : 'VENDA'}: ${entreAspas(venda.cdVenda)}`,
     mensagem: visita ? 'Deseja realmente excluir essa visita?' : 'Deseja realmente excluir essa venda?',
+    unico: 'exclusao',
     botoes: [
       { texto: 'Não', classe: BOTAO_NAO },
       { texto: 'Sim', classe: BOTAO_SIM, acao: excluir },
@@ -148,6 +151,7 @@ export function confirmarConversao(venda: VendaFlAssinatura, convertida: () => v
     classe: 'alerta-sobe',
     titulo: `VISITA: ${entreAspas(venda.cdVenda)}`,
     mensagem: 'Deseja realmente migrar de "VISITA" para "VENDA"?',
+    unico: 'conversao',
     botoes: [
       { texto: 'Não', classe: BOTAO_NAO },
       {
