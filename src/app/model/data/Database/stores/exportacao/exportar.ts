@@ -101,7 +101,7 @@ async function exportar(
     const linhas = await lerLinhasVenda(db, idVenda);
     definirDependentesPermitidos(linhas.servicos);
     const corpo = montaCorpoVenda(dados, idUsuario, cdVenda);
-    conferirCaminhosExportacao(linhas, cdVenda);
+    conferirCaminhosExportacao(linhas, cdVenda, dados, String(idUsuario));
     if (await desfazerPendente(cdVenda)) {
       if (!(await excluiVenda(cdVenda))) return DESFAZER_SEM_RESPOSTA;
       await desmarcarDesfazer(cdVenda);
