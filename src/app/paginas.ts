@@ -47,8 +47,38 @@ export const PAGINAS = {
   fidelizacao: pagina(
     'fidelizacao-page',
     'FidelizacaoPage',
-    () => import('@/app/pages/provisorias/fidelizacaoPage'),
+    () => import('@/app/pages/fidelizacao/fidelizacaoPage'),
     'FidelizacaoPage',
+  ),
+  acordoListaContrato: pagina(
+    'acordo-lista-contrato-page',
+    'AcordoListaContrato',
+    () => import('@/app/pages/fidelizacao/acordosedispensas/AcordoPages/acordoListaContrato'),
+    'AcordoListaContrato',
+  ),
+  listaFatura: pagina(
+    'lista-fatura-page',
+    'ListaFaturaPage',
+    () => import('@/app/pages/fidelizacao/acordosedispensas/AcordoPages/listaFaturaPage'),
+    'ListaFaturaPage',
+  ),
+  configurarAcordo: pagina(
+    'configurar-acordo-page',
+    'ConfigurarAcordoPage',
+    () => import('@/app/pages/fidelizacao/acordosedispensas/AcordoPages/configurarAcordoPage'),
+    'ConfigurarAcordoPage',
+  ),
+  listaAcordosOffline: pagina(
+    'lista-acordos-offline-page',
+    'ListaAcordosOfflinePage',
+    () => import('@/app/pages/fidelizacao/acordosedispensas/AcordoPages/listaAcordosOfflinePage'),
+    'ListaAcordosOfflinePage',
+  ),
+  baixaMensalidadeHome: pagina(
+    'baixa-mensalidade-home-page',
+    'BaixaMensalidadeHomePage',
+    () => import('@/app/pages/fidelizacao/baixaMensalidade/baixaMensalidadeHomePage'),
+    'BaixaMensalidadeHomePage',
   ),
   enviarFaturas: pagina(
     'enviar-faturas-page',

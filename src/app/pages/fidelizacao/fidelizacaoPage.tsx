@@ -28,8 +28,6 @@ export function FidelizacaoPage() {
 
   return (
     <ContentPage
-      id="fidelizacao-page"
-      nomePagina="FidelizacaoPage"
       busy={false}
       header={<h2 className="mirvo-cabecalho fidelizacao-titulo">Fidelização de clientes</h2>}
       content={

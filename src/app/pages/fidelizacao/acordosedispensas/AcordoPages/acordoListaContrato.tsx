@@ -37,7 +37,12 @@ const MODOS: { tipo: TipoBusca; rotulo: string }[] = [
 function Secao(props: { titulo: string; aberta: boolean; alternar: () => void; linhas: string[] }) {
   return (
     <section className="acordo-secao">
-      <button type="button" className="acordo-secao-cabecalho" aria-expanded={props.aberta} onClick={props.alternar}>
+      <button
+        type="button"
+        className="acordo-secao-cabecalho"
+        aria-expanded={props.aberta}
+        onClick={props.alternar}
+      >
         <span>{props.titulo}</span>
         <IonIcon icon={props.aberta ? chevronUp : chevronDown} aria-hidden="true" />
       </button>
@@ -55,7 +60,14 @@ function Secao(props: { titulo: string; aberta: boolean; alternar: () => void; l
 
 const p = primeiraParte;
 
-function linhasEndereco(cidade: string, uf: string, bairro: string, rua: string, numero: string, compl: string) {
+function linhasEndereco(
+  cidade: string,
+  uf: string,
+  bairro: string,
+  rua: string,
+  numero: string,
+  compl: string,
+) {
   return [
     `Cidade: ${p(cidade)} - ${p(uf)}`,
     `Bairro: ${p(bairro)}`,
@@ -154,7 +166,7 @@ export function AcordoListaContrato() {
         <button type="button" className="acordo-link" onClick={() => void abrirPagina('listaAcordosOffline')}>
           Ver acordos cadastrados
         </button>
-        <div className="acordo-modos" role="group" aria-label="Buscar por">
+        <div className="acordo-modos">
           {MODOS.map((m) => (
             <button
               key={m.tipo}

@@ -77,8 +77,8 @@ export function ConfigurarAcordoPage(props: AcordoParaConfigurar) {
         <p className="acordo-telefone">TELEFONE: {semNull(props.cdTelefones)}</p>
         <h4 className="acordo-cabecalho-faturas">FATURAS SELECIONADAS</h4>
         <hr className="acordo-divisor" />
-        {faturas.map((f, i) => (
-          <div key={`${f.idFatura}-${i}`} className="acordo-bloco">
+        {faturas.map((f) => (
+          <div key={`${f.idFatura}|${f.cdReferencia}|${f.dtVencimento}`} className="acordo-bloco">
             <p className="acordo-bloco-ref">
               <IonIcon icon={arrowForward} aria-hidden="true" /> {semNull(f.cdReferencia)}
             </p>

@@ -97,11 +97,7 @@ export function ListaAcordosOfflinePage() {
 
   const acordos = lista.dados ?? [];
   return (
-    <PaginaSimples
-      titulo="Acordos cadastrados"
-      busy={lendoSessao || abrindo}
-      className="acordos-salvos"
-    >
+    <PaginaSimples titulo="Acordos cadastrados" busy={lendoSessao || abrindo} className="acordos-salvos">
       <div className="acordos-salvos-fundo" style={{ backgroundImage: `url(${FUNDO_PAGINAS})` }} />
       <div className="acordos-salvos-corpo">
         <PeriodoSwitch

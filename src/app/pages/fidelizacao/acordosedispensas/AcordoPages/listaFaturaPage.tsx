@@ -99,7 +99,7 @@ export function ListaFaturaPage(props: ContratoDaLista) {
         />
         <div className="acordo-faturas">
           {estado.faturas.map((f, i) => (
-            <div key={`${f.idFatura}-${i}`} className="acordo-fatura">
+            <div key={`${f.idFatura}|${f.cdReferencia}|${f.dtVencimento}`} className="acordo-fatura">
               <div className="acordo-fatura-textos">
                 <p>Vencimento: {dataParte(f.dtVencimento)}</p>
                 {f.faturaLancada && f.dtVencimentoAcordo !== 'null' && (
@@ -111,11 +111,7 @@ export function ListaFaturaPage(props: ContratoDaLista) {
               {f.faturaLancada ? (
                 <IonIcon className="acordo-lancada" icon={checkbox} aria-label="Fatura lançada" />
               ) : (
-                <LabeledCheckbox
-                  label=""
-                  value={f.checked === true}
-                  onChanged={(v) => marcar(i, v)}
-                />
+                <LabeledCheckbox label="" value={f.checked === true} onChanged={(v) => marcar(i, v)} />
               )}
             </div>
           ))}

@@ -22,7 +22,7 @@ export function usePressaoLonga(aoTocar: () => void, aoSegurar: () => void) {
     timer.current = undefined;
     inicio.current = undefined;
   };
-  useEffect(() => cancelar, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   return {
     onPointerDown: (e: PointerEvent) => {
