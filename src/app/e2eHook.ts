@@ -2,7 +2,7 @@ import type { Args, SqliteHandle } from '@/app/model/data/Database/sqliteHandle'
 import { BaixaMensalidadeModel } from '@/app/model/data/sqlite_model/BaixaMensalidadeModel';
 import { FaturaAcordo } from '@/app/model/data/sqlite_model/FaturaAcordoModel';
 import { FaturaBoleto } from '@/app/model/data/sqlite_model/faturaBoletoModel';
-import { exportacaoConcluida } from '@/app/util/exportacaoPendente';
+import { exportacaoConcluida, exportarPendentes } from '@/app/util/exportacaoPendente';
 import { type CloudServices, cloud } from '@/platform/cloud';
 import type { Row, StorageKind } from '@/platform/sqlite';
 import * as vendaFixtures from '@/testing/vendaFixtures';
@@ -22,6 +22,8 @@ declare global {
       cloud: CloudServices;
       /** Resolves once no export of pending collection work is under way or queued. */
       exportacaoConcluida(): Promise<void>;
+      /** Starts the export of pending collection work, as the dashboard does when the phone comes online. */
+      exportarPendentes(): Promise<void>;
       /** The sale fixtures of the unit tests, to seed a sale as its tabs would leave it. */
       vendas: typeof vendaFixtures;
       /** Opens a page as the app does. */
@@ -45,6 +47,7 @@ export function exposeStoreForTests(handle: SqliteHandle): void {
     models,
     cloud: cloud(),
     exportacaoConcluida,
+    exportarPendentes: () => exportarPendentes(),
     vendas: vendaFixtures,
     abrir: (nome, props) => (abrirPagina as (n: string, p?: object) => Promise<void>)(nome, props),
     voltar,
