@@ -91,9 +91,15 @@ describe('the invoice list', () => {
     await faturas.getByRole('button', { name: 'Lançar faturas' }).click();
     await alerta(page, 'Faturas lançadas com sucesso!', 'duas-lancadas');
     await fecharAlerta(page);
-    await faturas.getByRole('button', { name: 'Fazer Acordo' }).click();
+    // A double tap opens one configuration.
+    await faturas.getByRole('button', { name: 'Fazer Acordo' }).evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
     const config = visiblePage(page, ID.configurar);
     await config.getByText('FATURAS SELECIONADAS').waitFor();
+    await settle(page);
+    expect(await page.locator(`#${ID.configurar}`).count()).toBe(1);
     expect(await config.locator('.acordo-bloco-ref').allInnerTexts()).toEqual(['09/2026', '10/2026']);
     await tela(page, 'configurar');
 
@@ -148,9 +154,12 @@ describe('the agreement configuration', () => {
       await hook?.db.newFaturaAcordo('0999', f, 40, '2026-01-05');
     });
     await standIn().script('/QtdDiasUltimoVencimento/', [{ json: '3' }]);
-    await standIn().script('/QtdDiasUltimaComissao/', [{ json: '7' }]);
+    await standIn().script('/QtdDiasUltimaComissao/', [{ json: '7', delayMs: 1_000 }]);
     const config = await configurarPelaBusca(page, '0104512', '20/05/2024');
+    // Nothing can be saved before the dates are computed.
+    expect(await config.getByRole('button', { name: 'Gravar' }).isDisabled()).toBe(true);
     await config.getByText('Último prazo: 23/05/2024').first().waitFor();
+    expect(await config.getByRole('button', { name: 'Gravar' }).isEnabled()).toBe(true);
     expect(await config.getByText('Vencimento comissão: 27/05/2024').count()).toBe(3);
     await config.getByText('Data do acordo: 28/12/2026').waitFor();
     await config.getByText('Acordo do contrato: #0104512').waitFor();
