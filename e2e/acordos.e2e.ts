@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { abrirAcordos, alerta, fecharAlerta, ID } from './acordosApoio';
+import { abrirAcordos, alerta, fecharAlerta, ID, tocarDuasVezes } from './acordosApoio';
 import { alert, phonesPerTest, pressBack, standIn } from './app';
 import { visiblePage } from './browser';
 import { tela } from './tela';
@@ -20,13 +20,6 @@ async function buscar(busca: Locator, modo: 'CPF' | 'Contrato' | 'Titular', text
   await busca.getByLabel(`${modo}:`).fill(texto);
   await busca.getByRole('button', { name: 'Buscar' }).click();
 }
-
-/** Two taps that land before the page can draw anything between them. */
-const tocarDuasVezes = (botao: Locator) =>
-  botao.evaluate((b: HTMLElement) => {
-    b.click();
-    b.click();
-  });
 
 const linhas = (busca: Locator) => busca.locator('.acordo-secao-linhas p').allInnerTexts();
 

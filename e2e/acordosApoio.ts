@@ -51,6 +51,13 @@ export async function abrirAcordos<N extends PaginaAcordo>(
   return pagina;
 }
 
+/** Two taps that land before the page can draw anything between them. */
+export const tocarDuasVezes = (botao: Locator) =>
+  botao.evaluate((b: HTMLElement) => {
+    b.click();
+    b.click();
+  });
+
 /** The alert on screen once it has slid in; screenshotted as `nome`. */
 export async function alerta(page: Page, texto: string, nome: string): Promise<Locator> {
   const a = alert(page);

@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { abrirAcordos, acordosNaLoja, alerta, fecharAlerta, ID, semearAcordo } from './acordosApoio';
+import {
+  abrirAcordos,
+  acordosNaLoja,
+  alerta,
+  fecharAlerta,
+  ID,
+  semearAcordo,
+  tocarDuasVezes,
+} from './acordosApoio';
 import { alert, phonesPerTest, pressBack, query, settle, standIn } from './app';
 import { visiblePage } from './browser';
 import { tela } from './tela';
@@ -92,10 +100,7 @@ describe('the invoice list', () => {
     await alerta(page, 'Faturas lançadas com sucesso!', 'duas-lancadas');
     await fecharAlerta(page);
     // A double tap opens one configuration.
-    await faturas.getByRole('button', { name: 'Fazer Acordo' }).evaluate((b: HTMLElement) => {
-      b.click();
-      b.click();
-    });
+    await tocarDuasVezes(faturas.getByRole('button', { name: 'Fazer Acordo' }));
     const config = visiblePage(page, ID.configurar);
     await config.getByText('FATURAS SELECIONADAS').waitFor();
     await settle(page);
@@ -169,10 +174,7 @@ describe('the agreement configuration', () => {
     // The dashboard's export fires while the save's own send is on its way.
     await standIn().script('registraAcordo', [{ delayMs: 600, passThrough: true }]);
     const gravar = config.getByRole('button', { name: 'Gravar' });
-    await gravar.evaluate((b: HTMLElement) => {
-      b.click();
-      b.click();
-    });
+    await tocarDuasVezes(gravar);
     await expect.poll(async () => (await envios()).length).toBe(1);
     await page.evaluate(() => window.__mirvoStore?.exportarPendentes());
     await alerta(

@@ -22,6 +22,9 @@ async function segurar(page: Page, card: Locator, ms: number) {
   await settle(page);
 }
 
+const JOSE = { cdContrato: '0104513', idContrato: '88002', nmTitular: 'JOSE CARLOS LIMA' };
+const FRANCISCA = { cdContrato: '0104514', idContrato: '88003', nmTitular: 'FRANCISCA OLIVEIRA ROCHA' };
+
 const periodo = (lista: Locator, rotulo: string) => lista.getByRole('button', { name: rotulo, exact: true });
 
 describe('the stored agreements', () => {
@@ -53,18 +56,8 @@ describe('the stored agreements', () => {
       dtAcordo: '2026-12-28',
       vencimentos: ['20/01/2027', '20/02/2027'],
     });
-    await semearAcordo(page, {
-      cdContrato: '0104513',
-      idContrato: '88002',
-      dtAcordo: '2026-12-28',
-      nmTitular: 'JOSE CARLOS LIMA',
-    });
-    await semearAcordo(page, {
-      cdContrato: '0104514',
-      idContrato: '88003',
-      dtAcordo: '2026-12-28',
-      nmTitular: 'FRANCISCA OLIVEIRA ROCHA',
-    });
+    await semearAcordo(page, { ...JOSE, dtAcordo: '2026-12-28' });
+    await semearAcordo(page, { ...FRANCISCA, dtAcordo: '2026-12-28' });
     expect((await acordosNaLoja(page)).map((r) => r.flExportado)).toEqual([1, 1, 0, 0]);
 
     await page.evaluate(() => window.__mirvoStore?.abrir('listaAcordosOffline'));
@@ -119,18 +112,8 @@ describe('the stored agreements', () => {
     const page = await phone();
     const noite = new Date('2026-12-28T22:00:00-03:00');
     await abrirAcordos(page, { pagina: 'acordoListaContrato', hora: noite, fuso: 'America/Sao_Paulo' });
-    await semearAcordo(page, {
-      cdContrato: '0104513',
-      idContrato: '88002',
-      dtAcordo: '2026-12-01',
-      nmTitular: 'JOSE CARLOS LIMA',
-    });
-    await semearAcordo(page, {
-      cdContrato: '0104514',
-      idContrato: '88003',
-      dtAcordo: '2026-11-30',
-      nmTitular: 'FRANCISCA OLIVEIRA ROCHA',
-    });
+    await semearAcordo(page, { ...JOSE, dtAcordo: '2026-12-01' });
+    await semearAcordo(page, { ...FRANCISCA, dtAcordo: '2026-11-30' });
     const busca = visiblePage(page, ID.busca);
     // Every page of the road is loaded once while online.
     await busca.getByRole('button', { name: 'Ver acordos cadastrados' }).click();

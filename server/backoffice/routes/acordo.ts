@@ -14,6 +14,7 @@ import {
 } from '../fixtures/acordo';
 import type { ContratoFixture } from '../fixtures/consulta';
 import { json, type RouteContext } from '../standIn';
+import { resumo } from './consulta';
 
 const DATA_BD = /^\d{4}-\d{1,2}-\d{1,2}$/;
 
@@ -72,18 +73,7 @@ export function register({ standIn }: RouteContext): void {
   standIn.post('urlServico2', '/consultaDadosFaturas/', (req) => {
     const c = contratosAcordo().find((x) => x.cdContrato === req.decodedArgs[0]);
     if (!c || req.args.length !== 1) return json({});
-    const vencidas = c.faturas.filter((f) => f.vencida);
-    return json({
-      cdContrato: c.cdContrato,
-      cdRefPrimeiraVencida: vencidas[0]?.cdReferencia ?? '',
-      cdRefUltimaPaga: c.cdRefUltimaPaga,
-      cdRefUltimaVencida: vencidas.at(-1)?.cdReferencia ?? '',
-      dsServicos: c.dsServicos,
-      qtVencidas: String(vencidas.length),
-      cdCPF: c.cdCPF,
-      cdTelefones: c.contato.cdTelefones,
-      dsEmail: c.dsEmail,
-    });
+    return json(resumo(c));
   });
 
   standIn.get('urlServico', '/retornaFaturaAcordo/', (req) => {
