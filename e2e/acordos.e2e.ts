@@ -125,6 +125,12 @@ describe('the contract search', () => {
       ['POST', `${VENCIDAS}0104513`, ''],
       ['POST', `${VENCIDAS}0104512`, ''],
     ]);
+
+    // A new opening starts with an empty search field.
+    await pressBack(page);
+    await page.evaluate(() => window.__mirvoStore?.abrir('acordoListaContrato'));
+    await visiblePage(page, ID.busca).waitFor();
+    expect(await visiblePage(page, ID.busca).getByLabel('Contrato:').inputValue()).toBe('');
   });
 
   it('reports failed look-ups, ends the busy state and keeps the contract shown', async () => {

@@ -7,18 +7,14 @@ import { useCampo } from '@/app/components/formulario';
 import { PaginaSimples } from '@/app/components/PaginaSimples';
 import { useAcao } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';
-import { DBProvider } from '@/app/model/data/Database/DBProvider';
-import type { FaturaAcordo } from '@/app/model/data/sqlite_model/FaturaAcordoModel';
 import { abrirPagina } from '@/app/rotas';
-import { estaOnline } from '@/platform/connectivity';
-import { getFaturasAcordo } from '../servidor';
 import type { ContratoDaLista } from './contratoAcordo';
+import { getFaturas } from './faturasDoContrato';
 import { formDataAcordo } from './formulariosAcordo';
 import {
   type AvisoLancamento,
   type EstadoLancamento,
   estadoInicial,
-  faturaDaLista,
   fazerAcordo,
   lancarFaturas,
   marcarFatura,
@@ -27,13 +23,6 @@ import { dataParte, semNull, tituloDoContrato, valorFatura } from './textosAcord
 import './acordos.css';
 
 export const MSG_ERRO_FATURAS = 'Ocorreu um erro ao consultar faturas!';
-
-/** The open invoices: online from the back office, offline the stored ones with a reference. */
-async function getFaturas(props: ContratoDaLista): Promise<FaturaAcordo[]> {
-  if (await estaOnline()) return (await getFaturasAcordo(props.idContrato)).map((f) => faturaDaLista(f));
-  const linhas = await DBProvider.db.getFaturasContrato(props.cdContrato);
-  return linhas.filter((l) => String(l.cdReferencia ?? '').includes('/')).map((l) => faturaDaLista(l, true));
-}
 
 const avisar = (a: AvisoLancamento) => abrirAlerta({ ...a, botoes: [{ texto: 'OK' }] } satisfies Alerta);
 
