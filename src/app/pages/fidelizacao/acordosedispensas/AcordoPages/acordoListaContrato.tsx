@@ -82,7 +82,6 @@ export function AcordoListaContrato() {
   const [tipo, setTipo] = useState<TipoBusca>(TIPO_BUSCA.contrato);
   const [buscaText, setBuscaText] = useCampo(formBusca, 'buscaText');
   const [cpf, setCpf] = useCampo(formBusca, 'cpf');
-  const [ocupado, setOcupado] = useState(false);
   const [encontrado, setEncontrado] = useState(true);
   const [contrato, setContrato] = useState<ContratoAcordo>(CONTRATO_VAZIO);
   const [abertas, setAbertas] = useState({ contrato: true, principal: false, cobranca: false });
@@ -102,41 +101,35 @@ export function AcordoListaContrato() {
     setTipo(novo);
   };
 
-  const buscar = useAcao(async () => {
+  const buscar = useAcao(async ({ ocupar }) => {
     const texto = tipo === TIPO_BUSCA.cpf ? limpaCpf(cpf) : buscaText;
     if (tipo === TIPO_BUSCA.cpf) formBusca.definir({ buscaText: texto });
     if (texto === '' || texto === 'null') return void showAlertError(MSG_PREENCHA, 'OPS!');
-    setOcupado(true);
+    ocupar();
     setEncontrado(false);
+    if (!(await estaOnline())) return;
+    let resposta: Awaited<ReturnType<typeof getDadosContratoAcordo>>;
     try {
-      if (!(await estaOnline())) return;
-      let resposta: Awaited<ReturnType<typeof getDadosContratoAcordo>>;
-      try {
-        resposta = await getDadosContratoAcordo(texto, tipo);
-      } catch {
-        if (montada.current) void showAlertError(MSG_ERRO_BUSCA, 'OPS!');
-        return;
-      }
-      if (!montada.current) return;
-      const lido = lerContratoAcordo(resposta, contrato);
-      setContrato(lido.contrato);
-      setEncontrado(lido.encontrado);
-    } finally {
-      if (montada.current) setOcupado(false);
+      resposta = await getDadosContratoAcordo(texto, tipo);
+    } catch {
+      if (montada.current) void showAlertError(MSG_ERRO_BUSCA, 'OPS!');
+      return;
     }
+    if (!montada.current) return;
+    const lido = lerContratoAcordo(resposta, contrato);
+    setContrato(lido.contrato);
+    setEncontrado(lido.encontrado);
   });
 
-  const verificar = useAcao(async () => {
+  const verificar = useAcao(async ({ ocupar }) => {
     const cdContrato = p(contrato.cdContrato);
     if (cdContrato === '' || cdContrato === 'null') return;
-    setOcupado(true);
+    ocupar();
     let qtVencidas: unknown;
     try {
       qtVencidas = (await verificarVencimentoContrato(cdContrato)).qtVencidas;
     } catch {
       qtVencidas = undefined;
-    } finally {
-      if (montada.current) setOcupado(false);
     }
     if (!montada.current) return;
     const decisao = decidirVerificacao(qtVencidas, contrato.idContrato);
@@ -161,7 +154,7 @@ export function AcordoListaContrato() {
 
   const c = contrato;
   return (
-    <PaginaSimples titulo="Busca de contrato" busy={ocupado}>
+    <PaginaSimples titulo="Busca de contrato" busy={buscar.sobreposto || verificar.sobreposto}>
       <div className="acordo-corpo">
         <button type="button" className="acordo-link" onClick={() => void abrirPagina('listaAcordosOffline')}>
           Ver acordos cadastrados

@@ -45,7 +45,8 @@ export function ConfigurarAcordoPage(props: AcordoParaConfigurar) {
     };
   }, [props.listaFaturas, props.idContrato]);
 
-  const gravar = useAcao(async () => {
+  const gravar = useAcao(async ({ ocupar }) => {
+    ocupar();
     const erro = await gravarAcordo({
       nmTitular: props.nmTitular,
       cdContrato: props.cdContrato,
@@ -67,7 +68,7 @@ export function ConfigurarAcordoPage(props: AcordoParaConfigurar) {
   });
 
   return (
-    <PaginaSimples titulo="Configurar Acordo" busy={gravar.ocupado}>
+    <PaginaSimples titulo="Configurar Acordo" busy={gravar.sobreposto}>
       <div className="acordo-corpo">
         <h3 className="acordo-titulo">{tituloDoContrato('Acordo do contrato', props.cdContrato)}</h3>
         <p className="acordo-subtitulo">{semNull(props.nmTitular)}</p>

@@ -64,7 +64,6 @@ export function ListaAcordosOfflinePage() {
   const [segmentos] = useState(() => montarBotoesFiltro());
   const [indice, setIndice] = useState(13);
   const [lendoSessao, setLendoSessao] = useState(true);
-  const [abrindo, setAbrindo] = useState(false);
 
   useEffect(() => {
     void carregarSessao()
@@ -79,9 +78,9 @@ export function ListaAcordosOfflinePage() {
     return p.hoje ? DBProvider.db.getAllAcordos(true) : DBProvider.db.getAllAcordos(false, p.inicio, p.fim);
   }, [escolha]);
 
-  // One agreement opens at a time; the veil is down before its page opens.
-  const abrir = useAcao(async (row: Linha) => {
-    setAbrindo(true);
+  // One agreement opens at a time; the veil stays until its page is up, or the read failed.
+  const abrir = useAcao(async ({ ocupar }, row: Linha) => {
+    ocupar();
     let faturas: ReturnType<typeof faturaDaLinha>[];
     try {
       const linhas = await DBProvider.db.getFaturasAcordo(String(row.cdContrato), String(row.dtAcordo));
@@ -89,15 +88,17 @@ export function ListaAcordosOfflinePage() {
     } catch {
       void showAlertError('Não foi possível abrir o acordo!', 'Erro!');
       return;
-    } finally {
-      setAbrindo(false);
     }
     await abrirPagina('configurarAcordo', acordoSalvo(row, faturas));
   });
 
   const acordos = lista.dados ?? [];
   return (
-    <PaginaSimples titulo="Acordos cadastrados" busy={lendoSessao || abrindo} className="acordos-salvos">
+    <PaginaSimples
+      titulo="Acordos cadastrados"
+      busy={lendoSessao || abrir.sobreposto}
+      className="acordos-salvos"
+    >
       <div className="acordos-salvos-fundo" style={{ backgroundImage: `url(${FUNDO_PAGINAS})` }} />
       <div className="acordos-salvos-corpo">
         <PeriodoSwitch
