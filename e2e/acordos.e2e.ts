@@ -155,6 +155,16 @@ describe('the contract search', () => {
     }
     await tela(page, 'depois-das-falhas');
     expect(await visiblePage(page, ID.faturas).count()).toBe(0);
+
+    // Offline nothing is asked: the search says so and the contract shown stays.
+    const antes = (await pedidos('/retornaContratoAcordo/')).length;
+    await page.context().setOffline(true);
+    await buscar(busca, 'Contrato', '0104512');
+    await busca.getByText('Nenhum contrato localizado!').waitFor();
+    await busca.getByText('Contrato: 0207301').waitFor();
+    await expect.poll(() => busca.locator('.mirvo-overlay-ocupado').count()).toBe(0);
+    await page.context().setOffline(false);
+    expect(await pedidos('/retornaContratoAcordo/')).toHaveLength(antes);
   });
 
   it('sends one search and opens one invoice list for a double tap', async () => {
