@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { abrirAcordos, alerta, fecharAlerta, ID, tocarDuasVezes } from './acordosApoio';
-import { alert, phonesPerTest, pressBack, standIn } from './app';
+import { alerta, fecharAlerta, ID, tocarDuasVezes } from './acordosApoio';
+import { abrirComo, abrirPaginaTeste, alert, phonesPerTest, pressBack, standIn } from './app';
 import { visiblePage } from './browser';
 import { tela } from './tela';
 
@@ -32,7 +32,7 @@ describe('the collection home', () => {
     'with permissaoBaixa %s: the receipts home or the refusal %s; Acordos for all',
     async (permissao, recusa) => {
       const page = await phone();
-      const home = await abrirAcordos(page, { pagina: 'fidelizacao', sessao: { permissaoBaixa: permissao } });
+      const home = await abrirComo(page, { pagina: 'fidelizacao', sessao: { permissaoBaixa: permissao } });
       await home.getByText('Fidelização de clientes').waitFor();
       await tela(page, 'fidelizacao');
       await home.getByRole('button', { name: 'Baixa de mensalidade' }).click();
@@ -56,7 +56,7 @@ describe('the collection home', () => {
 describe('the contract search', () => {
   it('sends each mode as one argument and its code, and shows the contract found', async () => {
     const page = await phone();
-    const busca = await abrirAcordos(page, { pagina: 'acordoListaContrato' });
+    const busca = await abrirComo(page, { pagina: 'acordoListaContrato' });
     await tela(page, 'vazia');
 
     await buscar(busca, 'CPF', '28417390588');
@@ -100,7 +100,7 @@ describe('the contract search', () => {
 
   it('asks for a text, tells a contract up to date, and checks the contract found last', async () => {
     const page = await phone();
-    const busca = await abrirAcordos(page, { pagina: 'acordoListaContrato' });
+    const busca = await abrirComo(page, { pagina: 'acordoListaContrato' });
     await busca.getByRole('button', { name: 'Buscar' }).click();
     await alerta(page, 'preencha o campo pra prosseguir!', 'campo-vazio');
     expect(await alert(page).locator('.alert-title').innerText()).toBe('OPS!');
@@ -128,14 +128,13 @@ describe('the contract search', () => {
 
     // A new opening starts with an empty search field.
     await pressBack(page);
-    await page.evaluate(() => window.__mirvoStore?.abrir('acordoListaContrato'));
-    await visiblePage(page, ID.busca).waitFor();
-    expect(await visiblePage(page, ID.busca).getByLabel('Contrato:').inputValue()).toBe('');
+    const nova = await abrirPaginaTeste(page, 'acordoListaContrato');
+    expect(await nova.getByLabel('Contrato:').inputValue()).toBe('');
   });
 
   it('reports failed look-ups, ends the busy state and keeps the contract shown', async () => {
     const page = await phone();
-    const busca = await abrirAcordos(page, { pagina: 'acordoListaContrato' });
+    const busca = await abrirComo(page, { pagina: 'acordoListaContrato' });
     await buscar(busca, 'Contrato', '0207301');
     await busca.getByText('DADOS DO CONTRATO').waitFor();
 
@@ -169,7 +168,7 @@ describe('the contract search', () => {
 
   it('sends one search and opens one invoice list for a double tap', async () => {
     const page = await phone();
-    const busca = await abrirAcordos(page, { pagina: 'acordoListaContrato' });
+    const busca = await abrirComo(page, { pagina: 'acordoListaContrato' });
     await busca.getByRole('button', { name: 'Contrato', exact: true }).click();
     await busca.getByLabel('Contrato:').fill('0207301');
     await standIn().script('/retornaContratoAcordo/', [{ delayMs: 300, passThrough: true }]);

@@ -1,13 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { PAGINAS } from '@/app/paginas';
-import type { PropsPagina } from '@/app/rotas';
-import { alert, openDashboard, query } from './app';
-import { visiblePage } from './browser';
-import { seedSignedIn } from './session';
+import { abrirComo, alert, type ComoAbrir, type NomeTabela, naLoja, query } from './app';
 import { animacoesConcluidas, tela } from './tela';
-
-type PaginaAcordo =
-  'fidelizacao' | 'acordoListaContrato' | 'listaFatura' | 'configurarAcordo' | 'listaAcordosOffline';
 
 export const ID = {
   fidelizacao: PAGINAS.fidelizacao.id,
@@ -18,37 +12,15 @@ export const ID = {
   baixa: PAGINAS.baixaMensalidadeHome.id,
 } as const;
 
-export interface AberturaAcordo<N extends PaginaAcordo> {
-  pagina?: N;
-  props?: PropsPagina<N>;
-  /** The phone clock's start. */
-  hora?: Date;
-  /** Session values over the demo seller's (null leaves a key out). */
-  sessao?: Record<string, string | null>;
-  /** The phone's time zone (the machine's unless given). */
-  fuso?: string;
-}
-
-/** Signed in as the demo seller, the store hook open, and `pagina` opened as a tap would. */
-export async function abrirAcordos<N extends PaginaAcordo>(
+/** As `abrirComo`, the phone's clock in the time zone `fuso` ("America/Sao_Paulo"). */
+export async function abrirComoNoFuso<N extends NomeTabela>(
   page: Page,
-  a: AberturaAcordo<N> = {},
+  fuso: string,
+  como: ComoAbrir<N>,
 ): Promise<Locator> {
-  if (a.fuso) {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: a.fuso });
-  }
-  await page.addInitScript(() => localStorage.setItem('mirvo.e2e', '1'));
-  await seedSignedIn(page, a.sessao);
-  await openDashboard(page, a.hora);
-  if (!a.pagina) return visiblePage(page, 'dashboard-page');
-  await page.evaluate(([n, p]) => window.__mirvoStore?.abrir(n as string, p as object | undefined), [
-    a.pagina,
-    a.props,
-  ] as const);
-  const pagina = visiblePage(page, PAGINAS[a.pagina].id);
-  await pagina.waitFor();
-  return pagina;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTimezoneOverride', { timezoneId: fuso });
+  return abrirComo(page, como);
 }
 
 /** Two taps that land before the page can draw anything between them. */
@@ -85,39 +57,32 @@ export interface AcordoSemente {
 }
 
 /** Stores an agreement as the configuration page does (sent at once when the phone is online). */
-export async function semearAcordo(page: Page, s: AcordoSemente): Promise<number> {
-  return page.evaluate(async (a) => {
-    const hook = window.__mirvoStore;
-    if (!hook) throw new Error('no store hook');
-    const faturas = (a.vencimentos ?? ['20/01/2027']).map(
-      (d, i) =>
-        new hook.models.FaturaAcordo({
+export function semearAcordo(page: Page, semente: AcordoSemente): Promise<number> {
+  return naLoja(
+    page,
+    async ({ db, fixtures }, a) => {
+      const { dadosAcordo, faturaAcordo } = fixtures.cobranca;
+      const dados = dadosAcordo({ cdContrato: a.cdContrato, idContrato: a.idContrato, dtAcordo: a.dtAcordo });
+      if (a.nmTitular) dados[0] = a.nmTitular;
+      dados[7] = a.descricao ?? 'Acordo semeado';
+      const faturas = (a.vencimentos ?? ['20/01/2027']).map((dtVencimentoAcordo, i) =>
+        faturaAcordo({
           idFatura: String(770001 + i),
           vlFatura: '89,9000',
-          dtVencimento: `10/${String(10 + i).padStart(2, '0')}/2026 00:00:00`,
-          cdReferencia: `${String(10 + i).padStart(2, '0')}/2026`,
-          dtVencimentoOriginal: `10/${String(10 + i).padStart(2, '0')}/2026 00:00:00`,
+          cdReferencia: `${10 + i}/2026`,
+          dtVencimentoOriginal: `10/${10 + i}/2026 00:00:00`,
           ultimoPrazo: '',
           vencComissao: '',
-          checked: true,
           faturaLancada: true,
-          dtVencimentoAcordo: d,
+          dtVencimentoAcordo,
         }),
-    );
-    const dados = [
-      a.nmTitular ?? 'MARIA APARECIDA SOUZA',
-      a.cdContrato ?? '0104512',
-      a.idContrato ?? '88001',
-      a.dtAcordo,
-      '2',
-      '(11) 9 8888 - 7777',
-      '2',
-      a.descricao ?? 'Acordo semeado',
-    ];
-    const r = await hook.db.replaceAcordo(dados, faturas);
-    if (!r.ok) throw new Error(r.erro);
-    return r.idDadosAcordo;
-  }, s);
+      );
+      const r = await db.replaceAcordo(dados, faturas);
+      if (!r.ok) throw new Error(r.erro);
+      return r.idDadosAcordo;
+    },
+    semente,
+  );
 }
 
 export const acordosNaLoja = (page: Page) =>

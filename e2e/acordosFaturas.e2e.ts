@@ -1,15 +1,19 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { FaturaAcordo } from '@/app/model/data/sqlite_model/FaturaAcordoModel';
+import { PAGINAS } from '@/app/paginas';
+import { acordosNaLoja, alerta, fecharAlerta, ID, semearAcordo, tocarDuasVezes } from './acordosApoio';
 import {
-  abrirAcordos,
-  acordosNaLoja,
-  alerta,
-  fecharAlerta,
-  ID,
-  semearAcordo,
-  tocarDuasVezes,
-} from './acordosApoio';
-import { alert, phonesPerTest, pressBack, query, settle, standIn } from './app';
+  abrirComo,
+  abrirPaginaTeste,
+  alert,
+  naLoja,
+  phonesPerTest,
+  pressBack,
+  query,
+  settle,
+  standIn,
+} from './app';
 import { visiblePage } from './browser';
 import { tela } from './tela';
 
@@ -42,7 +46,7 @@ const titulo = (page: Page) => alert(page).locator('.alert-title').innerText();
 describe('the invoice list', () => {
   it('ticks with a whole date, launches, and refuses an agreement past an invoice left out', async () => {
     const page = await phone();
-    const faturas = await abrirAcordos(page, { pagina: 'listaFatura', props: RAIMUNDO });
+    const faturas = await abrirComo(page, { pagina: 'listaFatura', props: RAIMUNDO });
     await faturas.getByText('Faturas do contrato: #0207301').waitFor();
     await faturas.locator('.acordo-fatura').nth(3).waitFor();
     const textos = await faturas.locator('.acordo-fatura-textos').allInnerTexts();
@@ -119,11 +123,8 @@ describe('the invoice list', () => {
 });
 
 async function reabrirFaturas(page: Page): Promise<Locator> {
-  await visiblePage(page, 'dashboard-page').waitFor();
-  await page.evaluate((p) => window.__mirvoStore?.abrir('listaFatura', p), RAIMUNDO);
-  const faturas = visiblePage(page, ID.faturas);
-  await faturas.waitFor();
-  return faturas;
+  await visiblePage(page, PAGINAS.dashboard.id).waitFor();
+  return abrirPaginaTeste(page, 'listaFatura', RAIMUNDO);
 }
 
 /** From the contract search to the configuration, every invoice launched with `data`. */
@@ -152,12 +153,10 @@ const envios = async () => (await standIn().requests()).filter((r) => r.endpoint
 describe('the agreement configuration', () => {
   it('computes the dates, stores and sends the agreement once, and goes back to the search', async () => {
     const page = await phone();
-    await abrirAcordos(page, { pagina: 'acordoListaContrato', hora: new Date(2026, 11, 28, 10, 0) });
-    await page.evaluate(async () => {
-      const hook = window.__mirvoStore;
-      const f = new (hook as NonNullable<typeof hook>).models.FaturaAcordo({ idFatura: '1' });
-      await hook?.db.newFaturaAcordo('0999', f, 40, '2026-01-05');
-    });
+    await abrirComo(page, { pagina: 'acordoListaContrato', hora: new Date(2026, 11, 28, 10, 0) });
+    await naLoja(page, ({ db, fixtures }) =>
+      db.newFaturaAcordo('0999', fixtures.cobranca.faturaAcordo(), 40, '2026-01-05'),
+    );
     await standIn().script('/QtdDiasUltimoVencimento/', [{ json: '3' }]);
     await standIn().script('/QtdDiasUltimaComissao/', [{ json: '7', delayMs: 1_000 }]);
     const config = await configurarPelaBusca(page, '0104512', '20/05/2024');
@@ -176,7 +175,7 @@ describe('the agreement configuration', () => {
     const gravar = config.getByRole('button', { name: 'Gravar' });
     await tocarDuasVezes(gravar);
     await expect.poll(async () => (await envios()).length).toBe(1);
-    await page.evaluate(() => window.__mirvoStore?.exportarPendentes());
+    await naLoja(page, (loja) => loja.exportarPendentes());
     await alerta(
       page,
       'O acordo foi cadastrado! \n Verifique se foi exportado na tela de acordos cadastrados.',
@@ -189,7 +188,7 @@ describe('the agreement configuration', () => {
     expect(await page.locator(`#${ID.configurar}, #${ID.faturas}`).count()).toBe(0);
     await tela(page, 'de-volta-na-busca');
 
-    await page.evaluate(() => window.__mirvoStore?.exportacaoConcluida());
+    await naLoja(page, (loja) => loja.exportacaoConcluida());
     const [envio, ...outros] = await envios();
     expect(outros).toEqual([]);
     const faturaEnviada = (idFatura: string) => ({
@@ -253,10 +252,10 @@ describe('the agreement configuration', () => {
   ])('keeps the earlier agreement whole when %s', async (_, gatilho, mensagem) => {
     const page = await phone();
     const hoje = new Date(2026, 11, 28, 9, 0);
-    await abrirAcordos(page, { hora: hoje });
+    await abrirComo(page, { hora: hoje });
     await semearAcordo(page, { dtAcordo: '2026-12-28', descricao: 'o primeiro' });
     await query(page, `CREATE TRIGGER recusa ${gatilho} BEGIN SELECT RAISE(ABORT, 'recusado'); END`);
-    await page.evaluate((p) => window.__mirvoStore?.abrir('configurarAcordo', p), {
+    const config = await abrirPaginaTeste(page, 'configurarAcordo', {
       listaFaturas: [
         {
           idFatura: '770001',
@@ -268,14 +267,14 @@ describe('the agreement configuration', () => {
           checked: true,
           faturaLancada: true,
         },
-      ],
+        // Props reach the page as plain values; the page reads only the fields.
+      ] as unknown as FaturaAcordo[],
       cdTelefones: '(11) 9 8888 - 7777',
       idStatusAdimpCom: '2',
       idContrato: '88001',
       cdContrato: '0104512',
       nmTitular: 'MARIA APARECIDA SOUZA',
     });
-    const config = visiblePage(page, ID.configurar);
     const gravar = config.getByRole('button', { name: 'Gravar' });
     await expect.poll(() => gravar.isEnabled()).toBe(true);
     await config.getByLabel('Descrição').fill('o segundo');

@@ -1,7 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { abrirAcordos, acordosNaLoja, alerta, fecharAlerta, ID, semearAcordo } from './acordosApoio';
-import { alert, phonesPerTest, pressBack, settle, standIn } from './app';
+import { abrirComoNoFuso, acordosNaLoja, alerta, fecharAlerta, ID, semearAcordo } from './acordosApoio';
+import {
+  abrirComo,
+  abrirPaginaTeste,
+  alert,
+  naLoja,
+  phonesPerTest,
+  pressBack,
+  query,
+  settle,
+  standIn,
+} from './app';
 import { visiblePage } from './browser';
 import { animacoesConcluidas, tela } from './tela';
 
@@ -30,16 +40,14 @@ const periodo = (lista: Locator, rotulo: string) => lista.getByRole('button', { 
 describe('the stored agreements', () => {
   it('shows each export state, the refusal on a long press, and opens an agreement read-only', async () => {
     const page = await phone();
-    await abrirAcordos(page, { hora: new Date(2026, 11, 28, 15, 0) });
+    await abrirComo(page, { hora: new Date(2026, 11, 28, 15, 0) });
     await semearAcordo(page, {
       cdContrato: '0098001',
       idContrato: '87001',
       dtAcordo: '2026-12-01',
       nmTitular: 'HELENA MARTINS',
     });
-    await page.evaluate(() =>
-      window.__mirvoStore?.query("DELETE FROM faturasAcordo WHERE cdContrato = '0098001'"),
-    );
+    await query(page, "DELETE FROM faturasAcordo WHERE cdContrato = '0098001'");
     // Sent at once as they are stored: accepted, refused with a list, and lost on the way (the
     // browser sends a lost request again on new connections, twice).
     const perdido = { drop: true };
@@ -60,8 +68,7 @@ describe('the stored agreements', () => {
     await semearAcordo(page, { ...FRANCISCA, dtAcordo: '2026-12-28' });
     expect((await acordosNaLoja(page)).map((r) => r.flExportado)).toEqual([1, 1, 0, 0]);
 
-    await page.evaluate(() => window.__mirvoStore?.abrir('listaAcordosOffline'));
-    const lista = visiblePage(page, ID.salvos);
+    const lista = await abrirPaginaTeste(page, 'listaAcordosOffline');
     await cartao(lista, '0104514').waitFor();
     expect(await periodo(lista, 'Hoje').getAttribute('aria-pressed')).toBe('true');
     expect(await lista.locator('.acordo-card').count()).toBe(3);
@@ -111,7 +118,7 @@ describe('the stored agreements', () => {
   it('lists by the local day under UTC-3 at 22:00 and keeps a save made offline until the phone is online', async () => {
     const page = await phone();
     const noite = new Date('2026-12-28T22:00:00-03:00');
-    await abrirAcordos(page, { pagina: 'acordoListaContrato', hora: noite, fuso: 'America/Sao_Paulo' });
+    await abrirComoNoFuso(page, 'America/Sao_Paulo', { pagina: 'acordoListaContrato', hora: noite });
     await semearAcordo(page, { ...JOSE, dtAcordo: '2026-12-01' });
     await semearAcordo(page, { ...FRANCISCA, dtAcordo: '2026-11-30' });
     const busca = visiblePage(page, ID.busca);
@@ -160,7 +167,7 @@ describe('the stored agreements', () => {
     await expect
       .poll(async () => (await acordosNaLoja(page)).find((r) => r.cdContrato === '0104512')?.flExportado)
       .toBe(1);
-    await page.evaluate(() => window.__mirvoStore?.exportacaoConcluida());
+    await naLoja(page, (loja) => loja.exportacaoConcluida());
     expect((await registros()).map((r) => JSON.parse(r.body).dsAcordo)).toEqual(['Parcela única']);
     await periodo(lista, 'Hoje').click();
     await lista.locator('.acordo-card-exportado').waitFor();
