@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { alerta, fecharAlerta, ID, tocarDuasVezes } from './acordosApoio';
-import { abrirComo, abrirPaginaTeste, alert, phonesPerTest, pressBack, standIn } from './app';
+import { abrirComo, abrirPaginaTeste, alert, offlinePronto, phonesPerTest, pressBack, standIn } from './app';
 import { visiblePage } from './browser';
 import { tela } from './tela';
 
@@ -157,6 +157,7 @@ describe('the contract search', () => {
 
     // Offline nothing is asked: the search says so and the contract shown stays.
     const antes = (await pedidos('/retornaContratoAcordo/')).length;
+    await offlinePronto(page);
     await page.context().setOffline(true);
     await buscar(busca, 'Contrato', '0104512');
     await busca.getByText('Nenhum contrato localizado!').waitFor();

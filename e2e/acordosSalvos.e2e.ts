@@ -6,6 +6,7 @@ import {
   abrirPaginaTeste,
   alert,
   naLoja,
+  offlinePronto,
   phonesPerTest,
   pressBack,
   query,
@@ -143,6 +144,7 @@ describe('the stored agreements', () => {
     const config = visiblePage(page, ID.configurar);
     await config.getByText('Último prazo: 10/01/2027').first().waitFor();
 
+    await offlinePronto(page);
     await page.context().setOffline(true);
     await config.getByLabel('Descrição').fill('Parcela única');
     await config.getByRole('button', { name: 'Gravar' }).click();
