@@ -13,7 +13,7 @@ export const PAGINAS = {
   aditivosHome: async () => (await import('@/app/pages/provisorias/aditivosHomePage')).AditivosHomePage,
   fidelizacao: async () => (await import('@/app/pages/provisorias/fidelizacaoPage')).FidelizacaoPage,
   enviarFaturas: async () => (await import('@/app/pages/provisorias/enviarFaturaspage')).EnviarFaturaspage,
-  importData: async () => (await import('@/app/pages/provisorias/importDataPage')).ImportDataPage,
+  importData: async () => (await import('@/app/pages/importarDadosVendas/importDataPage')).ImportDataPage,
   efetivacaoVendas: async () =>
     (await import('@/app/pages/provisorias/efetivacaoVendasHomePage')).EfetivacaoVendasHomePage,
   confirmarDadosBaixa: async () =>
