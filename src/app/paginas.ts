@@ -65,7 +65,7 @@ export const PAGINAS = {
   efetivacaoVendas: pagina(
     'efetivacao-vendas-page',
     'EfetivacaoVendasHomePage',
-    () => import('@/app/pages/provisorias/efetivacaoVendasHomePage'),
+    () => import('@/app/pages/relatorios/efetivacaoVendasHomePage'),
     'EfetivacaoVendasHomePage',
   ),
   confirmarDadosBaixa: pagina(

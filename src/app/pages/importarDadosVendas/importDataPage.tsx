@@ -30,8 +30,6 @@ export function ImportDataPage() {
 
   return (
     <ContentPage
-      id="import-data-page"
-      nomePagina="ImportDataPage"
       busy={false}
       header={<h2 className="mirvo-cabecalho">Importação de dados - vendas</h2>}
       content={
