@@ -5,7 +5,7 @@ import { ContentPage } from '@/app/components/ContentPage';
 import { showToast, VERDE_ACCENT_80 } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
 import { usePreferencia } from '@/app/sessao';
-import { useImportacaoEmAndamento } from '@/app/util/travaImportacao';
+import { importacaoEmAndamento, useImportacaoEmAndamento } from '@/app/util/travaImportacao';
 import { importarDadosVendas, type TabelaImportada } from './importacao';
 import { LINHAS_IMPORTACAO } from './linhasImportacao';
 import { rotuloUltimaImportacao } from './rotuloImportacao';
@@ -20,6 +20,8 @@ export function ImportDataPage() {
   const rotulo = rotuloUltimaImportacao(usePreferencia('dtImport'));
   const travada = useImportacaoEmAndamento();
   const importar = useAcao(async () => {
+    // The lock may have been taken since the button was drawn: then the tap does nothing.
+    if (importacaoEmAndamento()) return;
     showToast('Importação iniciada!', { tipo: 'download', segundos: 4 });
     const resultado = await importarDadosVendas((tabela) => setFeitas((f) => new Set(f).add(tabela)));
     if (resultado === 'concluida') {
