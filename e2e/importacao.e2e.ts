@@ -111,22 +111,26 @@ describe('the reference import page', () => {
     await page.context().setOffline(false);
   });
 
-  it('left in the middle, still stores every list and the time', async () => {
+  it('left in the middle, still stores every list and the time; opened again meanwhile, it is busy', async () => {
     const page = await abrirImportacao();
-    await standIn().script('RetornaServicosMirvo', [{ delayMs: 1500, passThrough: true }]);
+    await standIn().script('RetornaServicosMirvo', [{ delayMs: 2500, passThrough: true }]);
     await botao(page).click();
     await expect.poll(() => feitas(page).then((f) => f[0])).toBe(true);
     await pressBack(page);
-    await visiblePage(page, 'dashboard-page').waitFor();
-    await expect.poll(async () => (await prefs(page)).dtImport, { timeout: 10_000 }).not.toBe(ANTES);
-    for (const t of TABELAS) expect(await contagem(page, t)).toBeGreaterThan(0);
-    expect(await contagem(page, 'imptFormPgtoRegraAdesao')).toBe(3);
-
-    // Opened again, the page starts with no marks and the new time.
     await visiblePage(page, 'dashboard-page').getByText('de vendas', { exact: true }).click();
     await pagina(page).waitFor();
+    // A new visit: no marks of its own, and the button busy while the import runs.
     expect(await feitas(page)).toEqual(Array(9).fill(false));
+    expect(await botao(page).getAttribute('aria-busy')).toBe('true');
+    expect(await botao(page).isDisabled()).toBe(true);
+    await tela(page, 'reaberta-ocupada');
+
+    await expect.poll(async () => (await prefs(page)).dtImport, { timeout: 10_000 }).not.toBe(ANTES);
+    await expect.poll(() => botao(page).isEnabled()).toBe(true);
+    for (const t of TABELAS) expect(await contagem(page, t)).toBeGreaterThan(0);
+    expect(await contagem(page, 'imptFormPgtoRegraAdesao')).toBe(3);
     expect(await pagina(page).getByTestId('ultima-importacao').textContent()).toMatch(/^05\/03\/2026 21:5/);
-    await tela(page, 'reaberta');
+    await animacoesConcluidas(page);
+    await tela(page, 'reaberta-concluida');
   });
 });
