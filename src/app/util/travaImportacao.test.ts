@@ -1,34 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import { deferred } from '@/testing/deferred';
-import { assinarTravaImportacao, comTravaImportacao, importacaoEmAndamento } from './travaImportacao';
+import { assinarImportacao, comTravaImportacao, importacaoEmAndamento } from './travaImportacao';
 
-describe('the reference lock', () => {
-  it('is taken from the first request until the last job settled, failed work included, one job at a time', async () => {
+describe('the import lock', () => {
+  it('is busy from the first job to the end of the last, queued ones included, telling its listeners', async () => {
     const vistos: boolean[] = [];
-    const parar = assinarTravaImportacao(() => vistos.push(importacaoEmAndamento()));
-    const primeira = deferred<void>();
-    const ordem: string[] = [];
+    const parar = assinarImportacao(() => vistos.push(importacaoEmAndamento()));
+    const diaria = deferred<void>();
+    const manual = deferred<void>();
     const a = comTravaImportacao(async () => {
-      ordem.push('a começa');
-      await primeira.promise;
-      ordem.push('a termina');
-      throw new Error('falhou');
+      await diaria.promise;
+      throw new Error('sem rede');
     });
-    const b = comTravaImportacao(async () => {
-      ordem.push('b');
-      return 2;
-    });
+    const b = comTravaImportacao(() => manual.promise);
     expect(importacaoEmAndamento()).toBe(true);
-    await expect.poll(() => ordem).toEqual(['a começa']);
-    primeira.resolve();
-    await expect(a).rejects.toThrow('falhou');
-    expect(await b).toBe(2);
-    expect(ordem).toEqual(['a começa', 'a termina', 'b']);
+    diaria.resolve();
+    await expect(a).rejects.toThrow('sem rede');
+    // The manual import still holds the lock after the refresh failed.
+    expect(importacaoEmAndamento()).toBe(true);
+    manual.resolve();
+    await b;
     expect(importacaoEmAndamento()).toBe(false);
-    // Taken from the first request until the last queued job settled.
-    expect(vistos).toEqual([true, false]);
+    expect(vistos).toEqual([true, true, true, false]);
+
     parar();
-    await comTravaImportacao(async () => undefined);
-    expect(vistos).toHaveLength(2);
+    await comTravaImportacao(async () => {});
+    expect(vistos).toHaveLength(4);
   });
 });

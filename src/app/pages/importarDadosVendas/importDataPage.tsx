@@ -1,11 +1,11 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkDone, remove } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { ContentPage } from '@/app/components/ContentPage';
 import { showToast, VERDE_ACCENT_80 } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
 import { usePreferencia } from '@/app/sessao';
-import { importacaoEmAndamento, useImportacaoEmAndamento } from '@/app/util/travaImportacao';
+import { assinarImportacao, importacaoEmAndamento } from '@/app/util/travaImportacao';
 import { importarDadosVendas, type TabelaImportada } from './importacao';
 import { LINHAS_IMPORTACAO } from './linhasImportacao';
 import { rotuloUltimaImportacao } from './rotuloImportacao';
@@ -18,7 +18,7 @@ import './importDataPage.css';
 export function ImportDataPage() {
   const [feitas, setFeitas] = useState<ReadonlySet<TabelaImportada>>(new Set());
   const rotulo = rotuloUltimaImportacao(usePreferencia('dtImport'));
-  const travada = useImportacaoEmAndamento();
+  const travada = useSyncExternalStore(assinarImportacao, importacaoEmAndamento, importacaoEmAndamento);
   const importar = useAcao(async () => {
     // The lock may have been taken since the button was drawn: then the tap does nothing.
     if (importacaoEmAndamento()) return;
