@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PAGINAS } from '@/app/paginas';
-import { openDashboard, phonesPerTest, prefs, pressBack, query, settle, standIn } from './app';
+import { abrirComo, offlinePronto, phonesPerTest, prefs, pressBack, query, settle, standIn } from './app';
 import { visiblePage } from './browser';
-import { dateTimeText, seedSignedIn } from './session';
 import { animacoesConcluidas, tela } from './tela';
 
 const phone = phonesPerTest();
@@ -14,18 +13,10 @@ const TABELAS = ['imptTipoVenda', 'imptFilial', 'imptReligiao', 'imptEstadoCivil
 
 beforeEach(() => standIn().reset());
 
-/** The import page over a signed-in dashboard whose reference data is 14 hours old. */
+/** The import page over the dashboard, the reference data 14 hours old. */
 async function abrirImportacao(): Promise<Page> {
   const page = await phone();
-  await page.addInitScript(() => localStorage.setItem('mirvo.e2e', '1'));
-  await seedSignedIn(page, {
-    dtUltimoLogin: dateTimeText(new Date(AGORA.getTime() - 3_600_000)),
-    dtDadosExpediente: dateTimeText(AGORA),
-    dtImport: ANTES,
-  });
-  await openDashboard(page, AGORA);
-  await visiblePage(page, 'dashboard-page').getByText('de vendas', { exact: true }).click();
-  await visiblePage(page, ID).waitFor();
+  await abrirComo(page, { pagina: 'importData', hora: AGORA, sessao: { dtImport: ANTES } });
   return page;
 }
 
@@ -99,6 +90,7 @@ describe('the reference import page', () => {
 
   it('offline only says it started, and leaves every row not done', async () => {
     const page = await abrirImportacao();
+    await offlinePronto(page);
     await page.context().setOffline(true);
     await botao(page).click();
     await toast(page, 'Importação iniciada!').waitFor();

@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PAGINAS } from '@/app/paginas';
-import { openDashboard, phonesPerTest, prefs, standIn } from './app';
+import { abrirComo, offlinePronto, phonesPerTest, prefs, standIn } from './app';
 import { visiblePage } from './browser';
-import { dateTimeText, seedSignedIn } from './session';
 import { animacoesConcluidas, tela } from './tela';
 
 const phone = phonesPerTest();
@@ -43,7 +42,7 @@ const VENDAS = [
 
 beforeEach(() => standIn().reset());
 
-/** The report opened from its tile, in São Paulo time at 22:00, the back office holding `VENDAS`. */
+/** The report over the dashboard, in São Paulo time at 22:00, the back office holding `VENDAS`. */
 async function abrirRelatorio(respostas = 6): Promise<Page> {
   await standIn().script(
     RELATORIO,
@@ -52,13 +51,7 @@ async function abrirRelatorio(respostas = 6): Promise<Page> {
   const page = await phone();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'America/Sao_Paulo' });
-  await seedSignedIn(page, {
-    dtUltimoLogin: dateTimeText(new Date(2026, 2, 5, 21, 0)),
-    dtDadosExpediente: dateTimeText(new Date(2026, 2, 5, 21, 0)),
-    dtImport: dateTimeText(new Date(2026, 2, 5, 8, 0)),
-  });
-  await openDashboard(page, AGORA);
-  await visiblePage(page, 'dashboard-page').getByText('vendas', { exact: true }).click();
+  await abrirComo(page, { pagina: 'efetivacaoVendas', hora: AGORA });
   await pronto(page);
   return page;
 }
@@ -153,6 +146,7 @@ describe('the effectiveness report page', () => {
     expect(await clientes(page)).toEqual(['Cliente: RAIMUNDO NONATO SILVA']);
     await tela(page, 'falha-com-dados-salvos');
 
+    await offlinePronto(page);
     await page.context().setOffline(true);
     await escolher(page, 'Dez/25');
     expect(await clientes(page)).toEqual(['Cliente: FRANCISCA DAS CHAGAS']);
