@@ -89,13 +89,13 @@ export const PAGINAS = {
   importData: pagina(
     'import-data-page',
     'ImportDataPage',
-    () => import('@/app/pages/provisorias/importDataPage'),
+    () => import('@/app/pages/importarDadosVendas/importDataPage'),
     'ImportDataPage',
   ),
   efetivacaoVendas: pagina(
     'efetivacao-vendas-page',
     'EfetivacaoVendasHomePage',
-    () => import('@/app/pages/provisorias/efetivacaoVendasHomePage'),
+    () => import('@/app/pages/relatorios/efetivacaoVendasHomePage'),
     'EfetivacaoVendasHomePage',
   ),
   confirmarDadosBaixa: pagina(
