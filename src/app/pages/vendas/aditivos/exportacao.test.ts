@@ -1,0 +1,272 @@
+import { standInPerFile } from '@server/backoffice/testClient';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import { codificaUrlArquivo } from '@/app/model/data/requests';
+import { Aditivo } from '@/app/model/data/sqlite_model/AditivoModel';
+import { ArquivoAditivo } from '@/app/model/data/sqlite_model/AnexoAditivoModel';
+import { DependentesModel } from '@/app/model/data/sqlite_model/dependentesModel';
+import { gravarSessao } from '@/app/sessao';
+import { FirebaseStorageUtil } from '@/app/util/FirebaseStorageUtil';
+import { settings } from '@/config/settings';
+import { CloudError, setCloud } from '@/platform/cloud';
+import { createMemoryCloud, type MemoryCloud } from '@/platform/cloud/memory';
+import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
+import { gravarCopiaLocal, PASTA_FOTOS_ADITIVOS, setArmazemFotos } from '@/platform/fotos';
+import { defaultArmazemFotos } from '@/platform/fotos/default';
+import { deferred } from '@/testing/deferred';
+import {
+  aditivoEmExportacao,
+  exportarAditivo,
+  MSG_ERRO_ENVIO,
+  MSG_ERRO_LOCAL,
+  MSG_EXPORT_PENDENTE,
+  MSG_FOTO_AUSENTE,
+  MSG_SEM_ANEXO,
+  MSG_SEM_INTERNET,
+} from './exportacao';
+
+const APP = '/MirvoSaudeService/BackOffice.svc/app_vendas/';
+const ANO = String(new Date().getFullYear());
+const s = standInPerFile();
+const db = () => DBProvider.db;
+const enviados = () => s.requests().map((r) => `${r.method} ${r.path.replace(APP, '')}`);
+let mem: MemoryCloud;
+
+const aditivo = (over: Partial<Aditivo> = {}) =>
+  new Aditivo({
+    idAditivo: 31,
+    idFormaPgtoAdesao: 0,
+    idUsuario: 7,
+    adesao: '05/03/2024',
+    carencia: '03/06/2024',
+    flExportado: 0,
+    cdContrato: '0104512',
+    cdCPF: '472.583.916-73',
+    nmAditivo: 'TELEMEDICINA FAMILIAR',
+    ...over,
+  });
+
+const pessoa = (idPessoa: string, nome: string, over: Partial<DependentesModel> = {}) =>
+  new DependentesModel({
+    idPessoa,
+    nmDependente: nome,
+    cdCPF: '47258391673',
+    dtNascimento: '14/05/1968',
+    flMarcadoTelemedicina: true,
+    flUpdate: false,
+    ...over,
+  });
+
+const PESSOAS = [
+  pessoa('3101', 'Maria'),
+  pessoa('3102', 'Pedro', { cdCPF: '63519028433', dtNascimento: '01/02/1980', flUpdate: true }),
+  pessoa('3103', 'Joana', { flMarcadoTelemedicina: false }),
+];
+
+/** Stores an amendment as the form saves it, its photo's local copy included. */
+async function guardar(over: Partial<Aditivo> = {}, comFoto = true, pessoas = PESSOAS): Promise<number> {
+  const pathLocal = await gravarCopiaLocal(
+    'IMG_1.jpg',
+    new Blob(['foto']),
+    new Date(2024, 2, 5, 14, 7, 9),
+    PASTA_FOTOS_ADITIVOS,
+  );
+  const foto = new ArquivoAditivo({
+    cdContrato: '0104512',
+    url: 'Ainda não enviado',
+    size: 'Sem tamanho',
+    sended: 0,
+    pathLocal,
+  });
+  return db().salvarAditivo(aditivo(over), pessoas, comFoto ? foto : undefined);
+}
+
+const estado = async (id: number) => {
+  const [a] = await db().getAditivos(id);
+  return { flExportado: a.flExportado, idSolicitacao: a.idSolicitacao };
+};
+
+beforeEach(async () => {
+  settings.requestTimeoutMs = 2_000;
+  mem = createMemoryCloud();
+  setCloud(mem);
+  FirebaseStorageUtil.resetForTests();
+  setArmazemFotos(defaultArmazemFotos());
+  await gravarSessao({ idUsuario: 7, idFilial: '2' });
+});
+afterEach(() => {
+  setCloud(undefined);
+  setConnectivity(createFakeConnectivity());
+});
+
+describe('exporting an amendment', () => {
+  it('uploads the photo, sends the request, then updates and registers each marked person', async () => {
+    const id = await guardar();
+    let ocupado = 0;
+    expect(await exportarAditivo(id, () => ocupado++)).toEqual({ tipo: 'exportado' });
+    expect(ocupado).toBe(1);
+
+    expect(mem.fileNames()).toEqual([`AnexosAditivos${ANO}/0104512-31-5-3-2024-14-7-9-IMG_1.jpg`]);
+    expect(enviados()).toEqual([
+      'POST SolicitaAditivos435/',
+      'POST registraDependenteAditivo/8001,3101',
+      'POST AtualizaDependenteAditivo/3102,63519028433,1980-02-01',
+      'POST registraDependenteAditivo/8001,3102',
+    ]);
+    const url = await mem.files.getDownloadURL(
+      `AnexosAditivos${ANO}`,
+      '0104512-31-5-3-2024-14-7-9-IMG_1.jpg',
+    );
+    expect(s.requests()[0].body).toBe(
+      JSON.stringify({
+        cdContrato: '0104512',
+        idUsuarioCadastro: '7',
+        idServico: '31',
+        idFormaPgtoAdesao: 'null',
+        idPessoaBaixa: '7',
+        idFilialBaixa: '2',
+        dtCarencia: '2024-06-03',
+        dtAdesao: '2024-03-05',
+        nmArquivo: 'Assinatura aditivo app - 0104512',
+        dsCaminho: codificaUrlArquivo(url),
+        qdtDependentes: '2',
+      }),
+    );
+    expect(codificaUrlArquivo(url)).not.toMatch(/[/:?&]/);
+    expect(await estado(id)).toEqual({ flExportado: 1, idSolicitacao: 8001 });
+  });
+
+  it('sends a chosen payment form as it is and no people when none is marked', async () => {
+    const id = await guardar({ idFormaPgtoAdesao: 12 }, true, [
+      pessoa('3101', 'Maria', { flMarcadoTelemedicina: false }),
+    ]);
+    await exportarAditivo(id, () => {});
+    expect(JSON.parse(s.requests()[0].body)).toMatchObject({ idFormaPgtoAdesao: '12', qdtDependentes: '0' });
+    expect(enviados()).toEqual(['POST SolicitaAditivos435/']);
+  });
+
+  it.each([
+    ['the phone is offline', {}, true, MSG_SEM_INTERNET],
+    ['the contract is empty', { cdContrato: '' }, true, MSG_EXPORT_PENDENTE],
+    ['the CPF is empty', { cdCPF: ' ' }, true, MSG_EXPORT_PENDENTE],
+    ['the service is missing', { idAditivo: undefined }, true, MSG_EXPORT_PENDENTE],
+    ['the adhesion date is empty', { adesao: '' }, true, MSG_EXPORT_PENDENTE],
+    ['the waiting period is empty', { carencia: '' }, true, MSG_EXPORT_PENDENTE],
+    ['the seller is missing', { idUsuario: undefined }, true, MSG_EXPORT_PENDENTE],
+    ['there is no photo', {}, false, MSG_SEM_ANEXO],
+  ])('refuses before anything is sent when %s', async (caso, over, comFoto, mensagem) => {
+    const id = await guardar(over, comFoto);
+    if (caso === 'the phone is offline') setConnectivity(createFakeConnectivity('none'));
+    let ocupado = false;
+    expect(await exportarAditivo(id, () => (ocupado = true))).toMatchObject({ tipo: 'erro', mensagem });
+    expect([ocupado, enviados(), mem.fileNames()]).toEqual([false, [], []]);
+  });
+
+  it('reads the stored row, not a copy: an amendment exported meanwhile is refused', async () => {
+    const id = await guardar();
+    await db().updateAditivos(id, 7001);
+    expect(await exportarAditivo(id, () => {})).toMatchObject({ mensagem: MSG_EXPORT_PENDENTE });
+    expect(enviados()).toEqual([]);
+  });
+});
+
+describe('a failed export leaves the amendment unexported', () => {
+  const falhaNoEndereco = () => {
+    setCloud({
+      ...mem,
+      files: {
+        ...mem.files,
+        upload: (...args: Parameters<MemoryCloud['files']['upload']>) => {
+          const tarefa = mem.files.upload(...args);
+          const done = tarefa.done.then((snap) => ({
+            ...snap,
+            ref: {
+              ...snap.ref,
+              getDownloadURL: () => Promise.reject(new CloudError('server', 'sem endereço')),
+            },
+          }));
+          return { ...tarefa, done };
+        },
+      },
+    });
+  };
+
+  it.each([
+    ['the upload cannot reach the file store', () => mem.failNextUploads(1), MSG_SEM_INTERNET],
+    ['the download address fails', falhaNoEndereco, MSG_ERRO_ENVIO],
+    [
+      'the request cannot reach the back office',
+      () => s.script('SolicitaAditivos435/', [{ drop: true }]),
+      MSG_SEM_INTERNET,
+    ],
+    [
+      'the request gets an error status',
+      () => s.script('SolicitaAditivos435/', [{ status: 500, json: ['1', '9'] }]),
+      MSG_ERRO_ENVIO,
+    ],
+    [
+      'the back office refuses it',
+      () => s.script('SolicitaAditivos435/', [{ json: ['-1'] }]),
+      MSG_ERRO_ENVIO,
+    ],
+    [
+      'the reply is not a list',
+      () => s.script('SolicitaAditivos435/', [{ json: { ok: 1 } }]),
+      MSG_ERRO_ENVIO,
+    ],
+    [
+      'the request number is not a whole number',
+      () => s.script('SolicitaAditivos435/', [{ json: ['1', '80a'] }]),
+      MSG_ERRO_LOCAL,
+    ],
+    ['no request number comes', () => s.script('SolicitaAditivos435/', [{ json: ['1'] }]), MSG_ERRO_LOCAL],
+  ])('when %s', async (_caso, preparar, mensagem) => {
+    const id = await guardar();
+    preparar();
+    const r = await exportarAditivo(id, () => {});
+    expect(r).toMatchObject({ tipo: 'erro', mensagem });
+    expect(await estado(id)).toEqual({ flExportado: 0, idSolicitacao: undefined });
+    expect(enviados().filter((e) => !e.startsWith('POST SolicitaAditivos435/'))).toEqual([]);
+    expect(aditivoEmExportacao(id)).toBe(false);
+  });
+
+  it('tells when the photo is no longer on the phone', async () => {
+    const id = await guardar();
+    setArmazemFotos(defaultArmazemFotos());
+    expect(await exportarAditivo(id, () => {})).toMatchObject({ mensagem: MSG_FOTO_AUSENTE });
+    expect(enviados()).toEqual([]);
+  });
+});
+
+describe('the people of an exported amendment', () => {
+  it.each([
+    ['a refused registration', 'registraDependenteAditivo/', { json: ['-1'] }],
+    ['a registration that cannot be sent', 'registraDependenteAditivo/', { drop: true }],
+    ['a refused update', 'AtualizaDependenteAditivo/', { json: ['-1'] }],
+  ])('%s names the person, and the amendment stays exported', async (_caso, endpoint, reply) => {
+    const id = await guardar({}, true, [
+      pessoa('3102', 'Pedro', { flUpdate: true }),
+      pessoa('3101', 'Maria'),
+    ]);
+    s.script(endpoint, [reply]);
+    expect(await exportarAditivo(id, () => {})).toEqual({ tipo: 'pessoasPendentes', nomes: ['Pedro'] });
+    expect(enviados()).toContain('POST registraDependenteAditivo/8001,3101');
+    expect(await estado(id)).toEqual({ flExportado: 1, idSolicitacao: 8001 });
+  });
+});
+
+describe('one export per amendment at a time', () => {
+  it('a second export while the first runs does nothing and sends nothing', async () => {
+    const id = await guardar();
+    const segura = deferred<void>();
+    s.script('SolicitaAditivos435/', [{ until: segura.promise, passThrough: true }]);
+    const primeira = exportarAditivo(id, () => {});
+    await expect.poll(() => enviados()).toContain('POST SolicitaAditivos435/');
+    await expect.poll(() => aditivoEmExportacao(id)).toBe(true);
+    expect(await exportarAditivo(id, () => {})).toEqual({ tipo: 'emCurso' });
+    segura.resolve();
+    expect(await primeira).toEqual({ tipo: 'exportado' });
+    expect(enviados().filter((e) => e === 'POST SolicitaAditivos435/')).toHaveLength(1);
+    expect(aditivoEmExportacao(id)).toBe(false);
+  });
+});
