@@ -10,6 +10,7 @@ import {
   type Preenchimento,
   tocarPessoa,
 } from './pessoas';
+import '@/app/components/camposVenda.css';
 
 const TITULO_CPF = 'É necessário informar o CPF dessa pessoa para incluir nesse serviço: ';
 const TITULO_NASCIMENTO =
