@@ -218,3 +218,134 @@ describe('the road of one amendment', () => {
     ]);
   });
 });
+
+/** Stores amendments through the store hook with the unit tests' fixtures; answers their ids. */
+async function seed(page: Page, seeds: { idSolicitacao?: number; foto?: boolean }[]): Promise<number[]> {
+  return page.evaluate(async (lista) => {
+    const hook = window.__mirvoStore;
+    if (!hook) throw new Error('no store hook');
+    const ids: number[] = [];
+    for (const s of lista) ids.push(await hook.aditivos.seedAditivo(s));
+    return ids;
+  }, seeds);
+}
+
+/** Taps "Exportar" on the card and confirms. */
+async function exportar(page: Page, id: number): Promise<void> {
+  await cardAditivo(page, id).getByRole('button', { name: 'Exportar' }).click();
+  await noAlerta(page, 'Exportar');
+}
+
+/** The export's answer: its alert, then "OK". */
+async function resposta(page: Page, texto: string, nomeTela: string): Promise<void> {
+  await alert(page).getByText(texto, { exact: true }).waitFor();
+  await noAlerta(page, 'OK', nomeTela);
+}
+
+const pedidos = async (endpoint: string) =>
+  (await standIn().requests()).filter((r) => r.endpoint === endpoint).length;
+
+describe('the amendment cards and exports', () => {
+  it('show each status; an exported card stays closed; failed exports leave the amendment unexported', async () => {
+    const page = await phone();
+    await standIn().script(
+      'RetornaStatusAditivos/',
+      [1, 2, 3, 4].map(() => ({ delayMs: 700, passThrough: true })),
+    );
+    let ids: number[] = [];
+    await abrirAtividade(page, {
+      antes: async () => {
+        ids = await seed(page, [
+          { idSolicitacao: 7001, foto: false },
+          { idSolicitacao: 7002, foto: false },
+          { idSolicitacao: 7003, foto: false },
+          { idSolicitacao: 9999, foto: false },
+          {},
+          {},
+        ]);
+      },
+    });
+    await atividade(page).getByRole('button', { name: 'Abrir menu de ações' }).click();
+    await atividade(page).getByRole('button', { name: 'Aditivos', exact: true }).click();
+    await lista(page).waitFor();
+    await lista(page).getByText('aguarde...').first().waitFor();
+    await tela(page, 'status aguardando');
+    await expect.poll(() => lista(page).getByText('aguarde...').count()).toBe(0);
+    await tela(page, 'status');
+    const cor = (id: number) =>
+      cardAditivo(page, id)
+        .locator('.aditivo-status strong')
+        .evaluate((e) => getComputedStyle(e).color);
+    expect(await Promise.all(ids.slice(0, 3).map(cor))).toEqual([
+      'rgb(67, 160, 71)',
+      'rgb(0, 0, 0)',
+      'rgb(229, 57, 53)',
+    ]);
+    expect(await cardAditivo(page, ids[0] as number).innerText()).toContain('Status CPD\nATENDIDO');
+    expect(await cardAditivo(page, ids[3] as number).innerText()).toContain('Error');
+
+    await cardAditivo(page, ids[0] as number)
+      .getByText('ADITIVO:')
+      .click();
+    await resposta(page, 'Não é possível editar após ser exportado!', 'exportado nao edita');
+    expect(await formulario(page).count()).toBe(0);
+
+    const id = ids[4] as number;
+    await standIn().clearRequests();
+    await page.context().setOffline(true);
+    await exportar(page, id);
+    await resposta(page, 'Sem internet!', 'sem internet');
+    expect(await standIn().requests()).toEqual([]);
+    await page.context().setOffline(false);
+
+    await standIn().failUploads(1);
+    await exportar(page, id);
+    await resposta(page, 'Erro ao enviar aditivo!', 'envio da foto falhou');
+    await standIn().script('SolicitaAditivos435/', [{ json: ['-1'] }]);
+    await exportar(page, id);
+    await resposta(page, 'Erro ao enviar aditivo!', 'recusado');
+    await standIn().script('SolicitaAditivos435/', [{ json: ['1', 'sem número'] }]);
+    await exportar(page, id);
+    await resposta(page, 'Erro ao Salvar localmente', 'numero invalido');
+    expect(await pedidos('registraDependenteAditivo/')).toBe(0);
+    expect(await query(page, 'SELECT flExportado FROM aditivo WHERE id = ?', [id])).toEqual([
+      { flExportado: 0 },
+    ]);
+    await cardAditivo(page, id).getByRole('button', { name: 'Exportar' }).waitFor();
+
+    // Left while its request is on its way: reopened, the card's "Exportar" does nothing.
+    await standIn().clearRequests();
+    await standIn().script('SolicitaAditivos435/', [{ delayMs: 2500, passThrough: true }]);
+    await standIn().script('registraDependenteAditivo/', [{ json: ['-1'] }]);
+    await exportar(page, id);
+    await lista(page).getByRole('progressbar').waitFor();
+    await tela(page, 'exportando');
+    await lista(page).getByRole('button', { name: 'Voltar' }).click();
+    await atividade(page).waitFor();
+    await atividade(page).getByRole('button', { name: 'Abrir menu de ações' }).click();
+    await atividade(page).getByRole('button', { name: 'Aditivos', exact: true }).click();
+    await lista(page).waitFor();
+    await cardAditivo(page, id).getByRole('button', { name: 'Exportar' }).click();
+    await cardAditivo(page, id).getByText('Contrato: 0104512').click();
+    await alert(page)
+      .getByText('Aditivo exportado, mas não foi possível registrar: Maria')
+      .waitFor({ timeout: 10_000 });
+    await noAlerta(page, 'OK', 'pessoa nao registrada');
+    expect(await formulario(page).count()).toBe(0);
+    expect(await pedidos('SolicitaAditivos435/')).toBe(1);
+    await cardAditivo(page, id).getByText('EM ANÁLISE').waitFor();
+
+    // "Deletar" leaves nothing of the other one.
+    const outro = ids[5] as number;
+    await cardAditivo(page, outro).getByRole('button', { name: 'Deletar aditivo' }).click();
+    await noAlerta(page, 'Deletar', 'deletar');
+    await cardAditivo(page, outro).waitFor({ state: 'detached' });
+    for (const sql of [
+      'SELECT 1 FROM aditivo WHERE id = ?',
+      'SELECT 1 FROM ArquivoAditivo WHERE idTabelaAditivo = ?',
+      'SELECT 1 FROM dependentes_aditivo WHERE idAditivo = ?',
+    ]) {
+      expect(await query(page, sql, [outro])).toEqual([]);
+    }
+  });
+});

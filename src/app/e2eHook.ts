@@ -5,6 +5,7 @@ import { FaturaBoleto } from '@/app/model/data/sqlite_model/faturaBoletoModel';
 import { exportacaoConcluida } from '@/app/util/exportacaoPendente';
 import { type CloudServices, cloud } from '@/platform/cloud';
 import type { Row, StorageKind } from '@/platform/sqlite';
+import * as aditivoFixtures from '@/testing/aditivoFixtures';
 import * as vendaFixtures from '@/testing/vendaFixtures';
 import { DBProvider } from './model/data/Database/DBProvider';
 import { abrirPagina, voltar } from './rotas';
@@ -24,6 +25,8 @@ declare global {
       exportacaoConcluida(): Promise<void>;
       /** The sale fixtures of the unit tests, to seed a sale as its tabs would leave it. */
       vendas: typeof vendaFixtures;
+      /** The amendment fixtures of the unit tests, to seed an amendment as its form would store it. */
+      aditivos: typeof aditivoFixtures;
       /** Opens a page as the app does. */
       abrir: (nome: string, props?: object) => Promise<void>;
       /** Pops n entries of the page stack at once, as a save that leaves several pages does. */
@@ -46,6 +49,7 @@ export function exposeStoreForTests(handle: SqliteHandle): void {
     cloud: cloud(),
     exportacaoConcluida,
     vendas: vendaFixtures,
+    aditivos: aditivoFixtures,
     abrir: (nome, props) => (abrirPagina as (n: string, p?: object) => Promise<void>)(nome, props),
     voltar,
   };

@@ -3,10 +3,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fecharAlertas } from '@/app/components/alertas';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
-import { Aditivo } from '@/app/model/data/sqlite_model/AditivoModel';
-import { ArquivoAditivo } from '@/app/model/data/sqlite_model/AnexoAditivoModel';
-import { DependentesModel } from '@/app/model/data/sqlite_model/dependentesModel';
 import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
+import { seedAditivo } from '@/testing/aditivoFixtures';
 import { renderPagina, standInPerFile } from '@/testing/renderPagina';
 
 const standIn = standInPerFile();
@@ -22,24 +20,7 @@ afterEach(() => {
 const alerta = () => document.querySelector('ion-alert:not(.overlay-hidden)');
 const pedidosStatus = () => standIn.requests().filter((r) => r.endpoint === 'RetornaStatusAditivos/').length;
 
-async function guardar(over: Partial<Aditivo> = {}): Promise<number> {
-  const id = await DBProvider.db.newAditivo(
-    new Aditivo({
-      idAditivo: 31,
-      idFormaPgtoAdesao: 0,
-      idUsuario: 7,
-      adesao: '31/01/2024',
-      carencia: '30/04/2024',
-      flExportado: 0,
-      cdContrato: '0104512',
-      cdCPF: '472.583.916-73',
-      nmAditivo: 'TELEMEDICINA FAMILIAR',
-      ...over,
-    }),
-  );
-  if (over.idSolicitacao !== undefined) await DBProvider.db.updateAditivos(id, over.idSolicitacao);
-  return id;
-}
+const guardar = (over: { idSolicitacao?: number } = {}) => seedAditivo({ ...over, foto: false, pessoas: [] });
 
 async function tocarNoAlerta(texto: string) {
   await waitFor(() => expect(alerta()).not.toBeNull());
@@ -91,28 +72,7 @@ describe('the amendment list', () => {
   });
 
   it('"Deletar" leaves no rows of the amendment in the three tables', async () => {
-    const id = await guardar();
-    await DBProvider.db.newArquivoAditivo(
-      new ArquivoAditivo({
-        cdContrato: '0104512',
-        url: 'x',
-        size: 'y',
-        sended: 0,
-        pathLocal: '/VendasMirvo/a.jpg',
-        idTabelaAditivo: id,
-      }),
-    );
-    await DBProvider.db.newDependenteAditivo(
-      new DependentesModel({
-        idPessoa: '3101',
-        cdCPF: '0',
-        dtNascimento: '',
-        nmDependente: 'Maria',
-        flMarcadoTelemedicina: true,
-        flUpdate: false,
-      }),
-      id,
-    );
+    const id = await seedAditivo();
     await renderPagina('aditivosHome');
     fireEvent.click(await screen.findByRole('button', { name: 'Deletar aditivo' }));
     await waitFor(() => expect(alerta()?.textContent).toContain('Aditivo será deletado,'));

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { abrirAlerta, showAlertError, showAlertSuccess } from '@/app/components/alertas';
 import { PaginaSimples } from '@/app/components/PaginaSimples';
 import { useAcao } from '@/app/components/useAcao';
@@ -11,9 +11,11 @@ import { abrirPaginaEsperar } from '@/app/rotas';
 import { CardAditivo } from './CardAditivo';
 import {
   aditivoEmExportacao,
+  aoTerminarExportacao,
   exportarAditivo,
   MSG_EXPORTADO,
   MSG_PESSOAS_NAO_REGISTRADAS,
+  mudouGuardado,
   type ResultadoExportacao,
 } from './exportacao';
 import { MSG_EDITAR_EXPORTADO, TITULO_OPS } from './regras';
@@ -54,6 +56,13 @@ export function AditivosHomePage() {
   const recarregar = () => setGeracao((g) => g + 1);
   const lista = useCarregamento(() => DBProvider.db.getAllAditivos(), [geracao]);
   const [exportando, setExportando] = useState(0);
+  useEffect(
+    () =>
+      aoTerminarExportacao((r) => {
+        if (mudouGuardado(r)) setGeracao((g) => g + 1);
+      }),
+    [],
+  );
 
   // Whatever way the form is left, the list is read again.
   const formulario = useAcao(async (props: { novo: boolean; id?: number }) => {

@@ -2,17 +2,17 @@ import { standInPerFile } from '@server/backoffice/testClient';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { codificaUrlArquivo } from '@/app/model/data/requests';
-import { Aditivo } from '@/app/model/data/sqlite_model/AditivoModel';
-import { ArquivoAditivo } from '@/app/model/data/sqlite_model/AnexoAditivoModel';
-import { DependentesModel } from '@/app/model/data/sqlite_model/dependentesModel';
+import type { Aditivo } from '@/app/model/data/sqlite_model/AditivoModel';
+import type { DependentesModel } from '@/app/model/data/sqlite_model/dependentesModel';
 import { gravarSessao } from '@/app/sessao';
 import { FirebaseStorageUtil } from '@/app/util/FirebaseStorageUtil';
 import { settings } from '@/config/settings';
 import { CloudError, setCloud } from '@/platform/cloud';
 import { createMemoryCloud, type MemoryCloud } from '@/platform/cloud/memory';
 import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
-import { gravarCopiaLocal, PASTA_FOTOS_ADITIVOS, setArmazemFotos } from '@/platform/fotos';
+import { setArmazemFotos } from '@/platform/fotos';
 import { defaultArmazemFotos } from '@/platform/fotos/default';
+import { pessoaAditivo, seedAditivo } from '@/testing/aditivoFixtures';
 import { deferred } from '@/testing/deferred';
 import {
   aditivoEmExportacao,
@@ -32,54 +32,9 @@ const db = () => DBProvider.db;
 const enviados = () => s.requests().map((r) => `${r.method} ${r.path.replace(APP, '')}`);
 let mem: MemoryCloud;
 
-const aditivo = (over: Partial<Aditivo> = {}) =>
-  new Aditivo({
-    idAditivo: 31,
-    idFormaPgtoAdesao: 0,
-    idUsuario: 7,
-    adesao: '05/03/2024',
-    carencia: '03/06/2024',
-    flExportado: 0,
-    cdContrato: '0104512',
-    cdCPF: '472.583.916-73',
-    nmAditivo: 'TELEMEDICINA FAMILIAR',
-    ...over,
-  });
-
-const pessoa = (idPessoa: string, nome: string, over: Partial<DependentesModel> = {}) =>
-  new DependentesModel({
-    idPessoa,
-    nmDependente: nome,
-    cdCPF: '47258391673',
-    dtNascimento: '14/05/1968',
-    flMarcadoTelemedicina: true,
-    flUpdate: false,
-    ...over,
-  });
-
-const PESSOAS = [
-  pessoa('3101', 'Maria'),
-  pessoa('3102', 'Pedro', { cdCPF: '63519028433', dtNascimento: '01/02/1980', flUpdate: true }),
-  pessoa('3103', 'Joana', { flMarcadoTelemedicina: false }),
-];
-
-/** Stores an amendment as the form saves it, its photo's local copy included. */
-async function guardar(over: Partial<Aditivo> = {}, comFoto = true, pessoas = PESSOAS): Promise<number> {
-  const pathLocal = await gravarCopiaLocal(
-    'IMG_1.jpg',
-    new Blob(['foto']),
-    new Date(2024, 2, 5, 14, 7, 9),
-    PASTA_FOTOS_ADITIVOS,
-  );
-  const foto = new ArquivoAditivo({
-    cdContrato: '0104512',
-    url: 'Ainda não enviado',
-    size: 'Sem tamanho',
-    sended: 0,
-    pathLocal,
-  });
-  return db().salvarAditivo(aditivo(over), pessoas, comFoto ? foto : undefined);
-}
+/** Stores an amendment as the form saves it (photo and people unless told otherwise). */
+const guardar = (aditivo: Partial<Aditivo> = {}, foto = true, pessoas?: DependentesModel[]) =>
+  seedAditivo({ aditivo, foto, pessoas });
 
 const estado = async (id: number) => {
   const [a] = await db().getAditivos(id);
@@ -138,7 +93,7 @@ describe('exporting an amendment', () => {
 
   it('sends a chosen payment form as it is and no people when none is marked', async () => {
     const id = await guardar({ idFormaPgtoAdesao: 12 }, true, [
-      pessoa('3101', 'Maria', { flMarcadoTelemedicina: false }),
+      pessoaAditivo('3101', 'Maria', { flMarcadoTelemedicina: false }),
     ]);
     await exportarAditivo(id, () => {});
     expect(JSON.parse(s.requests()[0].body)).toMatchObject({ idFormaPgtoAdesao: '12', qdtDependentes: '0' });
@@ -245,8 +200,8 @@ describe('the people of an exported amendment', () => {
     ['a refused update', 'AtualizaDependenteAditivo/', { json: ['-1'] }],
   ])('%s names the person, and the amendment stays exported', async (_caso, endpoint, reply) => {
     const id = await guardar({}, true, [
-      pessoa('3102', 'Pedro', { flUpdate: true }),
-      pessoa('3101', 'Maria'),
+      pessoaAditivo('3102', 'Pedro', { flUpdate: true }),
+      pessoaAditivo('3101', 'Maria'),
     ]);
     s.script(endpoint, [reply]);
     expect(await exportarAditivo(id, () => {})).toEqual({ tipo: 'pessoasPendentes', nomes: ['Pedro'] });

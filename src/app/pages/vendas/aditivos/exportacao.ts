@@ -32,6 +32,22 @@ export type ResultadoExportacao =
 /** Exports under way, by amendment id: one at a time each, whichever page instance asks. */
 const emExportacao = createSingleFlight<number, ResultadoExportacao>();
 
+const ouvintes = new Set<(r: ResultadoExportacao) => void>();
+
+/**
+ * Told the outcome of every export when it ends, so the list shown then (maybe not the one
+ * that started it: the seller may have left and come back) reads its rows again.
+ */
+export function aoTerminarExportacao(ouvinte: (r: ResultadoExportacao) => void): () => void {
+  ouvintes.add(ouvinte);
+  return () => void ouvintes.delete(ouvinte);
+}
+
+/** Whether the list must be read again after this outcome. */
+export function mudouGuardado(r: ResultadoExportacao): boolean {
+  return r.tipo === 'exportado' || r.tipo === 'pessoasPendentes' || (r.tipo === 'erro' && r.recarregar);
+}
+
 /** While an amendment is being exported, its card's actions do nothing. */
 export function aditivoEmExportacao(id: number): boolean {
   return emExportacao.isRunning(id);
@@ -154,7 +170,7 @@ async function exportar(id: number, ocupar: () => void): Promise<ResultadoExport
  */
 export async function exportarAditivo(id: number, ocupar: () => void): Promise<ResultadoExportacao> {
   if (emExportacao.isRunning(id)) return { tipo: 'emCurso' };
-  return emExportacao.run(id, async () => {
+  const r = await emExportacao.run(id, async () => {
     try {
       return await exportar(id, ocupar);
     } catch {
@@ -162,4 +178,6 @@ export async function exportarAditivo(id: number, ocupar: () => void): Promise<R
       return falha(MSG_ERRO_ENVIO);
     }
   });
+  for (const o of [...ouvintes]) o(r);
+  return r;
 }
