@@ -43,7 +43,7 @@ describe('the amendment list', () => {
     for (const idSolicitacao of [7001, 7002, 7003, 9999]) await guardar({ idSolicitacao });
     await guardar();
     standIn.script('RetornaStatusAditivos/', [{ delayMs: 300, passThrough: true }]);
-    await renderPagina('aditivosHome');
+    const pagina = await renderPagina('aditivosHome');
     await screen.findByText('aguarde...');
     await waitFor(() => expect(screen.queryByText('aguarde...')).toBeNull(), { timeout: 3000 });
     const cor = (texto: string) => (screen.getByText(texto) as HTMLElement).style.color;
@@ -57,6 +57,16 @@ describe('the amendment list', () => {
     expect(screen.getAllByText('Error')).toHaveLength(1);
     expect(screen.getAllByText('Exportar')).toHaveLength(1);
     expect(pedidosStatus()).toBe(4);
+
+    // Opening the form draws the list again without reading it: no new status request.
+    fireEvent.click(screen.getByText('Adicionar aditivos'));
+    await waitFor(() => expect(pagina.pilha()).toContain('aditivos-page'));
+    expect(pedidosStatus()).toBe(4);
+    // Leaving it reads the list again: one request per exported card.
+    act(() => pagina.nav.pop());
+    await waitFor(() => expect(pedidosStatus()).toBe(8));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(pedidosStatus()).toBe(8);
   });
 
   it.each([
