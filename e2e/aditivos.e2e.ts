@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PAGINAS } from '@/app/paginas';
+import { pedidoAditivo } from '@/testing/pedidoAditivo';
 import { alert, phonesPerTest, query, standIn } from './app';
 import { abrirAtividade, atividade } from './atividadeApoio';
 import { visiblePage } from './browser';
@@ -198,18 +199,14 @@ describe('the road of one amendment', () => {
       'GET RetornaStatusAditivos/8001',
     ]);
     const corpo = JSON.parse((await standIn().requests())[0]?.body ?? '{}');
-    expect(corpo).toMatchObject({
-      cdContrato: '0104512',
-      idUsuarioCadastro: '7',
-      idServico: '31',
-      idFormaPgtoAdesao: 'null',
-      idPessoaBaixa: '7',
-      idFilialBaixa: '2',
-      dtAdesao: adesao.split('/').reverse().join('-'),
-      dtCarencia: carencia.split('/').reverse().join('-'),
-      nmArquivo: 'Assinatura aditivo app - 0104512',
-      qdtDependentes: '3',
-    });
+    expect(corpo).toEqual(
+      pedidoAditivo({
+        dtAdesao: adesao.split('/').reverse().join('-'),
+        dtCarencia: carencia.split('/').reverse().join('-'),
+        dsCaminho: corpo.dsCaminho,
+        qdtDependentes: '3',
+      }),
+    );
     const nomeFoto = String(foto?.pathLocal).split('/').pop();
     expect(corpo.dsCaminho).toContain(`YYY0104512-31-${nomeFoto}XXX`);
     expect(corpo.dsCaminho).not.toMatch(/[/:?&]/);

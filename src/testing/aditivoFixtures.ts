@@ -4,6 +4,8 @@ import { ArquivoAditivo } from '@/app/model/data/sqlite_model/AnexoAditivoModel'
 import { type DependentesFields, DependentesModel } from '@/app/model/data/sqlite_model/dependentesModel';
 import { gravarCopiaLocal, PASTA_FOTOS_ADITIVOS } from '@/platform/fotos';
 
+export { pedidoAditivo } from './pedidoAditivo';
+
 /**
  * Amendments as the form stores them, over the stand-in's first contract (0104512) and its
  * per-person service 31; people are the contract's (3101 Maria with CPF and birth date, 3102

@@ -1,25 +1,11 @@
 import { standInPerFile } from '@server/backoffice/testClient';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, getPlain, postJson, urlAppVendas } from '@/app/model/data/requests';
+import { pedidoAditivo } from '@/testing/pedidoAditivo';
 
 standInPerFile();
 
 const get = async (endpoint: string) => decodeJson(await getPlain(urlAppVendas() + endpoint));
-
-const pedido = (over: Record<string, string> = {}) => ({
-  cdContrato: '0104512',
-  idUsuarioCadastro: '7',
-  idServico: '31',
-  idFormaPgtoAdesao: 'null',
-  idPessoaBaixa: '7',
-  idFilialBaixa: '2',
-  dtCarencia: '2024-04-30',
-  dtAdesao: '2024-01-31',
-  nmArquivo: 'Assinatura aditivo app - 0104512',
-  dsCaminho: 'httpZZZYYYYYYhostYYYa.jpgXXXtoken=1',
-  qdtDependentes: '2',
-  ...over,
-});
 
 describe('stand-in amendment services and people', () => {
   it('lists services taken per person and per contract, only without arguments', async () => {
@@ -50,11 +36,11 @@ describe('stand-in amendment requests', () => {
     ['a payment form "0"', { idFormaPgtoAdesao: '0' }],
     ['an unknown contract', { cdContrato: '999' }],
   ])('refuses %s', async (_caso, over) => {
-    expect(await postJson(`${urlAppVendas()}SolicitaAditivos435/`, pedido(over))).toEqual(['-1']);
+    expect(await postJson(`${urlAppVendas()}SolicitaAditivos435/`, pedidoAditivo(over))).toEqual(['-1']);
   });
 
   it('accepts a well-formed request and reports its status; processed numbers have theirs', async () => {
-    expect(await postJson(`${urlAppVendas()}SolicitaAditivos435/`, pedido())).toEqual(['1', '8001']);
+    expect(await postJson(`${urlAppVendas()}SolicitaAditivos435/`, pedidoAditivo())).toEqual(['1', '8001']);
     expect(await get('RetornaStatusAditivos/8001')).toEqual(['EM ANÁLISE']);
     expect(await get('RetornaStatusAditivos/7001')).toEqual(['ATENDIDO']);
     expect(await get('RetornaStatusAditivos/7002')).toEqual(['NÃO ATENDIDO']);

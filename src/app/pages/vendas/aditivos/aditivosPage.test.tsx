@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fecharAlertas } from '@/app/components/alertas';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
-import { Aditivo } from '@/app/model/data/sqlite_model/AditivoModel';
 import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
+import { aditivo } from '@/testing/aditivoFixtures';
 import { renderPagina, sessaoVendedor, standInPerFile } from '@/testing/renderPagina';
 import { servicosGuardados } from './formularioAditivo';
 
@@ -184,17 +184,7 @@ describe('correcting a stored amendment', () => {
     await escolherServico('ASSISTÊNCIA PET');
     primeira.unmount();
     const id = await DBProvider.db.newAditivo(
-      new Aditivo({
-        idAditivo: 99,
-        idFormaPgtoAdesao: 0,
-        idUsuario: 7,
-        adesao: '31/01/2024',
-        carencia: '30/04/2024',
-        flExportado: 0,
-        cdContrato: '0104512',
-        cdCPF: '472.583.916-73',
-        nmAditivo: 'SERVIÇO ANTIGO',
-      }),
+      aditivo({ idAditivo: 99, adesao: '31/01/2024', carencia: '30/04/2024', nmAditivo: 'SERVIÇO ANTIGO' }),
     );
     const pagina = await abrir({ novo: false, id });
     expect(await screen.findByText('SERVIÇO ANTIGO')).toBeTruthy();

@@ -14,6 +14,7 @@ import { setArmazemFotos } from '@/platform/fotos';
 import { defaultArmazemFotos } from '@/platform/fotos/default';
 import { pessoaAditivo, seedAditivo } from '@/testing/aditivoFixtures';
 import { deferred } from '@/testing/deferred';
+import { pedidoAditivo } from '@/testing/pedidoAditivo';
 import {
   aditivoEmExportacao,
   exportarAditivo,
@@ -72,21 +73,7 @@ describe('exporting an amendment', () => {
       `AnexosAditivos${ANO}`,
       '0104512-31-5-3-2024-14-7-9-IMG_1.jpg',
     );
-    expect(s.requests()[0].body).toBe(
-      JSON.stringify({
-        cdContrato: '0104512',
-        idUsuarioCadastro: '7',
-        idServico: '31',
-        idFormaPgtoAdesao: 'null',
-        idPessoaBaixa: '7',
-        idFilialBaixa: '2',
-        dtCarencia: '2024-06-03',
-        dtAdesao: '2024-03-05',
-        nmArquivo: 'Assinatura aditivo app - 0104512',
-        dsCaminho: codificaUrlArquivo(url),
-        qdtDependentes: '2',
-      }),
-    );
+    expect(s.requests()[0].body).toBe(JSON.stringify(pedidoAditivo({ dsCaminho: codificaUrlArquivo(url) })));
     expect(codificaUrlArquivo(url)).not.toMatch(/[/:?&]/);
     expect(await estado(id)).toEqual({ flExportado: 1, idSolicitacao: 8001 });
   });

@@ -1,24 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Aditivo } from '@/app/model/data/sqlite_model/AditivoModel';
 import { ArquivoAditivo } from '@/app/model/data/sqlite_model/AnexoAditivoModel';
 import { DependentesModel } from '@/app/model/data/sqlite_model/dependentesModel';
+import { aditivo } from '@/testing/aditivoFixtures';
 import { DBProvider } from '../../DBProvider';
 
 const db = () => DBProvider.db;
-
-const aditivo = (over: Partial<Aditivo> = {}) =>
-  new Aditivo({
-    idAditivo: 31,
-    idFormaPgtoAdesao: 0,
-    idUsuario: 7,
-    adesao: '31/01/2024',
-    carencia: '30/04/2024',
-    flExportado: 0,
-    cdContrato: '0104512',
-    cdCPF: '472.583.916-73',
-    nmAditivo: 'TELEMEDICINA FAMILIAR',
-    ...over,
-  });
 
 const pessoa = (idPessoa: string, flMarcadoTelemedicina: boolean) =>
   new DependentesModel({
