@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PAGINAS } from '@/app/paginas';
 import { pedidoAditivo } from '@/testing/pedidoAditivo';
-import { alert, phonesPerTest, query, standIn } from './app';
+import { alert, phonesPerTest, query, reloadDashboard, standIn } from './app';
 import { abrirAtividade, atividade } from './atividadeApoio';
 import { visiblePage } from './browser';
 import { animacoesConcluidas, tela } from './tela';
@@ -182,7 +182,12 @@ describe('the road of one amendment', () => {
       { idTabelaAditivo: 2, pathLocal: foto?.pathLocal },
     ]);
 
-    // Exported.
+    // Exported after the app was reloaded: the photo is still found by its stored path.
+    await reloadDashboard(page);
+    await visiblePage(page, 'dashboard-page').getByText('Planos e outros', { exact: true }).click();
+    await atividade(page).getByRole('button', { name: 'Abrir menu de ações' }).click();
+    await atividade(page).getByRole('button', { name: 'Aditivos', exact: true }).click();
+    await cardAditivo(page, 2).waitFor();
     await standIn().clearRequests();
     await cardAditivo(page, 2).getByRole('button', { name: 'Exportar' }).click();
     await noAlerta(page, 'Exportar', 'confirmar exportacao');

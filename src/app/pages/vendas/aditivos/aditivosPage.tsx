@@ -5,7 +5,7 @@ import { showAlertError } from '@/app/components/alertas';
 import { CampoMascarado } from '@/app/components/CampoMascarado';
 import { CustomTextField } from '@/app/components/CustomTextField';
 import { useCampo } from '@/app/components/formulario';
-import { useConcluir } from '@/app/components/Navegador';
+import { useConcluir, useVoltar } from '@/app/components/Navegador';
 import { PaginaSimples } from '@/app/components/PaginaSimples';
 import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';
 import { useAcao } from '@/app/components/useAcao';
@@ -138,9 +138,19 @@ export function AditivosPage(props: AditivosPageProps) {
   });
 
   const nomeEscolhido = idServico !== '' ? servico?.dsServico || nmServico : '';
+  // A save under way finishes on this page: the list reads its rows once it has landed.
+  const sair = () => {
+    if (!salvar.ocupado) concluir(undefined);
+  };
+  useVoltar(sair);
 
   return (
-    <PaginaSimples titulo="Aditivos" busy={abertura.carregando || salvar.ocupado} classeCorpo="aditivo-form">
+    <PaginaSimples
+      titulo="Aditivos"
+      busy={abertura.carregando || salvar.ocupado}
+      aoVoltar={sair}
+      classeCorpo="aditivo-form"
+    >
       <CustomTextField label="Contrato" inputMode="numeric" value={contrato} onChange={setContrato} />
       <CampoMascarado label="CPF" mascara="000.000.000-00" value={cpf} onChange={setCpf} />
       <SeletorPesquisavel
