@@ -9,7 +9,6 @@ import { useConcluir, useVoltar } from '@/app/components/Navegador';
 import { PaginaSimples } from '@/app/components/PaginaSimples';
 import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';
 import { useAcao } from '@/app/components/useAcao';
-import type { DependentesModel } from '@/app/model/data/sqlite_model/dependentesModel';
 import { sessao } from '@/app/sessao';
 import type { OrigemImagem } from '@/platform/camera';
 import { formularioAditivo } from './formularioAditivo';
@@ -97,14 +96,15 @@ export function AditivosPage(props: AditivosPageProps) {
     if (f) setForma(f);
   };
 
-  const fotografar = useAcao(async (origem: OrigemImagem) => {
+  // Not single-flight: a picker the browser closes without a word must not lock the buttons.
+  const fotografar = async (origem: OrigemImagem) => {
     try {
       const nova = await capturarFotoAditivo(origem);
       if (nova && montado.current) setFoto(nova);
     } catch {
       void showAlertError(MSG_FOTO_NAO_GUARDADA, TITULO_OPS);
     }
-  });
+  };
 
   const salvar = useAcao(async () => {
     const v = formularioAditivo.valores();
@@ -126,7 +126,7 @@ export function AditivosPage(props: AditivosPageProps) {
         cpf: v.cpf,
         adesao: v.adesao,
         carencia: v.carencia,
-        pessoas: pessoas as DependentesModel[],
+        pessoas,
         foto: foto?.caminho,
       });
     } catch {
@@ -188,10 +188,10 @@ export function AditivosPage(props: AditivosPageProps) {
         <p className="aditivo-anexo-sem">Sem anexo de aditivo</p>
       )}
       <div className="aditivo-botoes-foto">
-        <button type="button" onClick={() => void fotografar.executar('galeria')}>
+        <button type="button" onClick={() => void fotografar('galeria')}>
           <IonIcon icon={image} aria-hidden="true" /> Galeria
         </button>
-        <button type="button" onClick={() => void fotografar.executar('camera')}>
+        <button type="button" onClick={() => void fotografar('camera')}>
           <IonIcon icon={camera} aria-hidden="true" /> Câmera
         </button>
       </div>
