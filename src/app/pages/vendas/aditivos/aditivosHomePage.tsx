@@ -3,7 +3,7 @@ import { add } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { abrirAlerta, showAlertError, showAlertSuccess } from '@/app/components/alertas';
 import { PaginaSimples } from '@/app/components/PaginaSimples';
-import { useAcao } from '@/app/components/useAcao';
+import { useAcao, useAcaoPorChave } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { Aditivo } from '@/app/model/data/sqlite_model/AditivoModel';
@@ -55,7 +55,6 @@ export function AditivosHomePage() {
   const [geracao, setGeracao] = useState(0);
   const recarregar = () => setGeracao((g) => g + 1);
   const lista = useCarregamento(() => DBProvider.db.getAllAditivos(), [geracao]);
-  const [exportando, setExportando] = useState(0);
   useEffect(
     () =>
       aoTerminarExportacao((r) => {
@@ -65,7 +64,7 @@ export function AditivosHomePage() {
   );
 
   // Whatever way the form is left, the list is read again.
-  const formulario = useAcao(async (props: { novo: boolean; id?: number }) => {
+  const formulario = useAcao(async (_ctx, props: { novo: boolean; id?: number }) => {
     try {
       await abrirPaginaEsperar('aditivos', props);
     } finally {
@@ -100,17 +99,10 @@ export function AditivosHomePage() {
     });
   };
 
-  const exportar = async (id: number) => {
-    let ocupado = false;
-    const r = await exportarAditivo(id, () => {
-      ocupado = true;
-      setExportando((n) => n + 1);
-    });
-    if (ocupado) setExportando((n) => n - 1);
-    mostrarResultado(r);
-    if (r.tipo === 'exportado' || r.tipo === 'pessoasPendentes' || (r.tipo === 'erro' && r.recarregar))
-      recarregar();
-  };
+  // One run per card here; the export itself keeps one per amendment, whichever page asks.
+  const exportacao = useAcaoPorChave(async ({ ocupar }, id: number) => {
+    mostrarResultado(await exportarAditivo(id, ocupar));
+  });
 
   const confirmarExportacao = (id: number) => {
     if (aditivoEmExportacao(id)) return;
@@ -120,13 +112,13 @@ export function AditivosHomePage() {
       mensagem: 'deseja prosseguir?',
       botoes: [
         { texto: 'Cancelar', classe: 'alerta-botao-vermelho' },
-        { texto: 'Exportar', classe: 'alerta-botao-verde', acao: () => void exportar(id) },
+        { texto: 'Exportar', classe: 'alerta-botao-verde', acao: () => void exportacao.executar(id) },
       ],
     });
   };
 
   return (
-    <PaginaSimples titulo="Venda de aditivos" busy={exportando > 0} classeCorpo="aditivos-lista">
+    <PaginaSimples titulo="Venda de aditivos" busy={exportacao.sobreposto()} classeCorpo="aditivos-lista">
       <div className="aditivos-conteudo">
         {lista.estado === 'erro' && (
           <p className="aditivos-falha">

@@ -106,13 +106,14 @@ export function AditivosPage(props: AditivosPageProps) {
     }
   };
 
-  const salvar = useAcao(async () => {
+  const salvar = useAcao(async ({ ocupar }) => {
     const v = formularioAditivo.valores();
     const pendente = conferirFormulario(v);
     if (pendente) {
       void showAlertError(pendente, TITULO_OPS);
       return;
     }
+    ocupar();
     const idUsuario = sessao().idUsuario;
     try {
       if (idUsuario === undefined) throw new Error('sem usuário conectado');
@@ -147,7 +148,7 @@ export function AditivosPage(props: AditivosPageProps) {
   return (
     <PaginaSimples
       titulo="Aditivos"
-      busy={abertura.carregando || salvar.ocupado}
+      busy={abertura.carregando || salvar.sobreposto}
       aoVoltar={sair}
       classeCorpo="aditivo-form"
     >
