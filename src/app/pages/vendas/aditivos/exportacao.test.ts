@@ -87,6 +87,16 @@ describe('exporting an amendment', () => {
     expect(enviados()).toEqual(['POST SolicitaAditivos435/']);
   });
 
+  it("keeps typed texts as typed in the JSON body, and out of the file store's folders", async () => {
+    const id = await guardar({ cdContrato: '01 04/5,12?', cdCPF: '472/583' });
+    await exportarAditivo(id, () => {});
+    expect(JSON.parse(s.requests()[0].body)).toMatchObject({
+      cdContrato: '01 04/5,12?',
+      nmArquivo: 'Assinatura aditivo app - 01 04/5,12?',
+    });
+    expect(mem.fileNames()).toEqual([`AnexosAditivos${ANO}/01 04-5,12?-31-5-3-2024-14-7-9-IMG_1.jpg`]);
+  });
+
   it.each([
     ['the phone is offline', {}, true, MSG_SEM_INTERNET],
     ['the contract is empty', { cdContrato: '' }, true, MSG_EXPORT_PENDENTE],
