@@ -1,8 +1,6 @@
 import {
-  decodeJson,
-  expectList,
   expectObjectList,
-  getPlainOk,
+  getListaOk,
   type JsonObject,
   montaUrlParametros,
   typedArg,
@@ -15,9 +13,7 @@ import { CARGOS_OFFLINE, FORMAS_PGTO_OFFLINE, type FormaPagamento, type ServicoA
 
 /** The amendment pages' own calls to the back office. A status outside 2xx is a failure. */
 
-async function lista(endpoint: string): Promise<unknown[]> {
-  return expectList(decodeJson(await getPlainOk(urlAppVendas() + endpoint)));
-}
+const lista = (endpoint: string): Promise<unknown[]> => getListaOk(urlAppVendas() + endpoint);
 
 async function listaDeObjetos(endpoint: string): Promise<JsonObject[]> {
   return expectObjectList(await lista(endpoint));
