@@ -2,8 +2,17 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PAGINAS } from '@/app/paginas';
 import { pedidoAditivo } from '@/testing/pedidoAditivo';
-import { alert, phonesPerTest, query, reloadDashboard, standIn } from './app';
-import { abrirAtividade, atividade } from './atividadeApoio';
+import {
+  abrirComo,
+  abrirPaginaTeste,
+  alert,
+  naLoja,
+  phonesPerTest,
+  query,
+  reloadDashboard,
+  standIn,
+} from './app';
+import { atividade } from './atividadeApoio';
 import { visiblePage } from './browser';
 import { animacoesConcluidas, tela } from './tela';
 import { campo, escolher, semOcupado } from './venda';
@@ -24,12 +33,17 @@ const cardAditivo = (page: Page, id: number) =>
 const pessoa = (form: Locator, nome: string) => form.locator('.aditivo-pessoa', { hasText: nome });
 const chave = (form: Locator, nome: string) => pessoa(form, nome).getByRole('switch');
 
-async function abrirLista(page: Page): Promise<void> {
-  await abrirAtividade(page);
+/** The activity page's menu entry "Aditivos", as the seller reaches the list. */
+async function abrirPeloMenu(page: Page): Promise<void> {
   await atividade(page).getByRole('button', { name: 'Abrir menu de ações' }).click();
   await atividade(page).getByRole('button', { name: 'Aditivos', exact: true }).click();
   await lista(page).waitFor();
   await semOcupado(page);
+}
+
+async function abrirLista(page: Page): Promise<void> {
+  await abrirComo(page, { pagina: 'atividade', props: { idUsuario: 7 } });
+  await abrirPeloMenu(page);
 }
 
 /** Taps a button of the open alert and waits until it has gone. */
@@ -184,9 +198,7 @@ describe('the road of one amendment', () => {
 
     // Exported after the app was reloaded: the photo is still found by its stored path.
     await reloadDashboard(page);
-    await visiblePage(page, 'dashboard-page').getByText('Planos e outros', { exact: true }).click();
-    await atividade(page).getByRole('button', { name: 'Abrir menu de ações' }).click();
-    await atividade(page).getByRole('button', { name: 'Aditivos', exact: true }).click();
+    await abrirPaginaTeste(page, 'aditivosHome');
     await cardAditivo(page, 2).waitFor();
     await standIn().clearRequests();
     await cardAditivo(page, 2).getByRole('button', { name: 'Exportar' }).click();
@@ -222,14 +234,16 @@ describe('the road of one amendment', () => {
 });
 
 /** Stores amendments through the store hook with the unit tests' fixtures; answers their ids. */
-async function seed(page: Page, seeds: { idSolicitacao?: number; foto?: boolean }[]): Promise<number[]> {
-  return page.evaluate(async (lista) => {
-    const hook = window.__mirvoStore;
-    if (!hook) throw new Error('no store hook');
-    const ids: number[] = [];
-    for (const s of lista) ids.push(await hook.aditivos.seedAditivo(s));
-    return ids;
-  }, seeds);
+function seed(page: Page, seeds: { idSolicitacao?: number; foto?: boolean }[]): Promise<number[]> {
+  return naLoja(
+    page,
+    async (loja, lista) => {
+      const ids: number[] = [];
+      for (const s of lista) ids.push(await loja.fixtures.aditivos.seedAditivoContrato(s));
+      return ids;
+    },
+    seeds,
+  );
 }
 
 /** Taps "Exportar" on the card and confirms. */
@@ -255,7 +269,9 @@ describe('the amendment cards and exports', () => {
       [1, 2, 3, 4].map(() => ({ delayMs: 700, passThrough: true })),
     );
     let ids: number[] = [];
-    await abrirAtividade(page, {
+    await abrirComo(page, {
+      pagina: 'atividade',
+      props: { idUsuario: 7 },
       antes: async () => {
         ids = await seed(page, [
           { idSolicitacao: 7001, foto: false },
@@ -267,9 +283,7 @@ describe('the amendment cards and exports', () => {
         ]);
       },
     });
-    await atividade(page).getByRole('button', { name: 'Abrir menu de ações' }).click();
-    await atividade(page).getByRole('button', { name: 'Aditivos', exact: true }).click();
-    await lista(page).waitFor();
+    await abrirPeloMenu(page);
     await lista(page).getByText('aguarde...').first().waitFor();
     await tela(page, 'status aguardando');
     await expect.poll(() => lista(page).getByText('aguarde...').count()).toBe(0);
@@ -324,9 +338,7 @@ describe('the amendment cards and exports', () => {
     await tela(page, 'exportando');
     await lista(page).getByRole('button', { name: 'Voltar' }).click();
     await atividade(page).waitFor();
-    await atividade(page).getByRole('button', { name: 'Abrir menu de ações' }).click();
-    await atividade(page).getByRole('button', { name: 'Aditivos', exact: true }).click();
-    await lista(page).waitFor();
+    await abrirPeloMenu(page);
     await cardAditivo(page, id).getByRole('button', { name: 'Exportar' }).click();
     await cardAditivo(page, id).getByText('Contrato: 0104512').click();
     await alert(page)

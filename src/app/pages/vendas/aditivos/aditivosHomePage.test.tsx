@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fecharAlertas } from '@/app/components/alertas';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
-import { seedAditivo } from '@/testing/aditivoFixtures';
+import { seedAditivoContrato } from '@/testing/aditivoFixtures';
 import { renderPagina, standInPerFile } from '@/testing/renderPagina';
 
 const standIn = standInPerFile();
@@ -20,7 +20,8 @@ afterEach(() => {
 const alerta = () => document.querySelector('ion-alert:not(.overlay-hidden)');
 const pedidosStatus = () => standIn.requests().filter((r) => r.endpoint === 'RetornaStatusAditivos/').length;
 
-const guardar = (over: { idSolicitacao?: number } = {}) => seedAditivo({ ...over, foto: false, pessoas: [] });
+const guardar = (over: { idSolicitacao?: number } = {}) =>
+  seedAditivoContrato({ ...over, foto: false, pessoas: [] });
 
 async function tocarNoAlerta(texto: string) {
   await waitFor(() => expect(alerta()).not.toBeNull());
@@ -82,7 +83,7 @@ describe('the amendment list', () => {
   });
 
   it('"Deletar" leaves no rows of the amendment in the three tables', async () => {
-    const id = await seedAditivo();
+    const id = await seedAditivoContrato();
     await renderPagina('aditivosHome');
     fireEvent.click(await screen.findByRole('button', { name: 'Deletar aditivo' }));
     await waitFor(() => expect(alerta()?.textContent).toContain('Aditivo será deletado,'));

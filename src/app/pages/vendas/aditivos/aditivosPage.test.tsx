@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fecharAlertas } from '@/app/components/alertas';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
-import { aditivo } from '@/testing/aditivoFixtures';
+import { aditivoContrato } from '@/testing/aditivoFixtures';
 import { renderPagina, sessaoVendedor, standInPerFile } from '@/testing/renderPagina';
 import { servicosGuardados } from './formularioAditivo';
 
@@ -184,7 +184,12 @@ describe('correcting a stored amendment', () => {
     await escolherServico('ASSISTÊNCIA PET');
     primeira.unmount();
     const id = await DBProvider.db.newAditivo(
-      aditivo({ idAditivo: 99, adesao: '31/01/2024', carencia: '30/04/2024', nmAditivo: 'SERVIÇO ANTIGO' }),
+      aditivoContrato({
+        idAditivo: 99,
+        adesao: '31/01/2024',
+        carencia: '30/04/2024',
+        nmAditivo: 'SERVIÇO ANTIGO',
+      }),
     );
     const pagina = await abrir({ novo: false, id });
     expect(await screen.findByText('SERVIÇO ANTIGO')).toBeTruthy();

@@ -12,7 +12,7 @@ import { createMemoryCloud, type MemoryCloud } from '@/platform/cloud/memory';
 import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { setArmazemFotos } from '@/platform/fotos';
 import { defaultArmazemFotos } from '@/platform/fotos/default';
-import { pessoaAditivo, seedAditivo } from '@/testing/aditivoFixtures';
+import { pessoaContrato, seedAditivoContrato } from '@/testing/aditivoFixtures';
 import { deferred } from '@/testing/deferred';
 import { pedidoAditivo } from '@/testing/pedidoAditivo';
 import {
@@ -35,7 +35,7 @@ let mem: MemoryCloud;
 
 /** Stores an amendment as the form saves it (photo and people unless told otherwise). */
 const guardar = (aditivo: Partial<Aditivo> = {}, foto = true, pessoas?: DependentesModel[]) =>
-  seedAditivo({ aditivo, foto, pessoas });
+  seedAditivoContrato({ aditivo, foto, pessoas });
 
 const estado = async (id: number) => {
   const [a] = await db().getAditivos(id);
@@ -80,7 +80,7 @@ describe('exporting an amendment', () => {
 
   it('sends a chosen payment form as it is and no people when none is marked', async () => {
     const id = await guardar({ idFormaPgtoAdesao: 12 }, true, [
-      pessoaAditivo('3101', 'Maria', { flMarcadoTelemedicina: false }),
+      pessoaContrato('3101', 'Maria', { flMarcadoTelemedicina: false }),
     ]);
     await exportarAditivo(id, () => {});
     expect(JSON.parse(s.requests()[0].body)).toMatchObject({ idFormaPgtoAdesao: '12', qdtDependentes: '0' });
@@ -197,8 +197,8 @@ describe('the people of an exported amendment', () => {
     ['a refused update', 'AtualizaDependenteAditivo/', { json: ['-1'] }],
   ])('%s names the person, and the amendment stays exported', async (_caso, endpoint, reply) => {
     const id = await guardar({}, true, [
-      pessoaAditivo('3102', 'Pedro', { flUpdate: true }),
-      pessoaAditivo('3101', 'Maria'),
+      pessoaContrato('3102', 'Pedro', { flUpdate: true }),
+      pessoaContrato('3101', 'Maria'),
     ]);
     s.script(endpoint, [reply]);
     expect(await exportarAditivo(id, () => {})).toEqual({ tipo: 'pessoasPendentes', nomes: ['Pedro'] });

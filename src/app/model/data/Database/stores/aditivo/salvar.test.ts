@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ArquivoAditivo } from '@/app/model/data/sqlite_model/AnexoAditivoModel';
 import { DependentesModel } from '@/app/model/data/sqlite_model/dependentesModel';
-import { aditivo } from '@/testing/aditivoFixtures';
+import { aditivoContrato } from '@/testing/aditivoFixtures';
 import { DBProvider } from '../../DBProvider';
 
 const db = () => DBProvider.db;
@@ -39,7 +39,9 @@ async function gravado() {
 
 describe('saving an amendment from the form', () => {
   it('stores a new amendment with all its people, marked or not, and its photo row', async () => {
-    expect(await db().salvarAditivo(aditivo(), [pessoa('3101', true), pessoa('3102', false)], foto)).toBe(1);
+    expect(
+      await db().salvarAditivo(aditivoContrato(), [pessoa('3101', true), pessoa('3102', false)], foto),
+    ).toBe(1);
     expect(await gravado()).toEqual([
       { id: 1, nm: 'TELEMEDICINA FAMILIAR', pessoas: ['3101', '3102'], fotos: [foto.pathLocal] },
     ]);
@@ -47,9 +49,9 @@ describe('saving an amendment from the form', () => {
   });
 
   it('a correction leaves one amendment under a new id, with its people and photo, nothing under the old', async () => {
-    await db().salvarAditivo(aditivo(), [pessoa('3101', true), pessoa('3102', false)], foto);
+    await db().salvarAditivo(aditivoContrato(), [pessoa('3101', true), pessoa('3102', false)], foto);
     const novo = await db().salvarAditivo(
-      aditivo({ id: 1, nmAditivo: 'CORRIGIDO' }),
+      aditivoContrato({ id: 1, nmAditivo: 'CORRIGIDO' }),
       [pessoa('3103', true)],
       foto,
     );
@@ -59,7 +61,7 @@ describe('saving an amendment from the form', () => {
   });
 
   it('saves without a photo', async () => {
-    await db().salvarAditivo(aditivo(), [], undefined);
+    await db().salvarAditivo(aditivoContrato(), [], undefined);
     expect(await gravado()).toEqual([{ id: 1, nm: 'TELEMEDICINA FAMILIAR', pessoas: [], fotos: [] }]);
   });
 
@@ -68,19 +70,19 @@ describe('saving an amendment from the form', () => {
     ['the photo row cannot be stored', 'BEFORE INSERT ON ArquivoAditivo'],
     ['the old people cannot be removed', 'BEFORE DELETE ON dependentes_aditivo'],
   ])('stores nothing and keeps the corrected amendment whole when %s', async (_caso, quando) => {
-    await db().salvarAditivo(aditivo(), [pessoa('3101', true)], foto);
+    await db().salvarAditivo(aditivoContrato(), [pessoa('3101', true)], foto);
     const antes = await gravado();
     const handle = await db().database;
     await handle.execute(`CREATE TRIGGER recusa ${quando} BEGIN SELECT RAISE(ABORT, 'recusado'); END`);
     await expect(
-      db().salvarAditivo(aditivo({ id: 1, nmAditivo: 'CORRIGIDO' }), [pessoa('3101', true)], foto),
+      db().salvarAditivo(aditivoContrato({ id: 1, nmAditivo: 'CORRIGIDO' }), [pessoa('3101', true)], foto),
     ).rejects.toThrow(/recusado/);
     expect(await gravado()).toEqual(antes);
   });
 
   it('a new amendment with a person that cannot be stored leaves no amendment behind', async () => {
     await expect(
-      db().salvarAditivo(aditivo(), [pessoa('3101', true), pessoa('x', true)], foto),
+      db().salvarAditivo(aditivoContrato(), [pessoa('3101', true), pessoa('x', true)], foto),
     ).rejects.toThrow(TypeError);
     expect(await gravado()).toEqual([]);
   });
