@@ -41,8 +41,14 @@ export const PAGINAS = {
   aditivosHome: pagina(
     'aditivos-home-page',
     'AditivosHomePage',
-    () => import('@/app/pages/provisorias/aditivosHomePage'),
+    () => import('@/app/pages/vendas/aditivos/aditivosHomePage'),
     'AditivosHomePage',
+  ),
+  aditivos: pagina(
+    'aditivos-page',
+    'AditivosPage',
+    () => import('@/app/pages/vendas/aditivos/aditivosPage'),
+    'AditivosPage',
   ),
   fidelizacao: pagina(
     'fidelizacao-page',
