@@ -10,7 +10,7 @@ const local = (path: string) => fileURLToPath(new URL(path, import.meta.url));
  * The bar-code reader's fallback decoder is `@zxing/browser`. A checkout without it still
  * builds: the import then resolves to a module that makes that fallback a scanner failure.
  */
-const semZxing = existsSync(local('./node_modules/@zxing/browser/package.json'))
+const semZxing: Record<string, string> = existsSync(local('./node_modules/@zxing/browser/package.json'))
   ? {}
   : { '@zxing/browser': local('./src/platform/codigoBarras/zxingAusente.ts') };
 
