@@ -10,7 +10,8 @@ export const MSG_JA_BAIXADA = 'Fatura já foi dado baixa!';
 export interface DadosConfirmacaoBaixa {
   nivelTela: number;
   idBaixaMensalidade?: number;
-  nmTitular: string;
+  /** Absent when the back office named no holder: then the receipt cannot be saved. */
+  nmTitular?: string;
   cdContrato: string;
   idFatura?: number;
   valorRecebido: number;
