@@ -4,7 +4,9 @@ import { FaturaAcordo } from '@/app/model/data/sqlite_model/FaturaAcordoModel';
 import { FaturaBoleto } from '@/app/model/data/sqlite_model/faturaBoletoModel';
 import { exportacaoConcluida } from '@/app/util/exportacaoPendente';
 import { type CloudServices, cloud } from '@/platform/cloud';
+import { criarLeitorFalso, setLeitorCodigoBarras } from '@/platform/codigoBarras';
 import type { Row, StorageKind } from '@/platform/sqlite';
+import { baixa, documento, faturaBaixa } from '@/testing/cobrancaFixtures';
 import * as vendaFixtures from '@/testing/vendaFixtures';
 import { DBProvider } from './model/data/Database/DBProvider';
 import { abrirPagina, voltar } from './rotas';
@@ -28,6 +30,10 @@ declare global {
       abrir: (nome: string, props?: object) => Promise<void>;
       /** Pops n entries of the page stack at once, as a save that leaves several pages does. */
       voltar: (n: number) => void;
+      /** The receipt fixtures of the unit tests (a receipt, its bill, a payment document). */
+      cobranca: { baixa: typeof baixa; faturaBaixa: typeof faturaBaixa; documento: typeof documento };
+      /** The bar-code reader answers these codes, in turn, instead of opening the camera ("-1" after). */
+      lerCodigos: (...codigos: string[]) => void;
     };
   }
 }
@@ -48,5 +54,7 @@ export function exposeStoreForTests(handle: SqliteHandle): void {
     vendas: vendaFixtures,
     abrir: (nome, props) => (abrirPagina as (n: string, p?: object) => Promise<void>)(nome, props),
     voltar,
+    cobranca: { baixa, faturaBaixa, documento },
+    lerCodigos: (...codigos) => setLeitorCodigoBarras(criarLeitorFalso(...codigos)),
   };
 }

@@ -15,8 +15,8 @@ function useMedida<T extends HTMLElement>(): [React.RefObject<T | null>, Medida 
     const el = ref.current;
     if (!el) return;
     const medir = () => {
-      const largura = el.offsetWidth;
-      const altura = el.offsetHeight;
+      // Fractions kept: a clip cut at a rounded-down height leaves a hairline at the seam.
+      const { width: largura, height: altura } = el.getBoundingClientRect();
       setMedida((m) => (m?.largura === largura && m.altura === altura ? m : { largura, altura }));
     };
     medir();
@@ -27,6 +27,9 @@ function useMedida<T extends HTMLElement>(): [React.RefObject<T | null>, Medida 
   }, []);
   return [ref, medida];
 }
+
+/** The bottom part starts this far under the top one: two clipped edges meeting leave a hairline. */
+const SOBREPOSTO = 1;
 
 /** The perforated line: its boxes spread over its width, the first and last at the ends. */
 function Dash(props: { largura: number }) {
@@ -67,8 +70,9 @@ export function Ticket(props: { largura: number; topo: ReactNode; base: ReactNod
         className="mirvo-ticket-parte-base"
         style={{
           width: props.largura,
+          marginTop: -SOBREPOSTO,
           background: props.cor,
-          clipPath: base && clipPath(recorteBase(base.largura, base.altura)),
+          clipPath: base && clipPath(recorteBase(base.largura, base.altura, SOBREPOSTO)),
         }}
       >
         {props.base}

@@ -165,7 +165,11 @@ export function CaixaAnaliticoPage() {
       busy={false}
       header={header}
       content={
-        <div className={`caixa-painel${mostrarFiltro || modo === 'periodo' ? ' com-filtro' : ''}`}>
+        <div
+          className={['caixa-painel', mostrarFiltro && 'com-filtro', modo === 'periodo' && 'com-periodo']
+            .filter(Boolean)
+            .join(' ')}
+        >
           <h3 className="caixa-painel-titulo">Baixas de mensalidade</h3>
           <div className="caixa-rolagem" ref={titulos} onScroll={alinhar}>
             <Linha />

@@ -138,7 +138,12 @@ export function ConfirmarDadosBaixaPage(props: DadosConfirmacaoBaixa) {
       classeCorpo="baixa-fundo-logo"
       rodape={
         visualizacao ? undefined : (
-          <button type="button" className="baixa-botao-largo" onClick={() => void salvar.executar()}>
+          <button
+            type="button"
+            className="baixa-botao-largo"
+            disabled={salvar.ocupado}
+            onClick={() => void salvar.executar()}
+          >
             Efetuar baixa
           </button>
         )

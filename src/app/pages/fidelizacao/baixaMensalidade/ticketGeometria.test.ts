@@ -33,6 +33,10 @@ describe('the notches', () => {
     ]);
   });
 
+  it('follow the seam into a bottom part drawn one line under the top part', () => {
+    expect(recorteBase(370, 64, 1).entalhes.map((e) => e.cy)).toEqual([1, 1]);
+  });
+
   it('cuts them out of the part as even-odd holes', () => {
     expect(clipPath(recorteTopo(100, 50))).toBe(
       'path(evenodd, "M0 0H100V50H0ZM-10 50a10 10 0 1 0 20 0a10 10 0 1 0 -20 0ZM90 50a10 10 0 1 0 20 0a10 10 0 1 0 -20 0Z")',

@@ -43,8 +43,13 @@ function recorte(largura: number, altura: number, cy: number): Recorte {
  */
 export const recorteTopo = (largura: number, altura: number) => recorte(largura, altura, altura);
 
-/** The bottom part: the discs sit on its top corners, the same seam. */
-export const recorteBase = (largura: number, altura: number) => recorte(largura, altura, 0);
+/**
+ * The bottom part: the discs sit on its top corners, the same seam. When the part is drawn
+ * `sobreposto` under the top part's last line (so that no hairline shows between the two),
+ * the seam, and the discs, are that far down in it.
+ */
+export const recorteBase = (largura: number, altura: number, sobreposto = 0) =>
+  recorte(largura, altura, sobreposto);
 
 /** A clip for CSS `clip-path`. */
 export const clipPath = ({ caminho }: Recorte) => `path(evenodd, "${caminho}")`;
