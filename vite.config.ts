@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompressPlugin, preloadWasmPlugin } from './scripts/precompress.mjs';
 
 const local = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -55,6 +56,8 @@ export default defineConfig(({ mode }) => ({
         skipWaiting: true,
       },
     }),
+    preloadWasmPlugin(),
+    precompressPlugin(),
   ],
   resolve: { alias: { '@': local('./src'), ...semZxing } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
