@@ -79,7 +79,7 @@ export function BaixaMensalidadeHomePage(_props: { nivelTela: number }) {
     });
   };
 
-  const abrir = useAcao(async (baixa: BaixaMensalidadeModel) => {
+  const abrir = useAcao(async (_ctx, baixa: BaixaMensalidadeModel) => {
     const id = baixa.idBaixaMensalidade;
     if (id === undefined) return;
     if (baixa.flInconsistencia === 1) {

@@ -76,7 +76,7 @@ export function ConfirmarDadosBaixaPage(props: DadosConfirmacaoBaixa) {
   const docs = documentos.dados ?? [];
   const totalDocs = totalDosDocumentos(docs);
 
-  const salvar = useAcao(async () => {
+  const salvar = useAcao(async (ctx) => {
     if (props.nmTitular === undefined) {
       await showAlertError(MSG_SEM_TITULAR, 'OPS!');
       return;
@@ -92,6 +92,7 @@ export function ConfirmarDadosBaixaPage(props: DadosConfirmacaoBaixa) {
       cdContrato: props.cdContrato,
       totalCentavos: total,
     });
+    ctx.ocupar();
     let id = 0;
     try {
       // A new receipt has no documents: its cash part is the whole total.
@@ -131,7 +132,7 @@ export function ConfirmarDadosBaixaPage(props: DadosConfirmacaoBaixa) {
   return (
     <PaginaSimples
       titulo="Confira os dados da baixa"
-      busy={salvar.ocupado}
+      busy={salvar.sobreposto}
       aoVoltar={() => {
         if (!salvar.ocupado) nav.pop();
       }}
