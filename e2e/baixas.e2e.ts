@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { alert, phonesPerTest, pressBack, standIn } from './app';
 import {
@@ -20,6 +21,18 @@ import { visiblePage } from './browser';
 
 const phone = phonesPerTest();
 beforeEach(() => standIn().reset());
+
+/**
+ * Online again: the listeners send the one pending receipt, once. (Two reports in a row are
+ * the page test's: here going offline between them would cut requests already on their way.)
+ */
+async function enviadaUmaVez(page: Page): Promise<void> {
+  await page.context().setOffline(false);
+  await expect.poll(async () => (await baixas(page))[0].flExportado, { timeout: 20_000 }).toBe(1);
+  await page.evaluate(() => window.__mirvoStore?.exportacaoConcluida());
+  expect(await pedidos('registraBaixaMensalidade/')).toHaveLength(1);
+  expect(await pedidos('RetornaIdFaturaIdContrato/')).toHaveLength(1);
+}
 
 const pedidos = async (endpoint: string) =>
   (await standIn().requests()).filter((r) => r.endpoint === endpoint).map((r) => `${r.method} ${r.path}`);
@@ -167,16 +180,8 @@ describe('a monthly-fee receipt, from the receipts home to the back office', () 
     expect(await baixas(page)).toMatchObject([{ cdContrato: '104515', vlFatura: '44.40', flExportado: 0 }]);
     expect(await pedidos('registraBaixaMensalidade/')).toEqual([]);
 
-    // Online again (twice in a row): the dashboard beneath sends it, once.
-    for (let i = 0; i < 2; i++) {
-      await page.context().setOffline(false);
-      await page.context().setOffline(true);
-    }
-    await page.context().setOffline(false);
-    await expect.poll(async () => (await baixas(page))[0].flExportado, { timeout: 20_000 }).toBe(1);
-    await page.evaluate(() => window.__mirvoStore?.exportacaoConcluida());
-    expect(await pedidos('registraBaixaMensalidade/')).toHaveLength(1);
-    expect(await pedidos('RetornaIdFaturaIdContrato/')).toHaveLength(1);
+    // The dashboard beneath sends it.
+    await enviadaUmaVez(page);
   });
 
   it('typed contract, offline: the reference of this month; the home and the dashboard send it once', async () => {
@@ -202,15 +207,7 @@ describe('a monthly-fee receipt, from the receipts home to the back office', () 
     await page.locator('.mirvo-toast').waitFor({ state: 'detached' });
     await tela(page, 'pendente-na-lista');
 
-    for (let i = 0; i < 2; i++) {
-      await page.context().setOffline(false);
-      await page.context().setOffline(true);
-    }
-    await page.context().setOffline(false);
-    await expect.poll(async () => (await baixas(page))[0].flExportado, { timeout: 20_000 }).toBe(1);
-    await page.evaluate(() => window.__mirvoStore?.exportacaoConcluida());
-    expect(await pedidos('registraBaixaMensalidade/')).toHaveLength(1);
-    expect(await pedidos('RetornaIdFaturaIdContrato/')).toHaveLength(1);
+    await enviadaUmaVez(page);
   });
 
   it('a send that hangs holds the save no longer than its bound; the receipt stays pending', async () => {

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { add, calculatorOutline, close, search } from 'ionicons/icons';
+import { add, calculatorOutline, search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { abrirAlerta, showAlertError } from '@/app/components/alertas';
 import { ContentPage } from '@/app/components/ContentPage';
@@ -16,6 +16,7 @@ import { abrirPagina, abrirPaginaEsperar } from '@/app/rotas';
 import { dadosBaixaGravada } from '@/app/util/baixaInconsistente';
 import { exportarBaixasPendentes } from '@/app/util/exportacaoPendente';
 import { connectivity, isMobileOrWifi } from '@/platform/connectivity';
+import { CabecalhoFiltro } from './CabecalhoFiltro';
 import { CardBaixa } from './CardBaixa';
 import './baixa.css';
 
@@ -102,17 +103,13 @@ export function BaixaMensalidadeHomePage(_props: { nivelTela: number }) {
 
   const header = (
     <>
-      <div className="baixa-cabecalho">
-        <h2 className="mirvo-cabecalho">Baixa de Mensalidades</h2>
-        <button
-          type="button"
-          className="baixa-cabecalho-botao"
-          aria-label={mostrarFiltro ? 'Esconder períodos' : 'Mostrar períodos'}
-          onClick={() => setMostrarFiltro((m) => !m)}
-        >
-          <IonIcon icon={mostrarFiltro ? close : search} aria-hidden="true" />
-        </button>
-      </div>
+      <CabecalhoFiltro
+        titulo="Baixa de Mensalidades"
+        aberto={mostrarFiltro}
+        icone={search}
+        rotulos={['Mostrar períodos', 'Esconder períodos']}
+        onAlternar={() => setMostrarFiltro((m) => !m)}
+      />
       {mostrarFiltro && (
         <PeriodoSwitch
           segmentos={segmentos}

@@ -4,7 +4,6 @@ import {
   calendarOutline,
   checkmark,
   checkmarkDone,
-  close,
   options,
   todayOutline,
 } from 'ionicons/icons';
@@ -15,6 +14,7 @@ import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { BaixaMensalidadeModel } from '@/app/model/data/sqlite_model/BaixaMensalidadeModel';
 import { paraDataBR } from '@/utils/datas';
 import { moneyText, parseMoney } from '@/utils/money';
+import { CabecalhoFiltro } from './CabecalhoFiltro';
 import { consultaCaixa, DIAS, type ModoCaixa } from './caixaPeriodo';
 import './caixa.css';
 
@@ -107,17 +107,13 @@ export function CaixaAnaliticoPage() {
 
   const header = (
     <>
-      <div className="baixa-cabecalho">
-        <h2 className="mirvo-cabecalho">Caixa analítico</h2>
-        <button
-          type="button"
-          className="baixa-cabecalho-botao"
-          aria-label={mostrarFiltro ? 'Esconder filtro' : 'Mostrar filtro'}
-          onClick={() => setMostrarFiltro((m) => !m)}
-        >
-          <IonIcon icon={mostrarFiltro ? close : options} aria-hidden="true" />
-        </button>
-      </div>
+      <CabecalhoFiltro
+        titulo="Caixa analítico"
+        aberto={mostrarFiltro}
+        icone={options}
+        rotulos={['Mostrar filtro', 'Esconder filtro']}
+        onAlternar={() => setMostrarFiltro((m) => !m)}
+      />
       {mostrarFiltro && (
         <div className="caixa-modos">
           {MODOS.map((m) => (

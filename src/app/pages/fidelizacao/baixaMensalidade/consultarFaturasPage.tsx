@@ -4,8 +4,9 @@ import { PaginaSimples } from '@/app/components/PaginaSimples';
 import { useAcao } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { FaturaBoleto } from '@/app/model/data/sqlite_model/faturaBoletoModel';
-import { abrirDialogo, abrirPaginaEsperar } from '@/app/rotas';
+import { abrirPaginaEsperar } from '@/app/rotas';
 import { parseTypedMoney } from '@/utils/money';
+import { abrirDialogoBaixa } from './dialogos';
 import { consultarFaturas, consultarTitular } from './servidor';
 import { totalDasFaturas, valorNaLista } from './valoresBaixa';
 import './baixa.css';
@@ -47,15 +48,12 @@ export function ConsultarFaturasPage(props: { nivelTela: number; cdContrato: str
       await showAlertError(MSG_VALOR_FATURA_INVALIDO, 'OPS!');
       return;
     }
-    await abrirDialogo('dialogoBaixa', {
+    await abrirDialogoBaixa({
       id: 'valor-total-recebido-dialogo',
       titulo: 'Valor total recebido (R$)',
       focar: true,
       teclado: 'decimal',
-      texto: textoValor.current,
-      aoMudar: (t) => {
-        textoValor.current = t;
-      },
+      texto: textoValor,
       aoEnviar: async (texto) => {
         const valorRecebido = parseTypedMoney(texto);
         if (valorRecebido === undefined) return;

@@ -4,11 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { usePaginaNoTopo, useVoltarSobreposto } from '@/app/components/Navegador';
 import { PaginaSimples } from '@/app/components/PaginaSimples';
 import { useAcao } from '@/app/components/useAcao';
-import { abrirDialogo, abrirPaginaEsperar } from '@/app/rotas';
+import { abrirPaginaEsperar } from '@/app/rotas';
 import { LEITURA_CANCELADA, leitorCodigoBarras } from '@/platform/codigoBarras';
 import { estaOnline } from '@/platform/connectivity';
 import { lerContrato } from '@/utils/contrato';
 import { parseTypedMoney } from '@/utils/money';
+import { abrirDialogoBaixa } from './dialogos';
 import { lerCodigoBarras, referenciaDoMes } from './leituraContrato';
 import './baixa.css';
 
@@ -34,15 +35,12 @@ export function TipoOperacaoPage(props: { nivelTela: number }) {
       return;
     }
     const referencia = cdReferencia();
-    await abrirDialogo('dialogoBaixa', {
+    await abrirDialogoBaixa({
       id: 'valor-recebido-dialogo',
       titulo: 'Valor recebido (R$)',
       focar: false,
       teclado: 'decimal',
-      texto: textoValor.current,
-      aoMudar: (t) => {
-        textoValor.current = t;
-      },
+      texto: textoValor,
       aoEnviar: async (texto) => {
         const valorRecebido = parseTypedMoney(texto);
         if (valorRecebido === undefined) return;
@@ -79,15 +77,12 @@ export function TipoOperacaoPage(props: { nivelTela: number }) {
   useVoltarSobreposto(lendo, () => leitura.current?.abort());
 
   const informarContrato = useAcao(async () => {
-    await abrirDialogo('dialogoBaixa', {
+    await abrirDialogoBaixa({
       id: 'numero-contrato-dialogo',
       titulo: 'Número do contrato',
       focar: true,
       teclado: 'numeric',
-      texto: textoContrato.current,
-      aoMudar: (t) => {
-        textoContrato.current = t;
-      },
+      texto: textoContrato,
       aoEnviar: async (texto) => {
         const cdContrato = lerContrato(texto);
         if (cdContrato === undefined) return;
