@@ -1,8 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { PAGINAS } from '@/app/paginas';
-import { openDashboard, query, settle } from './app';
+import { abrirComo, abrirPaginaTeste, naLoja, offlinePronto, query, settle } from './app';
 import { visiblePage } from './browser';
-import { seedSignedIn } from './session';
 import { animacoesConcluidas, tela as telaSimples } from './tela';
 
 export { query };
@@ -17,28 +16,25 @@ export async function tela(page: Page, nome: string): Promise<void> {
 }
 
 /**
- * The receipts home of a collector with the fee-receipt permission, over the collection home,
- * with the bar-code reader answering `codigos` in turn.
+ * The receipts home of a collector with the fee-receipt permission (the demo seller), over the
+ * collection home, with the bar-code reader answering `codigos` in turn and `baixas` stored.
  */
 export async function abrirBaixas(
   page: Page,
-  opcoes: { codigos?: string[]; offline?: boolean; hora?: Date; antes?: () => Promise<void> } = {},
+  opcoes: { codigos?: string[]; offline?: boolean; hora?: Date; baixas?: BaixaSemeada[] } = {},
 ) {
-  await page.addInitScript(() => localStorage.setItem('mirvo.e2e', '1'));
-  await seedSignedIn(page);
-  await openDashboard(page, opcoes.hora);
-  await opcoes.antes?.();
+  await abrirComo(page, {
+    hora: opcoes.hora,
+    antes: opcoes.baixas ? () => semearBaixas(page, opcoes.baixas ?? []) : undefined,
+  });
   if (opcoes.offline) {
     // The pages' code must come from the service worker's cache once the network is gone.
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await offlinePronto(page);
     await page.context().setOffline(true);
   }
-  await page.evaluate((c) => window.__mirvoStore?.lerCodigos(...c), opcoes.codigos ?? []);
-  await page.evaluate(() => window.__mirvoStore?.abrir('fidelizacao'));
-  await visiblePage(page, fidelizacao.id).waitFor();
-  await page.evaluate(() => window.__mirvoStore?.abrir('baixaMensalidadeHome', { nivelTela: 1 }));
-  return home(page).waitFor();
+  await naLoja(page, (loja, codigos) => loja.lerCodigos(...codigos), opcoes.codigos ?? []);
+  await abrirPaginaTeste(page, 'fidelizacao');
+  await abrirPaginaTeste(page, 'baixaMensalidadeHome', { nivelTela: 1 });
 }
 
 export const home = (page: Page) => visiblePage(page, baixaMensalidadeHome.id);
@@ -99,33 +95,32 @@ const ENVIOS = ['**/RetornaIdFaturaIdContrato/**', '**/registraBaixaMensalidade/
  */
 export async function semearBaixas(page: Page, lista: BaixaSemeada[]): Promise<void> {
   for (const url of ENVIOS) await page.route(url, (route) => route.abort('internetdisconnected'));
-  await page.evaluate(async (itens) => {
-    const hook = window.__mirvoStore;
-    if (!hook) throw new Error('sem o gancho de testes');
-    const { db, cobranca } = hook;
-    for (const b of itens) {
-      const faturas = (b.faturas ?? [['89,90', '10/2026']]).map(([vlFatura, cdReferencia]) =>
-        cobranca.faturaBaixa({ vlFatura, cdReferencia }),
-      );
+  await naLoja(
+    page,
+    async (loja, itens) => {
+      const { db } = loja;
+      const { faturaBaixa, documento, salvaBaixa } = loja.fixtures.cobranca;
       const cents = (t: string) => Math.round(Number(t.replace(',', '.')) * 100);
-      const total = faturas.reduce((s, f) => s + cents(f.vlFatura ?? '0'), 0);
-      const docs = (b.documentos ?? []).map((vlDocumento) => cobranca.documento({ vlDocumento }));
-      const especie = total - docs.reduce((s, d) => s + cents(d.vlDocumento), 0);
-      const valor = (total / 100).toFixed(2);
-      const id = await db.newBaixaMensalidade(
-        cobranca.baixa({
+      for (const b of itens) {
+        const faturas = (b.faturas ?? [['89,90', '10/2026']]).map(([vlFatura, cdReferencia]) =>
+          faturaBaixa({ vlFatura, cdReferencia }),
+        );
+        const total = faturas.reduce((s, f) => s + cents(f.vlFatura ?? '0'), 0);
+        const docs = (b.documentos ?? []).map((vlDocumento) => documento({ vlDocumento }));
+        const especie = total - docs.reduce((s, d) => s + cents(String(d.vlDocumento)), 0);
+        const valor = (total / 100).toFixed(2);
+        const campos = {
           dtBaixa: b.dtBaixa,
           cdContrato: b.cdContrato ?? '104515',
           vlFatura: valor,
           vlRecebido: valor,
-        }),
-        docs,
-        especie / 100,
-        faturas,
-      );
-      if (b.exportada) await db.updateFlExportadoBaixaMensalidade(id);
-      if (b.inconsistencia) await db.updateFlInconsistenciaBaixaMensalidade(id, b.inconsistencia);
-    }
-  }, lista);
+        };
+        const id = await salvaBaixa(campos, faturas, docs, especie / 100);
+        if (b.exportada) await db.updateFlExportadoBaixaMensalidade(id);
+        if (b.inconsistencia) await db.updateFlInconsistenciaBaixaMensalidade(id, b.inconsistencia);
+      }
+    },
+    lista,
+  );
   for (const url of ENVIOS) await page.unroute(url);
 }

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PAGINAS } from '@/app/paginas';
 import { alert, phonesPerTest, pressBack, standIn } from './app';
-import { abrirBaixas, baixas, confirmar, home, semearBaixas, tela } from './baixasApoio';
+import { abrirBaixas, baixas, confirmar, home, type semearBaixas, tela } from './baixasApoio';
 import { visiblePage } from './browser';
 
 const phone = phonesPerTest();
@@ -31,7 +31,7 @@ const RECEBIDAS = [
 ] satisfies Parameters<typeof semearBaixas>[1];
 
 async function abrir(page: Page) {
-  await abrirBaixas(page, { hora: HORA, antes: () => semearBaixas(page, RECEBIDAS) });
+  await abrirBaixas(page, { hora: HORA, baixas: RECEBIDAS });
   await home(page).getByText('#5 Contrato: 104515').waitFor();
 }
 

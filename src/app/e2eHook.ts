@@ -1,37 +1,34 @@
 import type { Args, SqliteHandle } from '@/app/model/data/Database/sqliteHandle';
-import { BaixaMensalidadeModel } from '@/app/model/data/sqlite_model/BaixaMensalidadeModel';
-import { FaturaAcordo } from '@/app/model/data/sqlite_model/FaturaAcordoModel';
-import { FaturaBoleto } from '@/app/model/data/sqlite_model/faturaBoletoModel';
 import { exportacaoConcluida } from '@/app/util/exportacaoPendente';
 import { type CloudServices, cloud } from '@/platform/cloud';
 import { criarLeitorFalso, setLeitorCodigoBarras } from '@/platform/codigoBarras';
 import type { Row, StorageKind } from '@/platform/sqlite';
-import { baixa, documento, faturaBaixa } from '@/testing/cobrancaFixtures';
-import * as vendaFixtures from '@/testing/vendaFixtures';
+import * as aditivos from '@/testing/aditivoFixtures';
+import * as cobranca from '@/testing/cobrancaFixtures';
+import * as vendas from '@/testing/vendaFixtures';
 import { DBProvider } from './model/data/Database/DBProvider';
 import { abrirPagina, voltar } from './rotas';
 
-const models = { BaixaMensalidadeModel, FaturaAcordo, FaturaBoleto };
+/** The unit tests' fixture builders and seeds, so a browser test stores what the pages would. */
+const fixtures = { vendas, cobranca, aditivos };
 
 declare global {
   interface Window {
     __mirvoStore?: {
+      /** Reads of the store's rows, for what a test checks. */
       query(sql: string, args?: Args): Promise<Row[]>;
       storage: StorageKind;
+      /** The store's own operations, as the pages call them. */
       db: DBProvider;
-      models: typeof models;
+      fixtures: typeof fixtures;
       /** The app's cloud services (documents and files as the pages reach them). */
       cloud: CloudServices;
       /** Resolves once no export of pending collection work is under way or queued. */
       exportacaoConcluida(): Promise<void>;
-      /** The sale fixtures of the unit tests, to seed a sale as its tabs would leave it. */
-      vendas: typeof vendaFixtures;
-      /** Opens a page as the app does. */
+      /** Opens a page of the page table as the app does; resolves once it is on the stack. */
       abrir: (nome: string, props?: object) => Promise<void>;
       /** Pops n entries of the page stack at once, as a save that leaves several pages does. */
       voltar: (n: number) => void;
-      /** The receipt fixtures of the unit tests (a receipt, its bill, a payment document). */
-      cobranca: { baixa: typeof baixa; faturaBaixa: typeof faturaBaixa; documento: typeof documento };
       /** The bar-code reader answers these codes, in turn, instead of opening the camera ("-1" after). */
       lerCodigos: (...codigos: string[]) => void;
     };
@@ -40,7 +37,7 @@ declare global {
 
 /**
  * Browser tests only (they set the flag before the page loads): reach the open store as the
- * pages do, and run SQL on it.
+ * pages do, seed it with the fixtures and open pages through the registry.
  */
 export function exposeStoreForTests(handle: SqliteHandle): void {
   if (localStorage.getItem('mirvo.e2e') !== '1') return;
@@ -48,13 +45,11 @@ export function exposeStoreForTests(handle: SqliteHandle): void {
     query: (sql, args) => handle.rawQuery(sql, args),
     storage: handle.storage,
     db: DBProvider.db,
-    models,
+    fixtures,
     cloud: cloud(),
     exportacaoConcluida,
-    vendas: vendaFixtures,
     abrir: (nome, props) => (abrirPagina as (n: string, p?: object) => Promise<void>)(nome, props),
     voltar,
-    cobranca: { baixa, faturaBaixa, documento },
     lerCodigos: (...codigos) => setLeitorCodigoBarras(criarLeitorFalso(...codigos)),
   };
 }

@@ -2,7 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { copyOutline, logoWhatsapp, mailOutline } from 'ionicons/icons';
 import { DialogoMirvo } from '@/app/components/DialogoMirvo';
 import { useCarregamento } from '@/app/components/useCarregamento';
-import { getRejeicoesCPD, linhasRejeicao } from '../statusVenda';
+import { getRejeicoesCPD } from '../servidor';
+import { linhasRejeicao } from '../statusVenda';
 import { copiarLink, getDadosEmail, sendWhatsapp } from './pagamento';
 
 /** "Link de Pagamento", an information alert: e-mail, WhatsApp or copy; a tap outside closes it. */
