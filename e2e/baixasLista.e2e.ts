@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PAGINAS } from '@/app/paginas';
 import { alert, phonesPerTest, pressBack, standIn } from './app';
-import { abrirBaixas, baixas, confirmar, home, type semearBaixas, tela } from './baixasApoio';
+import { abrirBaixas, type BaixaSemeada, baixas, confirmar, home, tela } from './baixasApoio';
 import { visiblePage } from './browser';
 
 const phone = phonesPerTest();
@@ -28,7 +28,7 @@ const RECEBIDAS = [
   },
   { dtBaixa: '2026-02-28 23:59:59.999', exportada: true, cdContrato: '104513' },
   { dtBaixa: '2026-03-31 23:59:59.999' },
-] satisfies Parameters<typeof semearBaixas>[1];
+] satisfies BaixaSemeada[];
 
 async function abrir(page: Page) {
   await abrirBaixas(page, { hora: HORA, baixas: RECEBIDAS });
