@@ -1,20 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fecharAlertas } from '@/app/components/alertas';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { gravarSessao } from '@/app/sessao';
 import { exportacaoConcluida, iniciarExportacaoAutomatica } from '@/app/util/exportacaoPendente';
 import { createFakeConnectivity, type FakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { baixa, faturaBaixa, linhas } from '@/testing/cobrancaFixtures';
-import { renderPagina, standInPerFile } from '@/testing/renderPagina';
+import { renderPagina, standInComoOrigem } from '@/testing/renderPagina';
 import { defaultDateTimeText } from '@/utils/datas';
 
-const standIn = standInPerFile();
-// The page's requests go to the stand-in as to its own origin, as in the app.
-beforeAll(() =>
-  (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(standIn.origin),
-);
+const standIn = standInComoOrigem();
 let rede: FakeConnectivity;
 beforeEach(() => {
   rede = createFakeConnectivity('none');

@@ -1,16 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { BaixaMensalidadeModel } from '@/app/model/data/sqlite_model/BaixaMensalidadeModel';
 import { deferred } from '@/testing/deferred';
-import { renderPagina, standInPerFile } from '@/testing/renderPagina';
+import { renderPagina, standInComoOrigem } from '@/testing/renderPagina';
 
-// The frame's notice check goes to the stand-in, as to the app's own origin.
-const standIn = standInPerFile();
-beforeAll(() =>
-  (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(standIn.origin),
-);
+standInComoOrigem();
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
