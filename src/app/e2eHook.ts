@@ -1,6 +1,7 @@
 import type { Args, SqliteHandle } from '@/app/model/data/Database/sqliteHandle';
 import { exportacaoConcluida, exportarPendentes } from '@/app/util/exportacaoPendente';
 import { type CloudServices, cloud } from '@/platform/cloud';
+import { criarLeitorFalso, setLeitorCodigoBarras } from '@/platform/codigoBarras';
 import type { Row, StorageKind } from '@/platform/sqlite';
 import * as aditivos from '@/testing/aditivoFixtures';
 import * as cobranca from '@/testing/cobrancaFixtures';
@@ -30,6 +31,8 @@ declare global {
       abrir: (nome: string, props?: object) => Promise<void>;
       /** Pops n entries of the page stack at once, as a save that leaves several pages does. */
       voltar: (n: number) => void;
+      /** The bar-code reader answers these codes, in turn, instead of opening the camera ("-1" after). */
+      lerCodigos: (...codigos: string[]) => void;
     };
   }
 }
@@ -50,5 +53,6 @@ export function exposeStoreForTests(handle: SqliteHandle): void {
     exportarPendentes: () => exportarPendentes(),
     abrir: (nome, props) => (abrirPagina as (n: string, p?: object) => Promise<void>)(nome, props),
     voltar,
+    lerCodigos: (...codigos) => setLeitorCodigoBarras(criarLeitorFalso(...codigos)),
   };
 }

@@ -80,12 +80,6 @@ export const PAGINAS = {
     () => import('@/app/pages/fidelizacao/acordosedispensas/AcordoPages/listaAcordosOfflinePage'),
     'ListaAcordosOfflinePage',
   ),
-  baixaMensalidadeHome: pagina(
-    'baixa-mensalidade-home-page',
-    'BaixaMensalidadeHomePage',
-    () => import('@/app/pages/fidelizacao/baixaMensalidade/baixaMensalidadeHomePage'),
-    'BaixaMensalidadeHomePage',
-  ),
   enviarFaturas: pagina(
     'enviar-faturas-page',
     'EnviarFaturaspage',
@@ -109,6 +103,43 @@ export const PAGINAS = {
     'ConfirmarDadosBaixaPage',
     () => import('@/app/pages/fidelizacao/baixaMensalidade/confirmarDadosBaixaPage'),
     'ConfirmarDadosBaixaPage',
+  ),
+  baixaMensalidadeHome: pagina(
+    'baixa-mensalidade-home-page',
+    'Baixa de Mensalidades',
+    () => import('@/app/pages/fidelizacao/baixaMensalidade/baixaMensalidadeHomePage'),
+    'BaixaMensalidadeHomePage',
+  ),
+  tipoOperacao: pagina(
+    'tipo-operacao-page',
+    'TipoOperacaoPage',
+    () => import('@/app/pages/fidelizacao/baixaMensalidade/tipoOperacaoPage'),
+    'TipoOperacaoPage',
+  ),
+  consultarFaturas: pagina(
+    'consultar-faturas-page',
+    'ConsultarFaturasPage',
+    () => import('@/app/pages/fidelizacao/baixaMensalidade/consultarFaturasPage'),
+    'ConsultarFaturasPage',
+  ),
+  inserirDadosBaixa: pagina(
+    'inserir-dados-baixa-page',
+    'InserirDadosBaixaPage',
+    () => import('@/app/pages/fidelizacao/baixaMensalidade/inserirDadosBaixaPage'),
+    'InserirDadosBaixaPage',
+  ),
+  /** The three one-field dialogs of the receipt road, each under its own id. */
+  dialogoBaixa: pagina(
+    'dialogo-baixa-page',
+    'DialogoBaixa',
+    () => import('@/app/pages/fidelizacao/baixaMensalidade/DialogoBaixa'),
+    'DialogoBaixa',
+  ),
+  caixaAnalitico: pagina(
+    'caixa-analitico-page',
+    'CaixaAnaliticoPage',
+    () => import('@/app/pages/fidelizacao/baixaMensalidade/caixaAnaliticoPage'),
+    'CaixaAnaliticoPage',
   ),
   venda: pagina('venda-page', 'VendaPage', () => import('@/app/pages/vendas/vendaHomePage'), 'VendaPage'),
   addServico: pagina(

@@ -1,4 +1,4 @@
-import { type ContratoFixture, contratos, type FaturaFixture } from '../fixtures/consulta';
+import { type ContratoFixture, contratoPorCodigo, contratos, type FaturaFixture } from '../fixtures/consulta';
 import { json, type RouteContext } from '../standIn';
 
 const digits = (text: string) => text.replace(/\D/g, '');
@@ -53,7 +53,7 @@ export function register({ standIn }: RouteContext): void {
   const telefones = new Map<string, ContratoFixture['contato']>();
   standIn.onReset(() => telefones.clear());
 
-  const porContrato = (code: string | undefined) => contratos().find((c) => c.cdContrato === code);
+  const porContrato = (code: string | undefined) => contratoPorCodigo(code);
   const porCpf = (cpf: string | undefined) => contratos().find((c) => c.cdCPF === digits(cpf ?? ''));
   const contato = (c: ContratoFixture) => telefones.get(c.cdContrato) ?? c.contato;
 
