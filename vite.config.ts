@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
@@ -6,14 +5,6 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { precompressPlugin, preloadWasmPlugin } from './scripts/precompress.mjs';
 
 const local = (path: string) => fileURLToPath(new URL(path, import.meta.url));
-
-/**
- * The bar-code reader's fallback decoder is `@zxing/browser`. A checkout without it still
- * builds: the import then resolves to a module that makes that fallback a scanner failure.
- */
-const semZxing: Record<string, string> = existsSync(local('./node_modules/@zxing/browser/package.json'))
-  ? {}
-  : { '@zxing/browser': local('./src/platform/codigoBarras/zxingAusente.ts') };
 
 /** The application's turquoise: the splash, the installed app's bars and its launch screen. */
 const TURQUESA = '#23ccdf';
@@ -59,7 +50,7 @@ export default defineConfig(({ mode }) => ({
     preloadWasmPlugin(),
     precompressPlugin(),
   ],
-  resolve: { alias: { '@': local('./src'), ...semZxing } },
+  resolve: { alias: { '@': local('./src') } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

@@ -117,7 +117,7 @@ describe('the contract search', () => {
     await busca.getByText('Faturas abertas: 2 faturas').waitFor();
     await buscar(busca, 'Contrato', '9999');
     await busca.getByText('Nenhum contrato localizado!').waitFor();
-    expect(await busca.getByText('DADOS DO CONTRATO').count()).toBe(0);
+    await expect.poll(() => busca.getByText('DADOS DO CONTRATO').count()).toBe(0);
     await busca.getByRole('button', { name: 'Verificar faturas' }).click();
     await alerta(page, 'Ocorreu um erro ao consultar faturas!', 'sem-contrato');
     await fecharAlerta(page);
