@@ -25,6 +25,8 @@ export const settings = {
   },
   /** Every back-office request gives up after this long and counts as failed (tests shorten it). */
   requestTimeoutMs: 60_000,
+  /** WhatsApp's click-to-chat host: the contract look-up's links open "https://" + it + "/send/". */
+  whatsappClickToChatHost: 'api.whatsapp.com',
 };
 
 /** The sales-app area: nearly every endpoint. */
