@@ -72,6 +72,12 @@ export async function postPlain(url: string): Promise<string> {
   return decodePlainReply(r.bytes, r.contentType);
 }
 
+/** Plain POST, empty body, whose status must be 2xx (as getPlainOk). */
+export async function postPlainOk(url: string): Promise<string> {
+  const r = checkStatus(await send(url, { method: 'POST', headers: ACCEPT_JSON }));
+  return decodePlainReply(r.bytes, r.contentType);
+}
+
 /**
  * JSON POST: a map (encoded with its keys in their order; "null" stays a string) or a JSON text
  * the caller encoded. A status outside 200-299 fails; the reply is parsed when typed as JSON.
