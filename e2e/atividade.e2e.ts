@@ -35,7 +35,7 @@ describe('the sales list in the browser', () => {
     await tela(page, 'hoje');
 
     await lista.getByRole('button', { name: 'Mostrar períodos' }).click();
-    const segmentos = lista.locator('.atividade-periodo-segmento');
+    const segmentos = lista.locator('.mirvo-periodo-segmento');
     expect(await segmentos.allInnerTexts()).toEqual([
       'Jan/26',
       'Fev/26',

@@ -1,28 +1,98 @@
+import { pagina } from '@/app/entradaPagina';
+
 /**
- * Where each page's code is, loaded on first opening. Only the app's root imports this table
- * (and gives it to the registry), so no page or component reaches another page's module.
+ * Where each page's code is, loaded on first opening, with the page's IonPage id and the name
+ * its menu knows it by. Only the app's root imports this table (and gives it to the registry),
+ * so no page or component reaches another page's module; browser tests read the ids here.
  */
 export const PAGINAS = {
-  login: async () => (await import('@/app/pages/auth/loginPage')).LoginPage,
-  dashboard: async () => (await import('@/app/pages/dashboardPage')).DashboardPage,
-  historicoVersoes: async () => (await import('@/app/pages/dashboardHistoricoVersoes')).HistoricoVersoesPage,
-  notificacoes: async () => (await import('@/app/pages/dashboardNotificacoes')).NotificacoesPage,
-  user: async () => (await import('@/app/pages/userPage/userPage')).UserPage,
-  atualizar: async () => (await import('@/app/pages/atualizarPage')).AtualizarPage,
-  atividade: async () => (await import('@/app/pages/vendas/vendasHomePage')).AtividadePage,
-  aditivosHome: async () => (await import('@/app/pages/provisorias/aditivosHomePage')).AditivosHomePage,
-  fidelizacao: async () => (await import('@/app/pages/provisorias/fidelizacaoPage')).FidelizacaoPage,
-  enviarFaturas: async () => (await import('@/app/pages/provisorias/enviarFaturaspage')).EnviarFaturaspage,
-  importData: async () => (await import('@/app/pages/provisorias/importDataPage')).ImportDataPage,
-  efetivacaoVendas: async () =>
-    (await import('@/app/pages/provisorias/efetivacaoVendasHomePage')).EfetivacaoVendasHomePage,
-  confirmarDadosBaixa: async () =>
-    (await import('@/app/pages/fidelizacao/baixaMensalidade/confirmarDadosBaixaPage'))
-      .ConfirmarDadosBaixaPage,
-  venda: async () => (await import('@/app/pages/vendas/vendaHomePage')).VendaPage,
-  addServico: async () => (await import('@/app/pages/vendas/pagesVendas/servicosAdd')).AddServico,
-  addDependente: async () => (await import('@/app/pages/vendas/pagesVendas/dependentesAdd')).AddDependente,
-  addSegurado: async () => (await import('@/app/pages/vendas/pagesVendas/seguradosAdd')).AddSegurado,
+  login: pagina('login-page', 'LoginPage', () => import('@/app/pages/auth/loginPage'), 'LoginPage'),
+  dashboard: pagina(
+    'dashboard-page',
+    'DashboardPage',
+    () => import('@/app/pages/dashboardPage'),
+    'DashboardPage',
+  ),
+  historicoVersoes: pagina(
+    'historico-versoes-page',
+    'HistoricoVersoesPage',
+    () => import('@/app/pages/dashboardHistoricoVersoes'),
+    'HistoricoVersoesPage',
+  ),
+  notificacoes: pagina(
+    'notificacoes-page',
+    'NotificacoesPage',
+    () => import('@/app/pages/dashboardNotificacoes'),
+    'NotificacoesPage',
+  ),
+  user: pagina('user-page', 'UserPage', () => import('@/app/pages/userPage/userPage'), 'UserPage'),
+  atualizar: pagina(
+    'atualizar-page',
+    'AtualizarPage',
+    () => import('@/app/pages/atualizarPage'),
+    'AtualizarPage',
+  ),
+  atividade: pagina(
+    'atividade-page',
+    'AtividadePage',
+    () => import('@/app/pages/vendas/vendasHomePage'),
+    'AtividadePage',
+  ),
+  aditivosHome: pagina(
+    'aditivos-home-page',
+    'AditivosHomePage',
+    () => import('@/app/pages/provisorias/aditivosHomePage'),
+    'AditivosHomePage',
+  ),
+  fidelizacao: pagina(
+    'fidelizacao-page',
+    'FidelizacaoPage',
+    () => import('@/app/pages/provisorias/fidelizacaoPage'),
+    'FidelizacaoPage',
+  ),
+  enviarFaturas: pagina(
+    'enviar-faturas-page',
+    'EnviarFaturaspage',
+    () => import('@/app/pages/provisorias/enviarFaturaspage'),
+    'EnviarFaturaspage',
+  ),
+  importData: pagina(
+    'import-data-page',
+    'ImportDataPage',
+    () => import('@/app/pages/provisorias/importDataPage'),
+    'ImportDataPage',
+  ),
+  efetivacaoVendas: pagina(
+    'efetivacao-vendas-page',
+    'EfetivacaoVendasHomePage',
+    () => import('@/app/pages/provisorias/efetivacaoVendasHomePage'),
+    'EfetivacaoVendasHomePage',
+  ),
+  confirmarDadosBaixa: pagina(
+    'confirmar-dados-baixa-page',
+    'ConfirmarDadosBaixaPage',
+    () => import('@/app/pages/fidelizacao/baixaMensalidade/confirmarDadosBaixaPage'),
+    'ConfirmarDadosBaixaPage',
+  ),
+  venda: pagina('venda-page', 'VendaPage', () => import('@/app/pages/vendas/vendaHomePage'), 'VendaPage'),
+  addServico: pagina(
+    'add-servico-page',
+    'AddServico',
+    () => import('@/app/pages/vendas/pagesVendas/servicosAdd'),
+    'AddServico',
+  ),
+  addDependente: pagina(
+    'add-dependente-page',
+    'AddDependente',
+    () => import('@/app/pages/vendas/pagesVendas/dependentesAdd'),
+    'AddDependente',
+  ),
+  addSegurado: pagina(
+    'add-segurado-page',
+    'AddSegurado',
+    () => import('@/app/pages/vendas/pagesVendas/seguradosAdd'),
+    'AddSegurado',
+  ),
 };
 
 export type TabelaPaginas = typeof PAGINAS;

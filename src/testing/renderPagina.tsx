@@ -5,7 +5,7 @@ import { type Navegador, NavegadorHost, navegador, Pagina } from '@/app/componen
 import { ToastsHost } from '@/app/components/toast';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { PAGINAS } from '@/app/paginas';
-import { type ArgsPagina, abrirPagina, definirPaginas, type NomePagina, type PropsPagina } from '@/app/rotas';
+import { definirPaginas, mostrarPagina, type NomePagina, type PropsPagina } from '@/app/rotas';
 import { gravarSessao, type MudancaSessao } from '@/app/sessao';
 import { defaultDateTimeText } from '@/utils/datas';
 
@@ -43,6 +43,8 @@ export interface PaginaRenderizada {
   nav: Navegador;
   /** The id of every page in the stack, bottom first. */
   pilha(): string[];
+  /** What the page hands back when it leaves the stack (undefined when left by the back key). */
+  resultado: Promise<unknown>;
   unmount(): void;
 }
 
@@ -70,10 +72,13 @@ export async function renderPagina<N extends NomePagina>(
     </IonApp>,
   );
   const nav = navegador();
-  const args = (opcoes.props === undefined ? [] : [opcoes.props]) as ArgsPagina<N>;
-  await act(() => abrirPagina(nome, ...args));
+  let resultado: Promise<unknown> = Promise.resolve(undefined);
+  await act(async () => {
+    resultado = (await mostrarPagina(nav, 'push', nome, opcoes.props)).fim;
+  });
   return {
     nav,
+    resultado,
     pilha: () => [...document.querySelectorAll('div.ion-page[id]')].map((e) => e.id),
     unmount,
   };

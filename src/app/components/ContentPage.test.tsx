@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PAGINAS } from '@/app/paginas';
+import { definirPaginas } from '@/app/rotas';
 import { gravarSessao } from '@/app/sessao';
 import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { ContentPage } from './ContentPage';
 import { NavegadorHost } from './Navegador';
 
+definirPaginas(PAGINAS);
 afterEach(cleanup);
 // Offline, the frame asks the back office for no notice: these tests are about its menu.
 beforeEach(() => setConnectivity(createFakeConnectivity('none')));

@@ -4,17 +4,18 @@ import { AppBarMirvo, BotaoMenu } from './AppBarMirvo';
 import { LoadingOverlay } from './Loader';
 import { MenuLateral } from './MenuLateral';
 import { itensMenu } from './menuPrincipal';
-import { Pagina, useNavegador, useVoltar } from './Navegador';
+import { Pagina, useIdentidadePagina, useNavegador, useVoltar } from './Navegador';
 import { impresso } from './useDadosUsuario';
 import { useNotificacoes } from './useNotificacoes';
 
 export interface ContentPageProps {
-  id: string;
+  /** The page table's id and menu name unless given. */
+  id?: string;
   content: ReactNode;
   footer?: ReactNode;
   header: ReactNode;
   /** The page's own name: the menu never opens the page it is on. */
-  nomePagina: string;
+  nomePagina?: string;
   busy: boolean;
   /** Set once the notice dialog was shown on this page. */
   notificado?: boolean;
@@ -24,6 +25,7 @@ export interface ContentPageProps {
 /** The frame of the inner pages: bar, header, scrolling body under a busy veil, footer, menu. */
 export function ContentPage(props: ContentPageProps) {
   const nav = useNavegador();
+  const identidade = useIdentidadePagina();
   const [menuAberto, setMenuAberto] = useState(false);
   const s = useSessao();
   // Each frame page asks for the notice once and shows it 3 seconds after it opens.
@@ -33,7 +35,7 @@ export function ContentPage(props: ContentPageProps) {
   useVoltar(() => (menuAberto ? setMenuAberto(false) : nav.pop()));
 
   const itens = itensMenu({
-    nomePagina: props.nomePagina,
+    nomePagina: props.nomePagina ?? identidade.menu ?? '',
     notificado,
     fecharMenu: () => setMenuAberto(false),
     abrirNotificacoes: props.onNotificacoes,

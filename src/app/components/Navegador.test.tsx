@@ -37,7 +37,7 @@ describe('navigator', () => {
   it('keeps covered pages mounted but hidden, and the back key pops the top one', async () => {
     render(<NavegadorHost inicial={<Simples id="a" />} />);
     await screen.findByText('a');
-    act(() => navegador().push(<Simples id="b" />));
+    act(() => void navegador().push(<Simples id="b" />));
     await screen.findByText('b');
     expect(document.querySelectorAll('.ion-page')).toHaveLength(2);
     expect(visiveis()).toEqual(['b']);
@@ -50,7 +50,7 @@ describe('navigator', () => {
   it('a page with its own back handler decides; resetTo leaves one page', async () => {
     let chamadas = 0;
     render(<NavegadorHost inicial={<Simples id="a" />} />);
-    act(() => navegador().push(<ComVoltar id="b" aoVoltar={() => chamadas++} />));
+    act(() => void navegador().push(<ComVoltar id="b" aoVoltar={() => chamadas++} />));
     await screen.findByText('b');
     await voltar();
     expect(chamadas).toBe(1);
@@ -97,7 +97,7 @@ describe('a page shown again', () => {
     render(<NavegadorHost inicial={<Lista />} />);
     await screen.findByText('lista');
     expect(reexibicoes).toBe(0);
-    act(() => navegador().push(<Simples id="venda" />));
+    act(() => void navegador().push(<Simples id="venda" />));
     await screen.findByText('venda');
     expect(reexibicoes).toBe(0);
     await voltar();

@@ -1,5 +1,6 @@
 import { useIonAlert } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import './alertas.css';
 
 export type TipoAlerta = 'erro' | 'sucesso' | 'info' | 'aviso' | 'pergunta';
 

@@ -1,5 +1,5 @@
 import { chatbubbleEllipses, cloudDownload, logOut, person } from 'ionicons/icons';
-import { abrirPagina, reiniciarNaPagina } from '@/app/rotas';
+import { abrirPagina, menuDaPagina, reiniciarNaPagina } from '@/app/rotas';
 import { logout } from '@/app/util/sessao';
 import type { ItemMenu } from './MenuLateral';
 
@@ -12,24 +12,24 @@ export async function sair(): Promise<void> {
 interface Entrada {
   rotulo: string;
   icone: string;
-  /** The page it opens, and that page's name: the menu never opens the page it is on. */
-  pagina?: { nome: 'user' | 'importData' | 'notificacoes'; nomePagina: string };
+  /** The page it opens: the menu never opens the page it is on. */
+  pagina?: 'user' | 'importData' | 'notificacoes';
   /** Shown only once a notice was shown on this page, with the red badge. */
   aviso?: true;
 }
 
 /** The side menu's entries, one list for the dashboard and every frame page. */
 const ENTRADAS: Entrada[] = [
-  { rotulo: 'Meus dados', icone: person, pagina: { nome: 'user', nomePagina: 'UserPage' } },
+  { rotulo: 'Meus dados', icone: person, pagina: 'user' },
   {
     rotulo: 'Importar dados vendas',
     icone: cloudDownload,
-    pagina: { nome: 'importData', nomePagina: 'ImportDataPage' },
+    pagina: 'importData',
   },
   {
     rotulo: 'Notificações',
     icone: chatbubbleEllipses,
-    pagina: { nome: 'notificacoes', nomePagina: 'NotificacoesPage' },
+    pagina: 'notificacoes',
     aviso: true,
   },
   { rotulo: 'Logout', icone: logOut },
@@ -52,11 +52,11 @@ export function itensMenu(contexto: ContextoMenu): ItemMenu[] {
     acao: () => {
       const pagina = e.pagina;
       if (!pagina) return void sair();
-      if (pagina.nome === 'notificacoes') console.log('Clicou em notificações');
+      if (pagina === 'notificacoes') console.log('Clicou em notificações');
       contexto.fecharMenu();
-      if (pagina.nomePagina === contexto.nomePagina) return;
-      if (pagina.nome === 'notificacoes' && contexto.abrirNotificacoes) contexto.abrirNotificacoes();
-      else void abrirPagina(pagina.nome);
+      if (menuDaPagina(pagina) === contexto.nomePagina) return;
+      if (pagina === 'notificacoes' && contexto.abrirNotificacoes) contexto.abrirNotificacoes();
+      else void abrirPagina(pagina);
     },
   }));
 }

@@ -13,8 +13,15 @@ vi.mock('./toast', () => ({ showToast: toast }));
 definirPaginas(PAGINAS);
 
 function navegadorFalso() {
-  const push = vi.fn<(p: unknown) => void>();
-  const nav: Navegador = { push, pop: vi.fn(), replace: vi.fn(), resetTo: vi.fn() };
+  const push = vi.fn<(p: unknown) => Promise<unknown>>(async () => undefined);
+  const nav: Navegador = {
+    push,
+    pop: vi.fn(),
+    voltar: vi.fn(),
+    voltarAte: vi.fn(),
+    replace: vi.fn(),
+    resetTo: vi.fn(),
+  };
   return { nav, push };
 }
 

@@ -19,7 +19,7 @@ export function AtualizarPage() {
   useVoltar(() => {});
   useEffect(() => esquecerPaginaAtualizar, []);
   return (
-    <Pagina id="atualizar-page" className="mirvo-atualizar">
+    <Pagina className="mirvo-atualizar">
       <div
         style={{
           position: 'absolute',

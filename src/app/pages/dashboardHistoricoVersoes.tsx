@@ -68,8 +68,6 @@ const VERSOES: { id: number; nmVersao: string; conteudo: ReactNode }[] = [
 export function HistoricoVersoesPage() {
   return (
     <ContentPage
-      id="historico-versoes-page"
-      nomePagina="HistoricoVersoesPage"
       busy={false}
       header={<h2 className="mirvo-cabecalho">Histórico de versões</h2>}
       content={

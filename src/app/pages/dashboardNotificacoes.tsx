@@ -32,8 +32,6 @@ export function NotificacoesPage() {
 
   return (
     <ContentPage
-      id="notificacoes-page"
-      nomePagina="NotificacoesPage"
       busy={false}
       header={<h2 className="mirvo-cabecalho">Notificações do usuário</h2>}
       content={

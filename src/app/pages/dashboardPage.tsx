@@ -88,7 +88,7 @@ export function DashboardPage() {
   });
 
   return (
-    <Pagina id="dashboard-page" className="mirvo-dashboard">
+    <Pagina className="mirvo-dashboard">
       <div className="mirvo-barra-status curta" />
       <header className="mirvo-dashboard-barra">
         <div className="mirvo-dashboard-titulo">

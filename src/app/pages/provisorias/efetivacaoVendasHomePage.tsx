@@ -1,12 +1,5 @@
 import { PaginaProvisoria } from './PaginaProvisoria';
 
 export function EfetivacaoVendasHomePage() {
-  return (
-    <PaginaProvisoria
-      id="efetivacao-vendas-page"
-      titulo="Relatórios de vendas"
-      nomePagina="EfetivacaoVendasHomePage"
-      emMoldura={false}
-    />
-  );
+  return <PaginaProvisoria titulo="Relatórios de vendas" emMoldura={false} />;
 }

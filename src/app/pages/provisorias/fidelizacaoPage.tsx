@@ -1,12 +1,5 @@
 import { PaginaProvisoria } from './PaginaProvisoria';
 
 export function FidelizacaoPage() {
-  return (
-    <PaginaProvisoria
-      id="fidelizacao-page"
-      titulo="Fidelização de Clientes"
-      nomePagina="FidelizacaoPage"
-      emMoldura={true}
-    />
-  );
+  return <PaginaProvisoria titulo="Fidelização de Clientes" emMoldura={true} />;
 }

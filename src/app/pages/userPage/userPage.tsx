@@ -59,8 +59,6 @@ export function UserPage() {
   const mes = useContagem('getQtdVendasMes');
   return (
     <ContentPage
-      id="user-page"
-      nomePagina="UserPage"
       busy={false}
       header={<h2 className="mirvo-cabecalho">Meus dados</h2>}
       content={

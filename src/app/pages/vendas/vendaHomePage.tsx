@@ -119,7 +119,7 @@ export function VendaPage(props: VendaPageProps) {
   };
 
   return (
-    <Pagina id="venda-page">
+    <Pagina>
       <IonHeader>
         <IonToolbar className="mirvo-barra venda-barra">
           <IonButtons slot="start">

@@ -2,14 +2,15 @@ import { IonIcon } from '@ionic/react';
 import { close, options } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ContentPage } from '@/app/components/ContentPage';
-import { usePaginaReexibida } from '@/app/components/Navegador';
+import { PeriodoSwitch } from '@/app/components/PeriodoSwitch';
+import { montarBotoesFiltro, periodoDoSegmento } from '@/app/components/periodoFiltro';
 import { showToast, VERMELHO_80 } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { VendaFlAssinatura } from '@/app/model/data/sqlite_model/VendaFlAssinaturaModel';
 import { Venda } from '@/app/model/data/sqlite_model/VendaModel';
-import { abrirPagina } from '@/app/rotas';
+import { abrirPagina, abrirPaginaEsperar } from '@/app/rotas';
 import { sessao } from '@/app/sessao';
 import { pedirPermissaoLocalizacao } from '@/platform/app';
 import { defaultDateTimeText } from '@/utils/datas';
@@ -25,9 +26,7 @@ import {
 import { CardVenda } from './atividade/CardVenda';
 import { DialogoLinkPagamento, DialogoRejeicoes } from './atividade/Dialogos';
 import { MenuFlutuante } from './atividade/MenuFlutuante';
-import { PeriodoSwitch } from './atividade/PeriodoSwitch';
 import { novoCdVenda } from './cdVenda';
-import { montarBotoesFiltro, periodoDoSegmento } from './periodoFiltro';
 import { verificarVersaoCritica } from './portaoVersao';
 import './atividade/atividade.css';
 import './atividade/menuEDialogos.css';
@@ -49,7 +48,6 @@ export function AtividadePage(props: { idUsuario: number | undefined }) {
   // Sales whose send was tapped (checks included) and those being sent (busy on screen).
   const emCurso = useRef(new Set<number>());
   const [enviando, setEnviando] = useState<ReadonlySet<number>>(new Set());
-  const criacaoAberta = useRef(false);
 
   useEffect(() => {
     void pedirPermissaoLocalizacao().catch(() => {});
@@ -57,13 +55,6 @@ export function AtividadePage(props: { idUsuario: number | undefined }) {
       if (v) isAppDesatualizado.current = true;
     });
   }, []);
-
-  usePaginaReexibida(() => {
-    if (!criacaoAberta.current) return;
-    criacaoAberta.current = false;
-    setMenuAberto(false);
-    reconstruir();
-  });
 
   const lista = useCarregamento(() => {
     const p = periodoDoSegmento(segmentos, indiceFiltro - 1);
@@ -113,8 +104,16 @@ export function AtividadePage(props: { idUsuario: number | undefined }) {
       });
       return;
     }
-    criacaoAberta.current = true;
-    await abrirPagina('venda', { idVenda: id, editando: false, cdVenda, isVenda, dataCadastroVenda: data });
+    // One creation at a time: the next starts once this sale's page has closed.
+    await abrirPaginaEsperar('venda', {
+      idVenda: id,
+      editando: false,
+      cdVenda,
+      isVenda,
+      dataCadastroVenda: data,
+    });
+    setMenuAberto(false);
+    reconstruir();
   });
 
   const escolherPeriodo = (n: number) => {
@@ -189,8 +188,6 @@ export function AtividadePage(props: { idUsuario: number | undefined }) {
 
   return (
     <ContentPage
-      id="atividade-page"
-      nomePagina="AtividadePage"
       busy={isLoading}
       header={header}
       content={

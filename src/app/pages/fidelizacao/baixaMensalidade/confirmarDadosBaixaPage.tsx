@@ -1,4 +1,4 @@
-import { PaginaComVoltar } from '@/app/pages/provisorias/PaginaProvisoria';
+import { PaginaSimples } from '@/app/components/PaginaSimples';
 import type { DadosConfirmacaoBaixa } from '@/app/util/baixaInconsistente';
 
 /**
@@ -14,7 +14,7 @@ export function ConfirmarDadosBaixaPage(props: DadosConfirmacaoBaixa) {
     ['Valor recebido', props.valorRecebido.toFixed(2)],
   ];
   return (
-    <PaginaComVoltar id="confirmar-dados-baixa-page" titulo={titulo}>
+    <PaginaSimples titulo={titulo} classeCorpo="ion-padding">
       <dl>
         {linhas.map(([rotulo, valor]) => (
           <div key={rotulo}>
@@ -31,6 +31,6 @@ export function ConfirmarDadosBaixaPage(props: DadosConfirmacaoBaixa) {
           </li>
         ))}
       </ul>
-    </PaginaComVoltar>
+    </PaginaSimples>
   );
 }

@@ -116,7 +116,7 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
       titulo: 'Caro vendedor,',
       mensagem: AVISO_SEM_FOTO,
       botoes: [
-        { texto: 'Deletar', classe: 'alerta-botao-vermelho', acao: () => void apagar(a) },
+        { texto: 'Deletar', classe: 'alerta-botao-perigo', acao: () => void apagar(a) },
         { texto: 'Não Deletar', classe: 'alerta-botao-azul' },
       ],
     });

@@ -4,7 +4,7 @@ import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { Dependente } from '@/app/model/data/sqlite_model/DependenteModel';
-import { abrirPagina } from '@/app/rotas';
+import { abrirPaginaEsperar } from '@/app/rotas';
 import { EstadoLista, useLinhasDaAba } from './linhas/linhasDaAba';
 import { BotaoLinha, RodapeAba } from './linhas/RodapeAba';
 import { useTravaExportacao } from './travaExportacao';
@@ -15,11 +15,20 @@ export function Dependentes(props: { idVenda: number; cdVenda: string }) {
   const trava = useTravaExportacao(idVenda, props.cdVenda, 'outras');
   const { lista, gravar } = useLinhasDaAba('dependentes', idVenda, DBProvider.db.getDependentes);
 
-  const adicionar = (dep: Dependente) =>
-    gravar(() => DBProvider.db.newDependente(new Dependente({ ...dep, idVenda, parentesco: '' })));
+  const adicionar = async () => {
+    const dep = await abrirPaginaEsperar<Dependente>('addDependente', { idVenda });
+    if (dep)
+      await gravar(() => DBProvider.db.newDependente(new Dependente({ ...dep, idVenda, parentesco: '' })));
+  };
 
-  const editar = (id: number | undefined) => (dep: Dependente) =>
-    gravar(() => DBProvider.db.editDependente(new Dependente({ ...dep, id, idVenda, parentesco: '' })));
+  const editar = async (atual: Dependente) => {
+    const dep = await abrirPaginaEsperar<Dependente>('addDependente', { idVenda, dependente: atual });
+    const id = atual.id;
+    if (dep)
+      await gravar(() =>
+        DBProvider.db.editDependente(new Dependente({ ...dep, id, idVenda, parentesco: '' })),
+      );
+  };
 
   const remover = useAcao(async (id: number) => {
     if (await gravar(() => DBProvider.db.deleteDependente(id, String(idVenda))))
@@ -47,9 +56,7 @@ export function Dependentes(props: { idVenda: number; cdVenda: string }) {
                 icone={create}
                 classe="editar"
                 travado={trava.travado}
-                onClick={() =>
-                  void abrirPagina('addDependente', { idVenda, dependente: d, aoSalvar: editar(d.id) })
-                }
+                onClick={() => void editar(d)}
               />
               <BotaoLinha
                 rotulo="remover"
@@ -66,7 +73,7 @@ export function Dependentes(props: { idVenda: number; cdVenda: string }) {
         titulo="Dependentes"
         nota="Nesta página podem ser adicionados os dependentes do plano!"
         travado={trava.travado}
-        onAdicionar={() => void abrirPagina('addDependente', { idVenda, aoSalvar: adicionar })}
+        onAdicionar={() => void adicionar()}
       />
       <LoadingOverlay busy={trava.ocupado || remover.ocupado} />
     </div>

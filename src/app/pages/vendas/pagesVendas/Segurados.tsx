@@ -5,7 +5,7 @@ import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { DependenteCobertura } from '@/app/model/data/sqlite_model/DependenteCoberturaModel';
-import { abrirPagina } from '@/app/rotas';
+import { abrirPaginaEsperar } from '@/app/rotas';
 import { EstadoLista, useLinhasDaAba } from './linhas/linhasDaAba';
 import { BotaoLinha, RodapeAba } from './linhas/RodapeAba';
 import { temSeguro } from './linhas/regras';
@@ -29,24 +29,22 @@ export function Segurados(props: { idVenda: number; cdVenda: string }) {
       void showAlertInfo('O plano escolhido não possui seguro!', 'Atenção vendedor');
       return;
     }
-    await abrirPagina('addSegurado', {
-      aoSalvar: (b) =>
-        gravar(() =>
-          DBProvider.db.newDependenteCobertura(new DependenteCobertura({ ...b, idVenda, parentesco: '' })),
-        ),
-    });
+    const b = await abrirPaginaEsperar<DependenteCobertura>('addSegurado');
+    if (b)
+      await gravar(() =>
+        DBProvider.db.newDependenteCobertura(new DependenteCobertura({ ...b, idVenda, parentesco: '' })),
+      );
   });
 
-  const editar = (registro: DependenteCobertura) =>
-    void abrirPagina('addSegurado', {
-      dependenteCobertura: registro,
-      aoSalvar: (b) =>
-        gravar(() =>
-          DBProvider.db.editDependenteSegurado(
-            new DependenteCobertura({ ...b, id: registro.id, idVenda, parentesco: '' }),
-          ),
+  const editar = async (registro: DependenteCobertura) => {
+    const b = await abrirPaginaEsperar<DependenteCobertura>('addSegurado', { dependenteCobertura: registro });
+    if (b)
+      await gravar(() =>
+        DBProvider.db.editDependenteSegurado(
+          new DependenteCobertura({ ...b, id: registro.id, idVenda, parentesco: '' }),
         ),
-    });
+      );
+  };
 
   const remover = useAcao(async (id: number) => {
     if (await gravar(() => DBProvider.db.deleteSegurado(id, String(idVenda))))
@@ -71,7 +69,7 @@ export function Segurados(props: { idVenda: number; cdVenda: string }) {
                 icone={create}
                 classe="editar"
                 travado={trava.travado}
-                onClick={() => editar(b)}
+                onClick={() => void editar(b)}
               />
               <BotaoLinha
                 rotulo="remover"

@@ -4,7 +4,7 @@ import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
-import { abrirPagina } from '@/app/rotas';
+import { abrirPaginaEsperar } from '@/app/rotas';
 import { decimalTextOrEmpty } from '@/utils/money';
 import { useIrParaAba } from './linhas/abaVenda';
 import { EstadoLista, MSG_ERRO_GRAVAR, useLinhasDaAba } from './linhas/linhasDaAba';
@@ -68,7 +68,9 @@ export function Servicos(props: { idVenda: number; cdVenda: string }) {
         titulo="Serviços"
         nota="Nesta página podem ser adicionados planos e taxas!"
         travado={trava.travado}
-        onAdicionar={() => void abrirPagina('addServico', { idVenda, aoSalvar: adicionar })}
+        onAdicionar={() =>
+          void abrirPaginaEsperar<Servico>('addServico', { idVenda }).then((s) => s && adicionar(s))
+        }
       />
       <LoadingOverlay busy={trava.ocupado || remover.ocupado} />
     </div>

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { fecharAlertas } from '@/app/components/alertas';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { Dependente } from '@/app/model/data/sqlite_model/DependenteModel';
@@ -25,19 +25,19 @@ async function salvarEdicao(campos: Parameters<typeof dependente>[1], flTelemedi
   });
   await DBProvider.db.newDependente(dependente(idVenda, { cpf: '529.982.247-25', ...campos }));
   const [guardado] = await DBProvider.db.getDependentes(idVenda);
-  const aoSalvar = vi.fn<(d: Dependente) => void>();
-  const pagina = await renderPagina('addDependente', { props: { idVenda, dependente: guardado, aoSalvar } });
+  const pagina = await renderPagina('addDependente', { props: { idVenda, dependente: guardado } });
   await act(async () => {
     fireEvent.click(screen.getByText('SALVAR'));
+    fireEvent.click(screen.getByText('SALVAR'));
   });
+  const devolvido = (await pagina.resultado) as Dependente | undefined;
   pagina.unmount();
-  return aoSalvar;
+  return devolvido;
 }
 
 describe('editing a dependant', () => {
   it('hands back the telemedicine mark its switch holds, also before the sale has a telemedicine plan read', async () => {
-    const aoSalvar = await salvarEdicao({ flCobrancaIndividual: 'true' }, 'false');
-    expect(aoSalvar).toHaveBeenCalledOnce();
-    expect(aoSalvar.mock.calls[0]?.[0]).toMatchObject({ flCobrancaIndividual: 'true', idParentesco: 2 });
+    const devolvido = await salvarEdicao({ flCobrancaIndividual: 'true' }, 'false');
+    expect(devolvido).toMatchObject({ flCobrancaIndividual: 'true', idParentesco: 2 });
   });
 });

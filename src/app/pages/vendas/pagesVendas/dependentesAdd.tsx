@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { CustomTextField } from '@/app/components/CustomTextField';
 import { Interruptor } from '@/app/components/Interruptor';
-import { useNavegador } from '@/app/components/Navegador';
+import { useConcluir } from '@/app/components/Navegador';
 import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
@@ -24,13 +24,11 @@ export interface AddDependenteProps {
   idVenda: number;
   /** The dependant being edited; absent for a new one. */
   dependente?: Dependente;
-  /** Called with the finished record once the page has closed. */
-  aoSalvar: (dependente: Dependente) => void;
 }
 
 /** The dependant page: one dependant of the plan's holder. */
 export function AddDependente(props: AddDependenteProps) {
-  const nav = useNavegador();
+  const concluirPagina = useConcluir<Dependente>();
   const concluir = useConclusao();
   const d = props.dependente;
   const [nome, setNome] = useState(d?.nome ?? '');
@@ -75,13 +73,12 @@ export function AddDependente(props: AddDependenteProps) {
       flCobrancaIndividual: tele ? 'true' : 'false',
     });
     concluir(() => {
-      nav.pop();
-      props.aoSalvar(registro);
+      concluirPagina(registro);
     });
   };
 
   return (
-    <PaginaLinha id="add-dependente-page" titulo="Novo Dependente" onSalvar={salvar}>
+    <PaginaLinha titulo="Novo Dependente" onSalvar={salvar}>
       <CustomTextField label="Nome: *" value={nome} onChange={setNome} />
       <SeletorPesquisavel
         rotulo="Sexo: "

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { CustomTextField } from '@/app/components/CustomTextField';
-import { useNavegador } from '@/app/components/Navegador';
+import { useConcluir } from '@/app/components/Navegador';
 import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';
 import { DependenteCobertura } from '@/app/model/data/sqlite_model/DependenteCoberturaModel';
 import { decimalTextOrEmpty } from '@/utils/money';
@@ -14,15 +14,13 @@ import { useListaReferencia } from './linhas/useListaReferencia';
 export interface AddSeguradoProps {
   /** The beneficiary being changed; absent for a new one. */
   dependenteCobertura?: DependenteCobertura;
-  /** Called with the finished record once the page has closed. */
-  aoSalvar: (registro: DependenteCobertura) => void;
 }
 
 const idTexto = (id: number | undefined) => (id === undefined || id === null ? undefined : String(id));
 
 /** The beneficiary page: one person who receives the plan's insurance. */
 export function AddSegurado(props: AddSeguradoProps) {
-  const nav = useNavegador();
+  const concluirPagina = useConcluir<DependenteCobertura>();
   const concluir = useConclusao();
   const r = props.dependenteCobertura;
   const [nome, setNome] = useState(r?.nome ?? '');
@@ -58,13 +56,12 @@ export function AddSegurado(props: AddSeguradoProps) {
       percentual: lerPercentual(percentual) as number,
     });
     concluir(() => {
-      nav.pop();
-      props.aoSalvar(registro);
+      concluirPagina(registro);
     });
   };
 
   return (
-    <PaginaLinha id="add-segurado-page" titulo="Novo Beneficiário" onSalvar={salvar}>
+    <PaginaLinha titulo="Novo Beneficiário" onSalvar={salvar}>
       <CustomTextField label="Nome" value={nome} onChange={setNome} />
       <SeletorPesquisavel
         rotulo="Sexo: "

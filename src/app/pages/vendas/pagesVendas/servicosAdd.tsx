@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { abrirAlerta } from '@/app/components/alertas';
 import { Interruptor } from '@/app/components/Interruptor';
-import { useNavegador } from '@/app/components/Navegador';
+import { useConcluir } from '@/app/components/Navegador';
 import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';
 import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
@@ -13,15 +13,14 @@ import { carregarCatalogo, catalogoAtual } from './linhas/listas';
 import { dialogoOk, PaginaLinha, useConclusao } from './linhas/PaginaLinha';
 import { ehTelemedicina, idadeEm, limiteIdade } from './linhas/regras';
 
+/** Hands the chosen service back to the tab that opened it. */
 export interface AddServicoProps {
   idVenda: number;
-  /** Called with the chosen service once the page has closed. */
-  aoSalvar: (servico: Servico) => void;
 }
 
 /** The service page: one service of the catalogue, under the age and telemedicine rules. */
 export function AddServico(props: AddServicoProps) {
-  const nav = useNavegador();
+  const concluirPagina = useConcluir<Servico>();
   const fim = useConclusao();
   const catalogo =
     useCarregamento(() => carregarCatalogo(props.idVenda), [props.idVenda]).dados ?? catalogoAtual();
@@ -40,8 +39,7 @@ export function AddServico(props: AddServicoProps) {
           .updateDadosGeraisTelemedicina(props.idVenda, 'true')
           .catch(() => showToast(MSG_ERRO_GRAVAR));
       }
-      nav.pop();
-      props.aoSalvar(servico);
+      concluirPagina(servico);
     });
 
   const salvar = async () => {
@@ -84,7 +82,7 @@ export function AddServico(props: AddServicoProps) {
   });
 
   return (
-    <PaginaLinha id="add-servico-page" titulo="Adicionar serviços" onSalvar={() => void gravar.executar()}>
+    <PaginaLinha titulo="Adicionar serviços" onSalvar={() => void gravar.executar()}>
       <SeletorPesquisavel
         rotulo="Serviço do plano: "
         modo="dialogo"

@@ -1,37 +1,24 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import { type ReactNode, useRef } from 'react';
 import { abrirAlerta } from '@/app/components/alertas';
-import { Pagina, useNavegador } from '@/app/components/Navegador';
+import { PaginaSimples } from '@/app/components/PaginaSimples';
 import './linhas.css';
 
 /** The full-screen page that adds or edits one line of a sale: close, title, "SALVAR". */
-export function PaginaLinha(props: {
-  id: string;
-  titulo: string;
-  onSalvar: () => void;
-  children: ReactNode;
-}) {
-  const nav = useNavegador();
+export function PaginaLinha(props: { titulo: string; onSalvar: () => void; children: ReactNode }) {
   return (
-    <Pagina id={props.id}>
-      <IonHeader>
-        <IonToolbar className="mirvo-pagina-linha-barra">
-          <IonButtons slot="start">
-            <IonButton aria-label="Fechar" onClick={() => nav.pop()}>
-              <IonIcon icon={close} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{props.titulo}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton className="mirvo-pagina-linha-salvar" onClick={props.onSalvar}>
-              SALVAR
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <div className="mirvo-pagina-linha-corpo">{props.children}</div>
-    </Pagina>
+    <PaginaSimples
+      titulo={props.titulo}
+      saida="fechar"
+      classeCorpo="mirvo-pagina-linha-corpo"
+      acoes={
+        <IonButton className="mirvo-pagina-linha-salvar" onClick={props.onSalvar}>
+          SALVAR
+        </IonButton>
+      }
+    >
+      {props.children}
+    </PaginaSimples>
   );
 }
 
