@@ -14,6 +14,10 @@ export function CampoMascarado(props: {
   value: string;
   onChange: (texto: string) => void;
   inputMode?: 'text' | 'numeric' | 'tel';
+  /** The hint inside the empty field; the mask with "_" for its digits unless given ("" for none). */
+  dica?: string;
+  /** What a screen reader names the field, when not its label. */
+  rotuloAcessivel?: string;
 }) {
   const id = useId();
   const opcoes = useMemo(() => opcoesMascara(props.mascara), [props.mascara]);
@@ -29,7 +33,8 @@ export function CampoMascarado(props: {
           ref={ref}
           type="text"
           inputMode={props.inputMode ?? 'numeric'}
-          placeholder={props.mascara.replace(/[09]/g, '_')}
+          placeholder={props.dica ?? props.mascara.replace(/[09]/g, '_')}
+          aria-label={props.rotuloAcessivel}
           value={props.value}
           onInput={(e) => props.onChange(e.currentTarget.value)}
           onChange={() => undefined}

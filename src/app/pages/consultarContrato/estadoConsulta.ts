@@ -1,7 +1,12 @@
 import type { DadosFaturaModel } from '@/app/model/data/sqlite_model/dadosFaturaModel';
 import { FaturaBoleto } from '@/app/model/data/sqlite_model/faturaBoletoModel';
 import type { StatusContrato } from './buscas';
-import { type SituacaoFaturas, TEXTOS_VAZIOS, type TextosFaturamento, textosFaturamento } from './faturamento';
+import {
+  type SituacaoFaturas,
+  TEXTOS_VAZIOS,
+  type TextosFaturamento,
+  textosFaturamento,
+} from './faturamento';
 
 export type Modo = 'contrato' | 'cpf';
 
@@ -56,6 +61,7 @@ export const ESTADO_INICIAL: EstadoConsulta = {
 };
 
 export type AcaoConsulta =
+  | { tipo: 'ocultarStatus' }
   | { tipo: 'inicioFaturas'; busca: UltimaBusca }
   | { tipo: 'fimBusca' }
   | {
@@ -69,11 +75,18 @@ export type AcaoConsulta =
   | { tipo: 'email'; email: string };
 
 function resumoDe(r: DadosFaturaModel): ResumoTitular {
-  return { cpf: r.cdCPF ?? '', telefones: r.cdTelefones ?? '', email: r.dsEmail, contrato: r.cdContrato ?? '' };
+  return {
+    cpf: r.cdCPF ?? '',
+    telefones: r.cdTelefones ?? '',
+    email: r.dsEmail,
+    contrato: r.cdContrato ?? '',
+  };
 }
 
 export function reduzirConsulta(e: EstadoConsulta, a: AcaoConsulta): EstadoConsulta {
   switch (a.tipo) {
+    case 'ocultarStatus':
+      return { ...e, statusVisivel: false };
     case 'inicioFaturas':
       // Nothing of the holder looked up before stays: an empty summary shows no one's data.
       return {
@@ -108,7 +121,13 @@ export function reduzirConsulta(e: EstadoConsulta, a: AcaoConsulta): EstadoConsu
       };
     }
     case 'status':
-      return { ...e, status: a.status, nmTitular: a.status.nmTitular, statusVisivel: true, faturamentoVisivel: false };
+      return {
+        ...e,
+        status: a.status,
+        nmTitular: a.status.nmTitular,
+        statusVisivel: true,
+        faturamentoVisivel: false,
+      };
     case 'marcar':
       return {
         ...e,
