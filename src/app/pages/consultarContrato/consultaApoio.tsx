@@ -40,10 +40,16 @@ export function consultaSobStandIn() {
   return { standIn, clip, lancador, pedidos };
 }
 
-export const toque = (nome: string | RegExp) => fireEvent.click(screen.getByRole('button', { name: nome }));
+export const toque = (nome: string | RegExp | HTMLElement) =>
+  fireEvent.click(nome instanceof HTMLElement ? nome : screen.getByRole('button', { name: nome }));
 
 export function digitar(rotulo: string, texto: string): void {
   fireEvent.change(screen.getByLabelText(rotulo), { target: { value: texto } });
+}
+
+/** A masked field takes its text through the input event, as the mask does. */
+export function digitarMascarado(rotulo: string, texto: string): void {
+  fireEvent.input(screen.getByLabelText(rotulo), { target: { value: texto } });
 }
 
 /** The alert on screen with this text: its button tapped, then gone. */
