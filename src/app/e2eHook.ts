@@ -7,7 +7,7 @@ import { type CloudServices, cloud } from '@/platform/cloud';
 import type { Row, StorageKind } from '@/platform/sqlite';
 import * as vendaFixtures from '@/testing/vendaFixtures';
 import { DBProvider } from './model/data/Database/DBProvider';
-import { abrirPagina } from './rotas';
+import { abrirPagina, voltar } from './rotas';
 
 const models = { BaixaMensalidadeModel, FaturaAcordo, FaturaBoleto };
 
@@ -26,6 +26,8 @@ declare global {
       vendas: typeof vendaFixtures;
       /** Opens a page as the app does. */
       abrir: (nome: string, props?: object) => Promise<void>;
+      /** Pops n entries of the page stack at once, as a save that leaves several pages does. */
+      voltar: (n: number) => void;
     };
   }
 }
@@ -45,5 +47,6 @@ export function exposeStoreForTests(handle: SqliteHandle): void {
     exportacaoConcluida,
     vendas: vendaFixtures,
     abrir: (nome, props) => (abrirPagina as (n: string, p?: object) => Promise<void>)(nome, props),
+    voltar,
   };
 }

@@ -1,5 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { type Oo1Db, runMany, runOne, withRowid } from './oo1Runner';
+import { Executor, type Oo1Db, withRowid } from './oo1Runner';
 import type { SqlEngine, SqlResult, SqlStatement } from './types';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -22,14 +22,14 @@ function loadModule(): Promise<Sqlite3> {
 export async function openMemoryEngine(): Promise<SqlEngine> {
   const sqlite3 = await loadModule();
   const db = new sqlite3.oo1.DB(':memory:', 'c');
-  const handle = withRowid(db as unknown as Oo1Db, sqlite3 as never);
+  const executor = new Executor(withRowid(db as unknown as Oo1Db, sqlite3 as never));
   return {
     storage: 'memory',
     async run(statement: SqlStatement): Promise<SqlResult> {
-      return runOne(handle, statement);
+      return executor.run(statement);
     },
     async runAll(statements, atomic) {
-      return runMany(handle, statements, atomic);
+      return executor.runMany(statements, atomic);
     },
     async close() {
       db.close();

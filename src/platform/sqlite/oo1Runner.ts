@@ -1,4 +1,17 @@
+import { conjunto } from './insercaoConjunta';
 import type { Row, SqlResult, SqlStatement, SqlValue } from './types';
+
+/** The slice of sqlite-wasm's oo1 statement that the runner needs. */
+export interface Oo1Stmt {
+  readonly columnCount: number;
+  readonly parameterCount: number;
+  bind(values: SqlValue[]): Oo1Stmt;
+  step(): boolean;
+  get(target: unknown[]): unknown[];
+  getColumnNames(target?: string[]): string[];
+  reset(alsoClearBinds?: boolean): Oo1Stmt;
+  finalize(): void;
+}
 
 /** The slice of sqlite-wasm's oo1 DB that the runner needs. */
 export interface Oo1Db {
@@ -8,6 +21,7 @@ export interface Oo1Db {
     rowMode: 'object';
     returnValue: 'resultRows';
   }): Record<string, unknown>[];
+  prepare(sql: string): Oo1Stmt;
   changes(): number;
   selectValue(sql: string): unknown;
   /** Set by `withRowid`: the C call, far cheaper than preparing a SELECT after every statement. */
@@ -41,32 +55,210 @@ function plainRow(row: Record<string, unknown>): Row {
   return row as Row;
 }
 
-/** Runs statements on an oo1 handle; shared by the worker and the in-process engine. */
-export function runOne(db: Oo1Db, { sql, args }: SqlStatement): SqlResult {
-  const rows = db.exec({
-    sql,
-    bind: args && args.length > 0 ? [...args] : undefined,
-    rowMode: 'object',
-    returnValue: 'resultRows',
-  });
-  return {
-    rows: rows.map(plainRow),
-    changes: db.changes(),
-    lastInsertRowid: db.lastInsertRowid
-      ? db.lastInsertRowid()
-      : Number(db.selectValue('SELECT last_insert_rowid()') ?? 0),
-  };
+const MAX_PREPARADAS = 200;
+
+/**
+ * A text with more than one statement: `prepare` would keep only the first, so these run
+ * through `exec`. A ";" inside a quoted literal also lands here, which is merely slower.
+ */
+const variasInstrucoes = (sql: string) => /;\s*\S/.test(sql.trim());
+
+const DDL = /^\s*(CREATE|ALTER|DROP)\b/i;
+
+interface Preparada {
+  stmt: Oo1Stmt;
+  colunas: string[];
+  /** The same SELECT answering all its rows as one JSON text, when it can (no blobs). */
+  emJson?: Oo1Stmt | null;
 }
 
-export function runMany(db: Oo1Db, statements: readonly SqlStatement[], atomic: boolean): SqlResult[] {
-  if (!atomic) return statements.map((s) => runOne(db, s));
-  runOne(db, { sql: 'BEGIN' });
-  try {
-    const results = statements.map((s) => runOne(db, s));
-    runOne(db, { sql: 'COMMIT' });
+const SELECT = /^\s*(SELECT|WITH)\b/i;
+const SEGURO = 9007199254740991;
+
+/**
+ * Reading row by row crosses from JavaScript into SQLite for every value; a read of many
+ * rows instead lets SQLite write them all as one JSON array of arrays, parsed at once. The
+ * columns are renamed by position (a join may repeat a name), the CTE is materialized so the
+ * rows keep the order the query gave them, and an integer beyond 2^53 travels as text, as a
+ * row-by-row read hands it back.
+ */
+function sqlEmJson(sql: string, n: number): string {
+  const c = Array.from({ length: n }, (_, i) => `c${i}`);
+  const valor = (x: string) =>
+    `CASE WHEN typeof(${x}) = 'integer' AND (${x} > ${SEGURO} OR ${x} < -${SEGURO}) THEN CAST(${x} AS TEXT) ELSE ${x} END`;
+  return `WITH q(${c.join(', ')}) AS MATERIALIZED (${sql.trim().replace(/;$/, '')}\n) SELECT json_group_array(json_array(${c.map(valor).join(', ')})) FROM q`;
+}
+
+/**
+ * Keeps each SQL text prepared once per connection (as a native driver's users keep
+ * `db.prepare(sql)`), the most recently used last, so a reused INSERT or SELECT is not
+ * compiled again on every run.
+ */
+export class Executor {
+  private readonly preparadas = new Map<string, Preparada>();
+  /** Each table's rowid column, if it has one under its own name. */
+  private readonly chaves = new Map<string, string | undefined>();
+
+  constructor(readonly db: Oo1Db) {}
+
+  private preparar(sql: string): Preparada {
+    let p = this.preparadas.get(sql);
+    if (p) {
+      this.preparadas.delete(sql);
+    } else {
+      const stmt = this.db.prepare(sql);
+      p = { stmt, colunas: stmt.columnCount > 0 ? stmt.getColumnNames([]) : [] };
+      if (this.preparadas.size >= MAX_PREPARADAS) {
+        const [antiga, velha] = this.preparadas.entries().next().value as [string, Preparada];
+        this.preparadas.delete(antiga);
+        velha.stmt.finalize();
+        velha.emJson?.finalize();
+      }
+    }
+    this.preparadas.set(sql, p);
+    return p;
+  }
+
+  /** A change of schema may change what a prepared SELECT returns: prepare again. */
+  private esquecer(): void {
+    for (const p of this.preparadas.values()) {
+      p.stmt.finalize();
+      p.emJson?.finalize();
+    }
+    this.preparadas.clear();
+    this.chaves.clear();
+  }
+
+  private chaveDe = (tabela: string): string | undefined => {
+    if (!this.chaves.has(tabela)) {
+      const colunas = this.porExec({
+        sql: 'SELECT name, pk, type FROM pragma_table_info(?)',
+        args: [tabela],
+      }).rows;
+      const pk = colunas.filter((c) => Number(c.pk) > 0);
+      const chave =
+        pk.length === 1 && String(pk[0].type).toUpperCase() === 'INTEGER' ? String(pk[0].name) : undefined;
+      this.chaves.set(tabela, chave);
+    }
+    return this.chaves.get(tabela);
+  };
+
+  private rowid(): number {
+    const db = this.db;
+    return db.lastInsertRowid
+      ? db.lastInsertRowid()
+      : Number(db.selectValue('SELECT last_insert_rowid()') ?? 0);
+  }
+
+  run({ sql, args }: SqlStatement): SqlResult {
+    if (DDL.test(sql)) this.esquecer();
+    if (variasInstrucoes(sql)) return this.porExec({ sql, args });
+    const p = this.preparar(sql);
+    if (p.colunas.length > 0 && SELECT.test(sql)) {
+      const rows = this.lerEmJson(p, sql, args);
+      if (rows) return { rows, changes: this.db.changes(), lastInsertRowid: this.rowid() };
+    }
+    const { stmt, colunas } = p;
+    const rows: Row[] = [];
+    try {
+      if (args && args.length > 0) stmt.bind([...args]);
+      const valores: unknown[] = [];
+      while (stmt.step()) {
+        stmt.get(valores);
+        const row: Row = {};
+        for (let i = 0; i < colunas.length; i++) row[colunas[i]] = plainValue(valores[i]);
+        rows.push(row);
+      }
+    } finally {
+      // A failed step leaves the statement to be reset; its error is the one that counts.
+      try {
+        stmt.reset(true);
+      } catch {}
+    }
+    return { rows, changes: this.db.changes(), lastInsertRowid: this.rowid() };
+  }
+
+  private lerEmJson(p: Preparada, sql: string, args: readonly SqlValue[] | undefined): Row[] | null {
+    if (p.emJson === undefined) {
+      try {
+        p.emJson = this.db.prepare(sqlEmJson(sql, p.colunas.length));
+      } catch {
+        p.emJson = null;
+      }
+    }
+    const stmt = p.emJson;
+    if (!stmt) return null;
+    let texto: unknown;
+    try {
+      if (args && args.length > 0) stmt.bind([...args]);
+      texto = stmt.step() ? stmt.get([])[0] : '[]';
+    } catch {
+      // A blob among the values: JSON cannot hold it, this query's rows are read one by one.
+      try {
+        stmt.reset(true);
+        stmt.finalize();
+      } catch {}
+      p.emJson = null;
+      return null;
+    }
+    try {
+      stmt.reset(true);
+    } catch {}
+    const linhas = JSON.parse(String(texto)) as SqlValue[][];
+    const { colunas } = p;
+    return linhas.map((valores) => {
+      const row: Row = {};
+      for (let i = 0; i < colunas.length; i++) row[colunas[i]] = valores[i];
+      return row;
+    });
+  }
+
+  private porExec({ sql, args }: SqlStatement): SqlResult {
+    const rows = this.db.exec({
+      sql,
+      bind: args && args.length > 0 ? [...args] : undefined,
+      rowMode: 'object',
+      returnValue: 'resultRows',
+    });
+    return { rows: rows.map(plainRow), changes: this.db.changes(), lastInsertRowid: this.rowid() };
+  }
+
+  /**
+   * Runs the statements in order. A run of the same single-row INSERT goes as one set-based
+   * statement over a JSON array of its rows, so the work crosses into SQLite once; each
+   * statement still gets its own result.
+   */
+  runMany(statements: readonly SqlStatement[], atomic: boolean): SqlResult[] {
+    if (!atomic) return this.sequencia(statements);
+    this.run({ sql: 'BEGIN' });
+    try {
+      const results = this.sequencia(statements);
+      this.run({ sql: 'COMMIT' });
+      return results;
+    } catch (error) {
+      this.run({ sql: 'ROLLBACK' });
+      throw error;
+    }
+  }
+
+  private sequencia(statements: readonly SqlStatement[]): SqlResult[] {
+    const results: SqlResult[] = [];
+    let i = 0;
+    while (i < statements.length) {
+      const grupo = conjunto(statements, i, this.chaveDe);
+      if (grupo) {
+        const r = this.run(grupo.statement);
+        if (r.changes !== grupo.linhas)
+          throw new Error(`inserção conjunta: ${r.changes} de ${grupo.linhas} linhas`);
+        const primeiro = r.lastInsertRowid - grupo.linhas + 1;
+        for (let k = 0; k < grupo.linhas; k++)
+          results.push({ rows: [], changes: 1, lastInsertRowid: primeiro + k });
+        i += grupo.linhas;
+      } else {
+        results.push(this.run(statements[i]));
+        i++;
+      }
+    }
     return results;
-  } catch (error) {
-    runOne(db, { sql: 'ROLLBACK' });
-    throw error;
   }
 }

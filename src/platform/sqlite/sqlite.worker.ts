@@ -1,9 +1,10 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { type Oo1Db, runMany, withRowid } from './oo1Runner';
+import { Executor, type Oo1Db, withRowid } from './oo1Runner';
 import type { WorkerReply, WorkerRequest } from './protocol';
 
 let db: (Oo1Db & { close(): void }) | undefined;
+let executor: Executor | undefined;
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
@@ -34,6 +35,7 @@ async function open(file: string) {
   );
   const pool = await installPool(sqlite3);
   db = withRowid(new pool.OpfsSAHPoolDb(file) as unknown as Oo1Db & { close(): void }, sqlite3 as never);
+  executor = new Executor(db);
   return 'opfs' as const;
 }
 
@@ -44,11 +46,12 @@ self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
     if (request.kind === 'open') {
       reply = { id: request.id, ok: true, storage: await open(request.file) };
     } else if (request.kind === 'run') {
-      if (!db) throw new Error('database not open');
-      reply = { id: request.id, ok: true, results: runMany(db, request.statements, request.atomic) };
+      if (!executor) throw new Error('database not open');
+      reply = { id: request.id, ok: true, results: executor.runMany(request.statements, request.atomic) };
     } else {
       db?.close();
       db = undefined;
+      executor = undefined;
       reply = { id: request.id, ok: true };
     }
   } catch (error) {

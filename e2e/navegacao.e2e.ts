@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { PAGINAS } from '@/app/paginas';
+import { alert, phonesPerTest, pressBack } from './app';
+import { abrirAtividade, atividade, card } from './atividadeApoio';
+import { visiblePage } from './browser';
+import { animacoesConcluidas, tela } from './tela';
+import { semOcupado } from './venda';
+
+const phone = phonesPerTest();
+const { venda, user, historicoVersoes } = PAGINAS;
+
+describe('the page stack on the phone', () => {
+  it('a new sale answers its list when it closes; a covered pick list keeps its back key; voltar(n) pops n', async () => {
+    const page = await phone();
+    await abrirAtividade(page);
+    const lista = atividade(page);
+    await lista.getByRole('button', { name: 'Abrir menu de ações' }).click();
+    await lista.getByRole('button', { name: 'Venda', exact: true }).click();
+    const vendaPage = visiblePage(page, venda.id);
+    await vendaPage.waitFor();
+    await semOcupado(page);
+
+    // A pick list left open on the sale page, then a page pushed over it.
+    await vendaPage.locator('.mirvo-seletor-campo', { hasText: 'Tipo de venda: ' }).click();
+    const opcoes = vendaPage.getByRole('listbox', { name: 'Tipo de venda: ' });
+    await opcoes.waitFor();
+    await page.evaluate(() => window.__mirvoStore?.abrir('user'));
+    await visiblePage(page, user.id).waitFor();
+    await tela(page, 'pagina-sobre-a-venda');
+
+    // The back key is the top page's: it closes, the list below is still open.
+    await pressBack(page);
+    await vendaPage.waitFor();
+    expect(await opcoes.isVisible()).toBe(true);
+    await pressBack(page);
+    await opcoes.waitFor({ state: 'detached' });
+    await tela(page, 'lista-fechada');
+    expect(await vendaPage.isVisible()).toBe(true);
+
+    // Leaving the sale hands control back to the list, which reads its rows again.
+    await pressBack(page);
+    await lista.waitFor();
+    const [{ cdVenda }] = (await page.evaluate(() =>
+      window.__mirvoStore?.query('SELECT cdVenda FROM Venda ORDER BY id DESC LIMIT 1'),
+    )) as { cdVenda: string }[];
+    await card(page, cdVenda).waitFor();
+    await tela(page, 'lista-com-a-venda');
+
+    // Two pages pushed, both popped at once.
+    await page.evaluate(() => window.__mirvoStore?.abrir('user'));
+    await visiblePage(page, user.id).waitFor();
+    await page.evaluate(() => window.__mirvoStore?.abrir('historicoVersoes'));
+    await visiblePage(page, historicoVersoes.id).waitFor();
+    await page.evaluate(() => window.__mirvoStore?.voltar(2));
+    await lista.waitFor();
+    expect(await page.locator(`#${user.id}`).count()).toBe(0);
+
+    // The sale tabs' styles are loaded now: the list's "Não" keeps its own colour and size.
+    await card(page, cdVenda).getByRole('button', { name: 'excluir' }).click();
+    const nao = alert(page).getByRole('button', { name: 'Não' });
+    await nao.waitFor();
+    await animacoesConcluidas(page);
+    await tela(page, 'pergunta-excluir');
+    const estilo = await nao.evaluate((b) => {
+      const s = getComputedStyle(b);
+      return { fundo: s.backgroundColor, fonte: s.fontSize };
+    });
+    expect(estilo).toEqual({ fundo: 'rgba(229, 57, 53, 0.8)', fonte: '20px' });
+  });
+});
