@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
-import { closeCircleOutline, copyOutline, logoWhatsapp, mailOutline, send } from 'ionicons/icons';
+import { closeCircleOutline, send } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { CampoMascarado } from '@/app/components/CampoMascarado';
 import { CustomTextField } from '@/app/components/CustomTextField';
+import { DialogoEscolhaEnvio } from '@/app/components/DialogoEscolhaEnvio';
 import { DialogoMirvo } from '@/app/components/DialogoMirvo';
 import { useCampo } from '@/app/components/formulario';
 import type { Envio } from './envio';
@@ -16,7 +17,7 @@ const TEXTOS: Record<Envio, { titulo: string; texto: string }> = {
   pagamento: { titulo: 'Link de Pagamento', texto: 'Escolha a opção para envio do link de pagamento!' },
 };
 
-/** The send choice, an information dialog: e-mail, WhatsApp or copy; a tap outside closes it. */
+/** The send choice of the boletos or of the payment link. */
 export function DialogoEscolha(props: {
   envio: Envio;
   onEmail: () => void;
@@ -24,32 +25,8 @@ export function DialogoEscolha(props: {
   onCopiar: () => void;
   onFechar: () => void;
 }) {
-  const t = TEXTOS[props.envio];
-  const opcao = (rotulo: string, icone: string, acao: () => void) => (
-    <button type="button" className="consulta-envio-opcao" aria-label={rotulo} onClick={acao}>
-      <IonIcon icon={icone} aria-hidden="true" />
-    </button>
-  );
-  return (
-    <DialogoMirvo
-      titulo={
-        <span className="consulta-envio-titulo">
-          <img src="/images/alerta-info.svg" alt="" />
-          {t.titulo}
-        </span>
-      }
-      botoes={[]}
-      onFundo={props.onFechar}
-      onVoltar={props.onFechar}
-    >
-      <p className="consulta-envio-texto">{t.texto}</p>
-      <div className="consulta-envio-opcoes">
-        {opcao('Enviar por e-mail', mailOutline, props.onEmail)}
-        {opcao('Enviar por WhatsApp', logoWhatsapp, props.onWhatsapp)}
-        {opcao('Copiar link', copyOutline, props.onCopiar)}
-      </div>
-    </DialogoMirvo>
-  );
+  const { envio, ...acoes } = props;
+  return <DialogoEscolhaEnvio {...TEXTOS[envio]} cor="verde" {...acoes} />;
 }
 
 /** "Cancelar" and "Enviar" of the number and e-mail dialogs, which only "Cancelar" closes. */

@@ -11,6 +11,7 @@ import { copiar, type Envio, enviarEmail, enviarWhatsapp, precisaEmail } from '.
 import { contratoDaBusca } from './estadoConsulta';
 import { camposConsulta } from './mensagens';
 import { useConsulta } from './useConsulta';
+import './botoes.css';
 import './consultarContrato.css';
 
 type Dialogo = { tipo: 'escolha' | 'numero' | 'email'; envio: Envio } | undefined;

@@ -14,6 +14,7 @@ import { Contato } from '@/app/model/data/sqlite_model/contatoModel';
 import { sessao } from '@/app/sessao';
 import { ERRO_SERVIDOR } from '../mensagens';
 import { digitosTelefone, linhaTelefone, respostaAtualizacao } from './telefone';
+import '../botoes.css';
 import './atualizarTelefone.css';
 
 /** The new-number field, class-wide; every opening empties it. */
@@ -92,7 +93,7 @@ export function AtualizarTelefonePage(props: { cdContrato: string }) {
       </div>
       <CampoMascarado label="Novo contato" mascara="(00) 000000000" value={celular} onChange={setCelular} />
       <Interruptor rotulo="Contato é WhatsApp" ligado={whatsapp} onMudar={setWhatsapp} />
-      <button type="button" className="telefone-atualizar" onClick={atualizar}>
+      <button type="button" className="consulta-botao consulta-botao-largo azul" onClick={atualizar}>
         <IonIcon icon={refresh} aria-hidden="true" />
         Atualizar contato
       </button>

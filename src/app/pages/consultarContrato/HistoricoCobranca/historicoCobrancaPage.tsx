@@ -15,6 +15,7 @@ import {
   insertHistoricoCobranca,
   type LinhaHistorico,
 } from '../servidor';
+import '../botoes.css';
 import './historicoCobranca.css';
 
 /** The note field, class-wide: emptied after each loading and each accepted note. */
@@ -117,7 +118,7 @@ export function HistoricoCobrancaPage(props: { cdContrato: string; nmTitular: st
         </div>
         <button
           type="button"
-          className="historico-alternar"
+          className="consulta-botao historico-alternar"
           aria-label={aberta ? 'Fechar' : undefined}
           onClick={() => setAberta((a) => !a)}
         >
@@ -138,7 +139,11 @@ export function HistoricoCobrancaPage(props: { cdContrato: string; nmTitular: st
               onChange={(ev) => setNota(ev.target.value)}
             />
           </div>
-          <button type="button" className="historico-enviar" onClick={() => void envio.executar()}>
+          <button
+            type="button"
+            className="consulta-botao consulta-botao-largo azul"
+            onClick={() => void envio.executar()}
+          >
             <IonIcon icon={send} aria-hidden="true" />
             Enviar
           </button>
