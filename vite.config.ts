@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompressPlugin, preloadWasmPlugin } from './scripts/precompress.mjs';
 
 /** The application's turquoise: the splash, the installed app's bars and its launch screen. */
 const TURQUESA = '#23ccdf';
@@ -44,6 +45,8 @@ export default defineConfig(({ mode }) => ({
         skipWaiting: true,
       },
     }),
+    preloadWasmPlugin(),
+    precompressPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

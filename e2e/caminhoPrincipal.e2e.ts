@@ -168,6 +168,10 @@ describe('the main road', () => {
     await entrarNaLista(page, false);
     await settle(page);
     await standIn().clearRequests();
+    // The pages ahead are served offline only once the service worker holds them.
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
+      timeout: 15_000,
+    });
     await page.context().setOffline(true);
     await novaVenda(page);
     const dataVenda = await preencherDadosGerais(page, false);

@@ -41,7 +41,17 @@ export async function buildServer(options: StandInOptions = {}): Promise<Fastify
   let indexHtml: string | undefined;
   if (distDir && existsSync(join(distDir, 'index.html'))) {
     compressApp(app, isAppPath);
-    await app.register(fastifyStatic, { root: distDir, prefix: '/' });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      // The build writes .br and .gz beside its text files; only what lacks them is compressed here.
+      preCompressed: true,
+      setHeaders: (res, path) => {
+        // Hashed names change with their content: kept for a year. The rest is asked again.
+        const hashed = /[\\/]assets[\\/]/.test(path);
+        res.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
     indexHtml = await readFile(join(distDir, 'index.html'), 'utf8');
   }
   app.setNotFoundHandler((request, reply) => {

@@ -1,10 +1,11 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompress } from '../scripts/precompress.mjs';
 import { buildServer } from './app';
 import { chooseEncoding } from './compression';
 
@@ -132,6 +133,33 @@ describe('the built app, compressed', () => {
     expect(etag).toMatch(/^W\//);
     const again = await rawGet(origin, '/app.js', { 'accept-encoding': 'br', 'if-none-match': etag });
     expect(again.status).toBe(304);
+  });
+
+  it("sends the build's own .br and .gz as they are, and keeps hashed assets for a year", async () => {
+    const pre = mkdtempSync(join(tmpdir(), 'mirvo-dist-pre-'));
+    mkdirSync(join(pre, 'assets'));
+    writeFileSync(join(pre, 'index.html'), page);
+    writeFileSync(join(pre, 'assets', 'app-1a2b.js'), script);
+    precompress(pre);
+    // Marked so the test sees which bytes travelled: the build's, not a new encoding.
+    writeFileSync(join(pre, 'assets', 'app-1a2b.js.br'), brotliCompressSync(`${script}//br`));
+    const servidor = await buildServer({ distDir: pre });
+    await servidor.listen({ port: 0, host: '127.0.0.1' });
+    const address = servidor.server.address();
+    const o = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    try {
+      const br = await rawGet(o, '/assets/app-1a2b.js', { 'accept-encoding': 'br, gzip' });
+      expect([br.headers['content-encoding'], decoded(br)]).toEqual(['br', `${script}//br`]);
+      expect(br.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(br.headers['content-type']).toMatch(/javascript/);
+      const gz = await rawGet(o, '/assets/app-1a2b.js', { 'accept-encoding': 'gzip' });
+      expect([gz.headers['content-encoding'], decoded(gz)]).toEqual(['gzip', script]);
+      const inicio = await rawGet(o, '/index.html', { 'accept-encoding': 'gzip' });
+      expect([inicio.headers['cache-control'], decoded(inicio)]).toEqual(['no-cache', page]);
+    } finally {
+      await servidor.close();
+      rmSync(pre, { recursive: true, force: true });
+    }
   });
 
   it('leaves the back office and the cloud stores uncompressed', async () => {

@@ -34,12 +34,20 @@ async function abrirBanco(): Promise<void> {
   if (import.meta.env.MODE === 'e2e') (await import('./app/e2eHook')).exposeStoreForTests(handle);
 }
 
-// The stored settings come from local storage and load before the first render, so every page
-// reads the session at once; the store opens beside the splash.
+// The store starts opening first (its code, the worker, the wasm), beside the settings, which load
+// before the first render so every page reads the session at once. The root's first try takes
+// this open; a retry opens again.
+let primeiraAbertura: Promise<void> | undefined = abrirBanco();
+primeiraAbertura.catch(() => {});
+const abrirOuRetomar = () => {
+  const aberta = primeiraAbertura ?? abrirBanco();
+  primeiraAbertura = undefined;
+  return aberta;
+};
 const root = createRoot(document.getElementById('root') as HTMLElement);
 carregarSessao()
   .catch((error) => console.error('Falha ao ler as preferências', error))
-  .finally(() => root.render(<Inicio abrirBanco={abrirBanco} />));
+  .finally(() => root.render(<Inicio abrirBanco={abrirOuRetomar} />));
 
 // The splash's next page is fetched while the splash shows (after its first paint), so it
 // opens without a wait.

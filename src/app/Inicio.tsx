@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useCarregamento } from '@/app/components/useCarregamento';
 import { onWaitingForOtherTab } from '@/platform/sqlite';
 import { MyApp } from './MyApp';
 
@@ -16,35 +17,27 @@ const INTERVALO_MS = 1000;
  */
 export function Inicio(props: { abrirBanco: () => Promise<unknown> }) {
   const { abrirBanco } = props;
-  const [falhou, setFalhou] = useState(false);
   const [esperandoOutraAba, setEsperandoOutraAba] = useState(false);
-
-  const abrir = useCallback(() => {
-    let vivo = true;
-    setFalhou(false);
-    (async () => {
-      for (let tentativa = 1; vivo; tentativa++) {
+  const abertura = useCarregamento(
+    async (sinal) => {
+      for (let tentativa = 1; ; tentativa++) {
         try {
           await abrirBanco();
           return;
         } catch (error) {
           console.error('Falha ao abrir o banco de dados', error);
-          if (tentativa >= TENTATIVAS) break;
+          if (tentativa >= TENTATIVAS || sinal.aborted) throw error;
           await new Promise((r) => setTimeout(r, INTERVALO_MS));
         }
       }
-      if (vivo) setFalhou(true);
-    })();
-    return () => {
-      vivo = false;
-    };
-  }, [abrirBanco]);
+    },
+    [abrirBanco],
+  );
 
   useEffect(() => onWaitingForOtherTab(setEsperandoOutraAba), []);
-  useEffect(() => abrir(), [abrir]);
 
   if (esperandoOutraAba) return <Aviso texto={OUTRA_ABA} />;
-  if (falhou) return <Aviso texto={FALHOU} tentarNovamente={abrir} />;
+  if (abertura.estado === 'erro') return <Aviso texto={FALHOU} tentarNovamente={abertura.recarregar} />;
   return <MyApp />;
 }
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { useSessao } from '@/app/sessao';
+import { usePreferencia } from '@/app/sessao';
 import { AppBarMirvo, BotaoMenu } from './AppBarMirvo';
 import { LoadingOverlay } from './Loader';
 import { MenuLateral } from './MenuLateral';
@@ -27,7 +27,9 @@ export function ContentPage(props: ContentPageProps) {
   const nav = useNavegador();
   const identidade = useIdentidadePagina();
   const [menuAberto, setMenuAberto] = useState(false);
-  const s = useSessao();
+  const nome = usePreferencia('nmUsuario');
+  const login = usePreferencia('loginUsuario');
+  const filial = usePreferencia('nmFilial');
   // Each frame page asks for the notice once and shows it 3 seconds after it opens.
   const aviso = useNotificacoes('moldura');
   const notificado = !!props.notificado || aviso.notificado;
@@ -66,9 +68,9 @@ export function ContentPage(props: ContentPageProps) {
       </header>
       <MenuLateral
         aberto={menuAberto}
-        nome={impresso(s.nmUsuario)}
-        login={impresso(s.loginUsuario)}
-        filial={impresso(s.nmFilial)}
+        nome={impresso(nome)}
+        login={impresso(login)}
+        filial={impresso(filial)}
         itens={itens}
         onFechar={() => {
           console.log('Clicou pra fechar  o menu lateral');

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
 import { getPackageInfo } from '@/platform/app';
 import { DialogoMirvo } from './DialogoMirvo';
+import { useCarregamento } from './useCarregamento';
+import { textoErro } from './useDadosUsuario';
 
 /** The notes of the newest release (the top entry of the release history). */
 export const NOVIDADES_VERSAO = {
@@ -11,18 +12,13 @@ export const NOVIDADES_VERSAO = {
 };
 
 function LinhaVersao() {
-  const [linha, setLinha] = useState<{ texto: string; versao?: string }>({ texto: 'aguarde ...' });
-  useEffect(() => {
-    let vivo = true;
-    getPackageInfo().then(
-      (info) => vivo && setLinha({ texto: 'Esta é a versão nº: ', versao: info.version }),
-      (error) =>
-        vivo && setLinha({ texto: `Error: ${error instanceof Error ? error.message : String(error)}` }),
-    );
-    return () => {
-      vivo = false;
-    };
-  }, []);
+  const info = useCarregamento(getPackageInfo, []);
+  const linha =
+    info.estado === 'erro'
+      ? { texto: textoErro(info.erro) }
+      : info.dados
+        ? { texto: 'Esta é a versão nº: ', versao: info.dados.version }
+        : { texto: 'aguarde ...' };
   return (
     <div className="mirvo-dialogo-subtitulo">
       {linha.texto}

@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Abas } from './Abas';
-import { criarFormulario, useCampo, useValores } from './formulario';
+import { contextoFormulario, criarFormulario, useCampo, useFormularioDe, useValores } from './formulario';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const venda = criarFormulario({ nome: '', cep: '' });
 
@@ -23,7 +26,7 @@ function Contador() {
   );
 }
 
-const parte = criarFormulario<{ nome: string; cep: string; sexo?: string }>({ nome: '', cep: '' });
+const parte = criarFormulario({ nome: '', cep: '', sexo: undefined as string | undefined });
 const desenhos: string[] = [];
 
 function Desenho(props: { cep?: string; sexo?: string }) {
@@ -36,9 +39,10 @@ function Nomeados() {
   return <Desenho {...useValores(parte, ['cep', 'sexo'])} />;
 }
 
-/** By a test of the names. */
-function Escolhidos() {
-  return <Desenho {...useValores(parte, (c) => c !== 'nome')} />;
+const contexto = contextoFormulario<{ nome: string }>('O formulário de teste');
+function Aba() {
+  const [nome] = useCampo(useFormularioDe(contexto), 'nome');
+  return <p>{nome}</p>;
 }
 
 describe('the sale page form across kept-mounted tabs', () => {
@@ -68,17 +72,28 @@ describe('the sale page form across kept-mounted tabs', () => {
 
   it("a tab subscribed to its own fields is not drawn again when another tab's field changes", () => {
     desenhos.length = 0;
-    render(
-      <>
-        <Nomeados />
-        <Escolhidos />
-      </>,
-    );
+    render(<Nomeados />);
     act(() => parte.definir({ nome: 'Maria' }));
     act(() => parte.definir({ nome: 'Maria Souza' }));
     act(() => parte.definir({ cep: '60000-000' }));
-    // A field absent at first is seen by the test of names once it is set.
+    // An empty choice is a field like the others, listed in the first values.
     act(() => parte.definir({ sexo: 'F' }));
-    expect(desenhos).toEqual(['|', '|', '60000-000|', '60000-000|', '60000-000|F', '60000-000|F']);
+    expect(desenhos).toEqual(['|', '60000-000|', '60000-000|F']);
+  });
+
+  it('refuses a field it does not list, an optional field, and a tab outside its page', () => {
+    expect(() => parte.definir({ sexo: 'F', cpf: '1' } as never)).toThrow('O formulário não tem o campo cpf');
+    expect(parte.valores().sexo).toBe('F');
+    // @ts-expect-error an optional key: every field is listed in the first values
+    criarFormulario<{ nome: string; sexo?: string }>({ nome: '' });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Aba />)).toThrow('O formulário de teste usado fora da sua página');
+    const f = criarFormulario({ nome: 'Ana' });
+    render(
+      <contexto.Provider value={f}>
+        <Aba />
+      </contexto.Provider>,
+    );
+    expect(screen.getByText('Ana')).toBeTruthy();
   });
 });

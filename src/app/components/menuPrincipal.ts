@@ -1,6 +1,6 @@
 import { chatbubbleEllipses, cloudDownload, logOut, person } from 'ionicons/icons';
 import { abrirPagina, menuDaPagina, reiniciarNaPagina } from '@/app/rotas';
-import { logout } from '@/app/util/sessao';
+import { logout } from '@/app/util/login';
 import type { ItemMenu } from './MenuLateral';
 
 /** Both logouts: the user is forgotten, then the splash shows alone (and then the login). */

@@ -7,15 +7,20 @@ afterEach(cleanup);
 
 /** A read the test answers by hand, one promise per request. */
 function leitura() {
-  const pedidos: { chave: string; responder: (v: string) => void; falhar: (e: Error) => void }[] = [];
-  const ler = (chave: string) =>
-    new Promise<string>((responder, falhar) => pedidos.push({ chave, responder, falhar }));
+  const pedidos: {
+    chave: string;
+    sinal: AbortSignal;
+    responder: (v: string) => void;
+    falhar: (e: Error) => void;
+  }[] = [];
+  const ler = (chave: string, sinal: AbortSignal) =>
+    new Promise<string>((responder, falhar) => pedidos.push({ chave, sinal, responder, falhar }));
   return { pedidos, ler };
 }
 
 let recarregar: () => void = () => {};
-function Lista(props: { chave: string; ler: (chave: string) => Promise<string> }) {
-  const c = useCarregamento(() => props.ler(props.chave), [props.chave]);
+function Lista(props: { chave: string; ler: (chave: string, sinal: AbortSignal) => Promise<string> }) {
+  const c = useCarregamento((sinal) => props.ler(props.chave, sinal), [props.chave]);
   recarregar = c.recarregar;
   return (
     <p>
@@ -44,12 +49,15 @@ describe('useCarregamento', () => {
     const { pedidos, ler } = leitura();
     const { rerender, unmount } = render(<Lista chave="a" ler={ler} />);
     rerender(<Lista chave="b" ler={ler} />);
+    // The superseded read is told so; the current one is not.
+    expect(pedidos.map((p) => p.sinal.aborted)).toEqual([true, false]);
     await act(async () => pedidos[1].responder('B'));
     await act(async () => pedidos[0].responder('A'));
     expect(screen.getByText('pronto:B:')).toBeTruthy();
 
     act(() => recarregar());
     unmount();
+    expect(pedidos[2]?.sinal.aborted).toBe(true);
     // Would warn or throw if the gone page were updated.
     await act(async () => pedidos[2].responder('tarde'));
     expect(document.body.textContent).toBe('');

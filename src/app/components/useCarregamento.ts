@@ -11,30 +11,38 @@ export interface Carregamento<T> {
 
 /**
  * A page's read: runs on mount and whenever `deps` change. Only the latest request may change
- * the state, and nothing changes after the page has gone.
+ * the state, and nothing changes after the page has gone. `sinal` aborts when the request is
+ * superseded or the page has gone: a read that writes elsewhere on its way (a form, an object
+ * URL) checks it, or frees what it made on its abort.
  */
-export function useCarregamento<T>(carregar: () => Promise<T>, deps: DependencyList): Carregamento<T> {
+export function useCarregamento<T>(
+  carregar: (sinal: AbortSignal) => Promise<T>,
+  deps: DependencyList,
+): Carregamento<T> {
   const [estado, setEstado] = useState<Omit<Carregamento<T>, 'recarregar'>>({
     estado: 'carregando',
     dados: undefined,
     erro: undefined,
   });
-  const pedido = useRef(0);
+  const anterior = useRef<AbortController>(undefined);
   const funcao = useRef(carregar);
   funcao.current = carregar;
 
   const executar = useCallback(() => {
-    const meu = ++pedido.current;
+    anterior.current?.abort();
+    const controle = new AbortController();
+    anterior.current = controle;
     setEstado((e) => ({ ...e, estado: 'carregando', erro: undefined }));
     let resposta: Promise<T>;
     try {
-      resposta = Promise.resolve(funcao.current());
+      resposta = Promise.resolve(funcao.current(controle.signal));
     } catch (erro) {
       resposta = Promise.reject(erro);
     }
+    const atual = () => !controle.signal.aborted;
     resposta.then(
-      (dados) => meu === pedido.current && setEstado({ estado: 'pronto', dados, erro: undefined }),
-      (erro) => meu === pedido.current && setEstado((e) => ({ estado: 'erro', dados: e.dados, erro })),
+      (dados) => atual() && setEstado({ estado: 'pronto', dados, erro: undefined }),
+      (erro) => atual() && setEstado((e) => ({ estado: 'erro', dados: e.dados, erro })),
     );
   }, []);
 
@@ -42,7 +50,7 @@ export function useCarregamento<T>(carregar: () => Promise<T>, deps: DependencyL
     executar();
     return () => {
       // A page that has gone takes no answer.
-      pedido.current++;
+      anterior.current?.abort();
     };
     // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's deps decide when to read again
   }, deps);

@@ -1,20 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useCarregamento } from './useCarregamento';
 
 /** Printed form of a stored value: an absent one shows as "null". */
 export const impresso = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
 
+/** The text of a failure as the version lines print it. */
+export const textoErro = (erro: unknown): string =>
+  `Error: ${erro instanceof Error ? erro.message : String(erro)}`;
+
 /** The version line: "await..." while reading, then "App version: x" or "Error: ...". */
 export function useLinhaVersao(ler: () => Promise<{ version: string }>): string {
-  const [linha, setLinha] = useState('await...');
-  useEffect(() => {
-    let vivo = true;
-    ler().then(
-      (info) => vivo && setLinha(`App version: ${info.version}`),
-      (error) => vivo && setLinha(`Error: ${error instanceof Error ? error.message : String(error)}`),
-    );
-    return () => {
-      vivo = false;
-    };
-  }, [ler]);
-  return linha;
+  const info = useCarregamento(ler, [ler]);
+  if (info.estado === 'erro') return textoErro(info.erro);
+  return info.dados ? `App version: ${info.dados.version}` : 'await...';
 }

@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { sessao } from '@/app/sessao';
+import { usePreferencia } from '@/app/sessao';
 import { buscarNotificacao, ESPERA_NOTIFICACAO_MS } from '@/app/util/notificacoes';
 import { DialogoNotificacao } from './DialogoNotificacao';
+import { useCarregamento } from './useCarregamento';
 
 export interface EstadoNotificacoes {
   /** True once the notice dialog was shown on this page: the red dot and the menu entry. */
@@ -20,29 +21,23 @@ export function useNotificacoes(origem: 'dashboard' | 'moldura'): EstadoNotifica
   const [aberto, setAberto] = useState<string>();
   const jaNotificado = useRef(false);
 
+  const idFuncionario = usePreferencia('idFuncionario');
+  const pedido = useCarregamento(
+    () => buscarNotificacao(idFuncionario, { testarRede: true, imprimir: origem === 'moldura' }),
+    [origem],
+  );
+  const aviso = pedido.dados;
+
   useEffect(() => {
-    let vivo = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    (async () => {
-      const idFuncionario = sessao().idFuncionario;
-      const aviso = await buscarNotificacao(idFuncionario, {
-        testarRede: true,
-        imprimir: origem === 'moldura',
-      });
-      if (!vivo || aviso === undefined) return;
-      timer = setTimeout(() => {
-        if (!vivo) return;
-        if (jaNotificado.current) console.log('Já foi notificado');
-        else setAberto(aviso);
-        jaNotificado.current = true;
-        setNotificado(true);
-      }, ESPERA_NOTIFICACAO_MS);
-    })();
-    return () => {
-      vivo = false;
-      clearTimeout(timer);
-    };
-  }, [origem]);
+    if (aviso === undefined) return;
+    const timer = setTimeout(() => {
+      if (jaNotificado.current) console.log('Já foi notificado');
+      else setAberto(aviso);
+      jaNotificado.current = true;
+      setNotificado(true);
+    }, ESPERA_NOTIFICACAO_MS);
+    return () => clearTimeout(timer);
+  }, [aviso]);
 
   const dialogo =
     aberto === undefined ? null : <DialogoNotificacao texto={aberto} onFechar={() => setAberto(undefined)} />;

@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubbleEllipses } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ContentPage } from '@/app/components/ContentPage';
 import { DialogoNotificacao } from '@/app/components/DialogoNotificacao';
 import { ItemCard } from '@/app/components/ItemCard';
-import { sessao } from '@/app/sessao';
+import { useCarregamento } from '@/app/components/useCarregamento';
+import { usePreferencia } from '@/app/sessao';
 import { buscarNotificacao } from '@/app/util/notificacoes';
 
 interface Aviso {
@@ -14,21 +15,14 @@ interface Aviso {
 
 /** The user's notices: the one notice the back office holds, or "Nenhuma notificação no momento.". */
 export function NotificacoesPage() {
-  const [avisos, setAvisos] = useState<Aviso[]>([]);
+  const idFuncionario = usePreferencia('idFuncionario');
+  // Asked even offline: the page has no connectivity test of its own.
+  const pedido = useCarregamento(
+    () => buscarNotificacao(idFuncionario, { testarRede: false, imprimir: true }),
+    [],
+  );
+  const avisos: Aviso[] = pedido.dados === undefined ? [] : [{ id: 1, title: pedido.dados }];
   const [aberto, setAberto] = useState<string>();
-
-  useEffect(() => {
-    let vivo = true;
-    (async () => {
-      const idFuncionario = sessao().idFuncionario;
-      // Asked even offline: the page has no connectivity test of its own.
-      const aviso = await buscarNotificacao(idFuncionario, { testarRede: false, imprimir: true });
-      if (vivo && aviso !== undefined) setAvisos([{ id: 1, title: aviso }]);
-    })();
-    return () => {
-      vivo = false;
-    };
-  }, []);
 
   return (
     <ContentPage

@@ -1,13 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import type { UsuarioConectado } from '@/app/model/bean/usuario';
 import type { PreferenceKey, PreferenceSchema } from '@/platform/preferences';
-import { assinarSessao, type Sessao, sessao } from './sessao';
+import { assinarSessao, sessao } from './sessao';
 import { usuarioConectado } from './usuario';
-
-/** The whole snapshot; the component renders again after every write. */
-export function useSessao(): Sessao {
-  return useSyncExternalStore(assinarSessao, sessao, sessao);
-}
 
 /** One stored value; the component renders again only when that value changes. */
 export function usePreferencia<K extends PreferenceKey>(chave: K): PreferenceSchema[K] | undefined {

@@ -1,4 +1,4 @@
-export { usePreferencia, useSessao, useUsuario } from './hooks';
+export { usePreferencia, useUsuario } from './hooks';
 export {
   assinarSessao,
   carregarSessao,

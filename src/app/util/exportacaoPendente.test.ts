@@ -10,7 +10,7 @@ import {
   exportarPendentes,
   iniciarExportacaoAutomatica,
 } from './exportacaoPendente';
-import { logout } from './sessao';
+import { logout } from './login';
 
 let standIn: StandInHandle;
 let rede: FakeConnectivity;

@@ -1,10 +1,11 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { abrirAlerta, perguntarEncerrar } from '@/app/components/alertas';
 import { Pagina, useVoltar } from '@/app/components/Navegador';
 import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';
 import { showToast, VERMELHO_85 } from '@/app/components/toast';
+import { useCarregamento } from '@/app/components/useCarregamento';
 import { abrirPagina } from '@/app/rotas';
 import {
   efetuaLogin,
@@ -14,7 +15,7 @@ import {
   MSG_LOGIN_FALHOU,
   MSG_LOGIN_RECUSADO,
   MSG_LOGIN_SUCESSO,
-} from '@/app/util/sessao';
+} from '@/app/util/login';
 import { FUNDO_LOGIN, LOGO } from '@/config/imagens';
 import { encerrarAplicativo } from '@/platform/app';
 import { BotaoLogin } from './BotaoLogin';
@@ -40,32 +41,17 @@ export function LoginPage(props: LoginProps) {
   const [tintaErro, setTintaErro] = useState(false);
   const [animacao, setAnimacao] = useState<0 | 1>(0);
   const [posicao, setPosicao] = useState(0);
-  const [carregandoFilial, setCarregandoFilial] = useState(false);
-  const [filiais, setFiliais] = useState<Filial[]>([]);
-  const [filial, setFilial] = useState<Filial>();
+  // A failed list keeps the page loading: "Acessar" then asks for a branch.
+  const lista = useCarregamento(() => getFilial(props.idUsuario), [props.idUsuario]);
+  const carregandoFilial = lista.estado !== 'pronto';
+  const filiais = lista.dados ?? [];
+  const [escolhida, setFilial] = useState<Filial>();
+  // Until the seller picks one, the branch of the accepted login is chosen when the list has it.
+  const filial = escolhida ?? filiais.filter((f) => f.idFilial === props.idFilial).at(-1);
   const ocupado = useRef(false);
   const geracao = useRef(0);
 
   useVoltar(() => void perguntarEncerrar(encerrarAplicativo));
-
-  useEffect(() => {
-    let vivo = true;
-    setCarregandoFilial(true);
-    getFilial(props.idUsuario).then(
-      (lista) => {
-        if (!vivo) return;
-        setFiliais(lista);
-        const escolhida = lista.filter((f) => f.idFilial === props.idFilial).at(-1);
-        if (escolhida) setFilial(escolhida);
-        setCarregandoFilial(false);
-      },
-      // A failed list keeps the page loading: "Acessar" then asks for a branch.
-      () => {},
-    );
-    return () => {
-      vivo = false;
-    };
-  }, [props.idUsuario, props.idFilial]);
 
   const erroLogin = (mensagem: string) =>
     abrirAlerta({

@@ -1,39 +1,27 @@
 import { IonIcon } from '@ionic/react';
 import { cashOutline, timeOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { ContentPage } from '@/app/components/ContentPage';
-import { impresso } from '@/app/components/useDadosUsuario';
+import { type Carregamento, useCarregamento } from '@/app/components/useCarregamento';
+import { impresso, textoErro } from '@/app/components/useDadosUsuario';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { usePreferencia } from '@/app/sessao';
 import { FOTO_PERFIL_PADRAO } from '@/config/imagens';
 import './userPage.css';
 
-type Contagem =
-  { estado: 'aguardando' } | { estado: 'pronto'; valor: string } | { estado: 'erro'; erro: string };
-
 type Contador = 'getQtdVendas' | 'getQtdVendasMes';
 
 /** Sales and visits of every user on this phone (all, or since the first of the month). */
-async function contar(qual: Contador): Promise<string> {
-  return String(await DBProvider.db[qual]());
+function useContagem(qual: Contador): Carregamento<string> {
+  return useCarregamento(async () => String(await DBProvider.db[qual]()), [qual]);
 }
 
-function useContagem(qual: Contador): Contagem {
-  const [c, setC] = useState<Contagem>({ estado: 'aguardando' });
-  useEffect(() => {
-    let vivo = true;
-    contar(qual).then(
-      (valor) => vivo && setC({ estado: 'pronto', valor }),
-      (e) => vivo && setC({ estado: 'erro', erro: e instanceof Error ? e.message : String(e) }),
-    );
-    return () => {
-      vivo = false;
-    };
-  }, [qual]);
-  return c;
-}
-
-function Caixa(props: { icone: string; cor: string; contagem: Contagem; rotulo: string; id: string }) {
+function Caixa(props: {
+  icone: string;
+  cor: string;
+  contagem: Carregamento<string>;
+  rotulo: string;
+  id: string;
+}) {
   const { contagem } = props;
   return (
     <div className="mirvo-user-caixa" data-testid={props.id}>
@@ -42,11 +30,11 @@ function Caixa(props: { icone: string; cor: string; contagem: Contagem; rotulo: 
       </span>
       {contagem.estado === 'pronto' && (
         <span className="mirvo-user-numero" style={{ color: props.cor }}>
-          + {contagem.valor}
+          + {contagem.dados}
         </span>
       )}
-      {contagem.estado === 'erro' && <span>Error: {contagem.erro}</span>}
-      {contagem.estado === 'aguardando' && <span>aguarde...</span>}
+      {contagem.estado === 'erro' && <span>{textoErro(contagem.erro)}</span>}
+      {contagem.estado === 'carregando' && <span>aguarde...</span>}
       <span className="mirvo-user-rotulo">{props.rotulo}</span>
     </div>
   );

@@ -1,5 +1,9 @@
-import { createContext, useContext, useState } from 'react';
-import { criarFormulario, type Formulario } from '@/app/components/formulario';
+import {
+  contextoFormulario,
+  criarFormulario,
+  type Formulario,
+  useFormularioDe,
+} from '@/app/components/formulario';
 
 /** What the general-data tab holds on screen; absent choices are `undefined`. */
 export interface CamposDadosGerais {
@@ -19,24 +23,24 @@ export interface CamposDadosGerais {
   agenciaBanco: string;
   /** Only loading and the date picker change it. */
   justificativa: string;
-  idTipoVenda?: string;
-  nmTipoVenda?: string;
-  idFilial?: string;
-  nmFilial?: string;
+  idTipoVenda: string | undefined;
+  nmTipoVenda: string | undefined;
+  idFilial: string | undefined;
+  nmFilial: string | undefined;
   qtdVisita: string;
-  idReligiao?: string;
-  nmReligiao?: string;
-  sexo?: string;
-  idConvenioEmpresa?: string;
-  nmRazaoSocial?: string;
-  idProfissao?: string;
-  nmProfissao?: string;
-  idEstadoCivil?: string;
-  dsEstadoCivil?: string;
-  idFormaPagamento?: string;
-  nmFormaPagamento?: string;
+  idReligiao: string | undefined;
+  nmReligiao: string | undefined;
+  sexo: string | undefined;
+  idConvenioEmpresa: string | undefined;
+  nmRazaoSocial: string | undefined;
+  idProfissao: string | undefined;
+  nmProfissao: string | undefined;
+  idEstadoCivil: string | undefined;
+  dsEstadoCivil: string | undefined;
+  idFormaPagamento: string | undefined;
+  nmFormaPagamento: string | undefined;
   /** The bank's stored code ("1" to "5", or a code the list does not offer, kept as read). */
-  idBancoDebito?: string;
+  idBancoDebito: string | undefined;
   diaVencimento: string;
   /** Local calendar date of the sale, "yyyy-MM-dd". */
   dataVenda: string;
@@ -117,8 +121,23 @@ export const DADOS_GERAIS_INICIAIS: CamposDadosGerais = {
   contaBanco: '',
   agenciaBanco: '',
   justificativa: '',
+  idTipoVenda: undefined,
+  nmTipoVenda: undefined,
+  idFilial: undefined,
+  nmFilial: undefined,
   qtdVisita: '1',
+  idReligiao: undefined,
+  nmReligiao: undefined,
+  sexo: undefined,
+  idConvenioEmpresa: undefined,
+  nmRazaoSocial: undefined,
+  idProfissao: undefined,
+  nmProfissao: undefined,
+  idEstadoCivil: undefined,
+  dsEstadoCivil: undefined,
+  idFormaPagamento: undefined,
   nmFormaPagamento: undefined,
+  idBancoDebito: undefined,
   diaVencimento: '1',
   dataVenda: '',
   horaVenda: '',
@@ -135,20 +154,17 @@ export const DADOS_GERAIS_INICIAIS: CamposDadosGerais = {
   indicacao: false,
 };
 
-/** The fields of each tab, for the tab's own subscription (the general data's pick lists are absent until chosen). */
+/** The fields of each tab, for the tab's own subscription. */
 export const CAMPOS_ENDERECOS = Object.keys(ENDERECOS_VAZIOS) as (keyof CamposEnderecos)[];
-export const doDadosGerais = (campo: keyof CamposVenda) => !(CAMPOS_ENDERECOS as string[]).includes(campo);
+export const CAMPOS_DADOS_GERAIS = Object.keys(DADOS_GERAIS_INICIAIS) as (keyof CamposDadosGerais)[];
 
 export function criarFormularioVenda(): FormularioVenda {
   return criarFormulario<CamposVenda>({ ...DADOS_GERAIS_INICIAIS, ...ENDERECOS_VAZIOS });
 }
 
 /** The sale page's fields, shared by its tabs for as long as the page is open. */
-export const FormularioVendaContext = createContext<FormularioVenda | null>(null);
+export const FormularioVendaContext = contextoFormulario<CamposVenda>('O formulário da venda');
 
-/** The sale page's form; a tab shown on its own (a test) gets a form of its own. */
 export function useFormularioVenda(): FormularioVenda {
-  const daPagina = useContext(FormularioVendaContext);
-  const [proprio] = useState(() => (daPagina ? null : criarFormularioVenda()));
-  return daPagina ?? (proprio as FormularioVenda);
+  return useFormularioDe(FormularioVendaContext);
 }

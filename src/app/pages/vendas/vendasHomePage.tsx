@@ -5,13 +5,13 @@ import { ContentPage } from '@/app/components/ContentPage';
 import { PeriodoSwitch } from '@/app/components/PeriodoSwitch';
 import { montarBotoesFiltro, periodoDoSegmento } from '@/app/components/periodoFiltro';
 import { showToast, VERMELHO_80 } from '@/app/components/toast';
-import { useAcao } from '@/app/components/useAcao';
+import { useAcao, useAcaoPorChave } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { VendaFlAssinatura } from '@/app/model/data/sqlite_model/VendaFlAssinaturaModel';
 import { Venda } from '@/app/model/data/sqlite_model/VendaModel';
 import { abrirPagina, abrirPaginaEsperar } from '@/app/rotas';
-import { sessao } from '@/app/sessao';
+import { useUsuario } from '@/app/sessao';
 import { pedirPermissaoLocalizacao } from '@/platform/app';
 import { defaultDateTimeText } from '@/utils/datas';
 import {
@@ -36,6 +36,7 @@ type Dialogo =
 
 /** The seller's stored sales and visits by period, with their sends and follow-up. */
 export function AtividadePage(props: { idUsuario: number | undefined }) {
+  const usuario = useUsuario();
   const [segmentos] = useState(() => montarBotoesFiltro());
   const [indiceFiltro, setIndiceFiltro] = useState(13);
   const [mostrarFiltros, setMostrarFiltros] = useState(false);
@@ -45,9 +46,6 @@ export function AtividadePage(props: { idUsuario: number | undefined }) {
   const [geracao, setGeracao] = useState(0);
   const reconstruir = () => setGeracao((g) => g + 1);
   const isAppDesatualizado = useRef(false);
-  // Sales whose send was tapped (checks included) and those being sent (busy on screen).
-  const emCurso = useRef(new Set<number>());
-  const [enviando, setEnviando] = useState<ReadonlySet<number>>(new Set());
 
   useEffect(() => {
     void pedirPermissaoLocalizacao().catch(() => {});
@@ -65,31 +63,19 @@ export function AtividadePage(props: { idUsuario: number | undefined }) {
 
   const portao = (acao: () => void) => () => (isAppDesatualizado.current ? void appDesatualizado() : acao());
 
-  const marcar = (id: number, sim: boolean) =>
-    setEnviando((s) => {
-      const n = new Set(s);
-      if (sim) n.add(id);
-      else n.delete(id);
-      return n;
-    });
-
-  const enviar = async (envio: Envio, venda: VendaFlAssinatura) => {
-    const id = venda.id ?? 1;
-    if (emCurso.current.has(id)) return;
-    emCurso.current.add(id);
+  // One send per sale from the tap (its photo check included); the overlay rises after the check.
+  const envios = useAcaoPorChave(async ({ ocupar }, _id: number, envio: Envio, venda: VendaFlAssinatura) => {
     try {
-      const r = await enviarVenda(envio, venda, () => marcar(id, true));
+      const r = await enviarVenda(envio, venda, ocupar);
       if (r !== 'sem-anexos') reconstruir();
     } catch {
       showToast('Não foi possível enviar a venda. Tente novamente.', { tipo: 'aviso', cor: VERMELHO_80 });
-    } finally {
-      emCurso.current.delete(id);
-      marcar(id, false);
     }
-  };
+  });
+  const enviar = (envio: Envio, venda: VendaFlAssinatura) => envios.executar(venda.id ?? 1, envio, venda);
 
-  const criar = useAcao(async (isVenda: 0 | 1) => {
-    const idUsuario = sessao().idUsuario;
+  const criar = useAcao(async (_, isVenda: 0 | 1) => {
+    const idUsuario = usuario?.idUsuario;
     const data = defaultDateTimeText();
     let id: number;
     let cdVenda: string;
@@ -144,7 +130,7 @@ export function AtividadePage(props: { idUsuario: number | undefined }) {
     },
   });
 
-  const isLoading = enviando.size > 0;
+  const isLoading = envios.sobreposto();
   const header = (
     <>
       <div className="atividade-cabecalho">
@@ -178,7 +164,7 @@ export function AtividadePage(props: { idUsuario: number | undefined }) {
             key={`${v.id}-${v.cdVenda}`}
             venda={v}
             geracao={geracao}
-            ocupado={enviando.has(v.id ?? 1)}
+            ocupado={envios.sobreposto(v.id ?? 1)}
             acoes={acoesDe(v)}
           />
         ))}

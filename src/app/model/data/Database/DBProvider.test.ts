@@ -180,7 +180,7 @@ describe('DBProvider.db', () => {
     expect(await DBProvider.db.database).toBe(a);
   });
 
-  it('keeps the user, the branch and the dependants counter, starting absent and at 0', async () => {
+  it("shows the session's user and branch as they are now, never a copy, and keeps the dependants counter", async () => {
     const db = DBProvider.db;
     expect([db.idUsuario, db.idFilial, db.qtDependentesPermitidos]).toEqual([undefined, undefined, 0]);
     await gravarSessao({ idUsuario: 7 });
@@ -192,6 +192,9 @@ describe('DBProvider.db', () => {
       '3',
       2,
     ]);
+    // A logout and a new branch show at once, without another read.
+    await gravarSessao({ idUsuario: undefined, idFilial: '5' });
+    expect([DBProvider.db.idUsuario, DBProvider.db.idFilial]).toEqual([undefined, '5']);
   });
 
   it('keeps its two date helpers', () => {

@@ -1,3 +1,4 @@
+import { sessao } from '@/app/sessao';
 import { openEngine } from '@/platform/sqlite';
 import { dateTimeToString, montaDataBD } from '@/utils/datas';
 import { initDB } from './initDB';
@@ -54,17 +55,12 @@ type StoreOperations = { [K in keyof typeof overExecutor]: OnHandle<(typeof over
 type RequestOperations = typeof requestsOnly;
 
 class DBProviderCore {
+  /** The signed-in user and branch: views of the session, never a copy of it. */
   get idUsuario(): number | undefined {
-    return estado.idUsuario;
-  }
-  set idUsuario(value: number | undefined) {
-    estado.idUsuario = value;
+    return sessao().idUsuario;
   }
   get idFilial(): string | undefined {
-    return estado.idFilial;
-  }
-  set idFilial(value: string | undefined) {
-    estado.idFilial = value;
+    return sessao().idFilial;
   }
   /** Allowed-dependants counter of the sale export. */
   get qtDependentesPermitidos(): number {
@@ -91,8 +87,9 @@ class DBProviderCore {
     return opening;
   }
 
-  getIdUserAndFilial(): Promise<void> {
-    return getIdUserAndFilial();
+  /** Waits until the session has loaded, so the two fields above show what is stored. */
+  async getIdUserAndFilial(): Promise<void> {
+    await getIdUserAndFilial();
   }
 
   dateTimeToString(time: Date): string {

@@ -182,13 +182,17 @@ describe('opening a file at or above the current version', () => {
 /** An engine whose CREATE of one table fails, and whose close is only recorded. */
 function failingOn(engine: SqlEngine, table: string) {
   const state = { closed: 0 };
+  const falha = (s: SqlStatement) => s.sql.includes(`TABLE IF NOT EXISTS ${table} `);
   const wrapped: SqlEngine = {
     storage: engine.storage,
-    run: (s: SqlStatement) =>
-      s.sql.includes(`TABLE IF NOT EXISTS ${table} `)
-        ? Promise.reject(new Error('disk I/O error'))
-        : engine.run(s),
-    runAll: (s, atomic) => engine.runAll(s, atomic),
+    run: (s: SqlStatement) => (falha(s) ? Promise.reject(new Error('disk I/O error')) : engine.run(s)),
+    // The tables before the failing one are created, as the engine would.
+    runAll: async (lista, atomic) => {
+      const i = lista.findIndex(falha);
+      if (i < 0) return engine.runAll(lista, atomic);
+      await engine.runAll(lista.slice(0, i), atomic);
+      throw new Error('disk I/O error');
+    },
     close: async () => {
       state.closed++;
     },

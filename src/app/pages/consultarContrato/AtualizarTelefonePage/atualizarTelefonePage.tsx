@@ -41,7 +41,7 @@ export function AtualizarTelefonePage(props: { cdContrato: string }) {
     if (contato.estado === 'erro') void alerta('erro', 'OPS!', ERRO_SERVIDOR);
   }, [contato.estado]);
 
-  const atualizacao = useAcao(async (digitos: string, flag: string) => {
+  const atualizacao = useAcao(async (_ctx, digitos: string, flag: string) => {
     const idUsuario = sessao().idUsuario;
     const sair = () => nav.pop();
     if (idUsuario === undefined) {

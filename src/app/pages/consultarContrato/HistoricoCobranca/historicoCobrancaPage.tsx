@@ -66,7 +66,8 @@ export function HistoricoCobrancaPage(props: { cdContrato: string; nmTitular: st
     if (falhou) void errorLink(ERRO_SERVIDOR);
   }, [falhou]);
 
-  const envio = useAcao(async () => {
+  const envio = useAcao(async (ctx) => {
+    ctx.ocupar();
     const idUsuario = sessao().idUsuario;
     const texto = campoNota.valores().nota;
     let aceita = false;
@@ -102,7 +103,7 @@ export function HistoricoCobrancaPage(props: { cdContrato: string; nmTitular: st
   return (
     <PaginaSimples
       titulo="Histórico de Cobrança"
-      busy={carga.estado === 'carregando' || envio.ocupado}
+      busy={carga.estado === 'carregando' || envio.sobreposto}
       classeCorpo="historico"
     >
       <div className="historico-topo">

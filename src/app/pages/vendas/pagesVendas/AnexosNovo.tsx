@@ -9,11 +9,11 @@ import {
   lockClosed,
   trash,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { abrirAlerta, showAlertError } from '@/app/components/alertas';
 import { LoadingOverlay } from '@/app/components/Loader';
 import { showToast } from '@/app/components/toast';
-import { useAcao } from '@/app/components/useAcao';
+import { useAcao, useAcaoPorChave } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { Arquivo } from '@/app/model/data/sqlite_model/ArquivoModel';
@@ -41,20 +41,12 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
   );
   const [menu, setMenu] = useState(false);
   const [tarefa, setTarefa] = useState<UploadTask>();
-  const [enviando, setEnviando] = useState<ReadonlySet<number>>(new Set());
-  const emEnvio = useRef(new Set<number>());
 
   useEffect(() => {
     void FirebaseDatabaseUtil.instance.initState(String(idVenda));
   }, [idVenda]);
 
-  const marcar = (id: number, ativo: boolean) => {
-    if (ativo) emEnvio.current.add(id);
-    else emEnvio.current.delete(id);
-    setEnviando(new Set(emEnvio.current));
-  };
-
-  const gravar = useAcao(async (caminho: string) => {
+  const gravar = useAcao(async (_, caminho: string) => {
     try {
       await DBProvider.db.newArquivo(idVenda, 'Ainda não enviado', 'Sem tamanho', 0, caminho);
     } catch {
@@ -77,10 +69,8 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
     if (caminho) await gravar.executar(caminho);
   };
 
-  const enviar = async (a: Arquivo) => {
-    const id = a.id as number;
-    if (a.sended === 1 || emEnvio.current.has(id)) return;
-    marcar(id, true);
+  // One upload per photo at a time; photos upload side by side.
+  const envios = useAcaoPorChave(async (_, _id: number, a: Arquivo) => {
     let deste: UploadTask | undefined;
     try {
       await enviarFoto(a, { idVenda, cdVenda }, (t) => {
@@ -92,10 +82,11 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
       setTarefa((t) => (t === deste ? undefined : t));
     } catch {
       showToast(MSG_FOTO_NAO_ENVIADA);
-    } finally {
-      marcar(id, false);
     }
     lista.recarregar();
+  });
+  const enviar = (a: Arquivo) => {
+    if (a.sended !== 1) void envios.executar(a.id as number, a);
   };
 
   const apagar = async (a: Arquivo) => {
@@ -137,7 +128,7 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
       );
     }
     const enviado = a.sended === 1;
-    const ocupado = enviando.has(a.id as number);
+    const ocupado = envios.ocupado(a.id as number);
     return (
       <div className="mirvo-celula-foto" key={a.id} data-arquivo={a.id}>
         <FotoLocal caminho={a.pathLocal} />
@@ -146,7 +137,7 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
           className={`mirvo-foto-botao esquerda ${enviado ? 'enviado' : 'pendente'}`}
           title="Enviar anexo"
           aria-label={enviado ? 'Anexo enviado' : 'Enviar anexo'}
-          onClick={() => void enviar(a)}
+          onClick={() => enviar(a)}
         >
           {ocupado ? <IonSpinner name="crescent" /> : <IonIcon icon={enviado ? checkmark : cloudUpload} />}
         </button>

@@ -28,7 +28,7 @@ export function Assinatura(props: { idVenda: number; cdVenda: string }) {
   const foto = leitura.dados;
   const enviada = foto?.sended === 1;
 
-  const gravar = useAcao(async (caminho: string) => {
+  const gravar = useAcao(async (_, caminho: string) => {
     try {
       await DBProvider.db.newArquivo(idVenda, 'Ainda não exportado', '0', 1, caminho);
       // The unsent picture it replaces goes once the new row is stored.
@@ -40,7 +40,7 @@ export function Assinatura(props: { idVenda: number; cdVenda: string }) {
     leitura.recarregar();
   });
 
-  const envio = useAcao(async (atual: Arquivo) => {
+  const envio = useAcao(async (_, atual: Arquivo) => {
     try {
       await enviarFoto(atual, { idVenda, cdVenda });
     } catch {

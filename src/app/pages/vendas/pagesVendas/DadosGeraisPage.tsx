@@ -4,8 +4,8 @@ import { LoadingOverlay } from '@/app/components/Loader';
 import { SeletorDataHora } from '@/app/components/SeletorDataHora';
 import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
-import { usuarioConectado } from '@/app/sessao';
-import { type CamposDadosGerais, doDadosGerais, useFormularioVenda } from '../formularioVenda';
+import { useUsuario } from '@/app/sessao';
+import { CAMPOS_DADOS_GERAIS, type CamposDadosGerais, useFormularioVenda } from '../formularioVenda';
 import { useInicioDadosGerais } from './dadosGerais/inicio';
 import { idPorNome, verificarCargosRegraAdesao, verificarTiposVendaRegraAdesao } from './dadosGerais/listas';
 import { codigoBanco, vendaAtrasada } from './dadosGerais/regras';
@@ -39,7 +39,8 @@ export function DadosGeraisPage(props: {
   dataCadastroVenda: string;
 }) {
   const formulario = useFormularioVenda();
-  const v = useValores(formulario, doDadosGerais);
+  const u = useUsuario();
+  const v = useValores(formulario, CAMPOS_DADOS_GERAIS);
   const trava = useTravaExportacao(props.idVenda, props.cdVenda, 'outras');
   const { listas, regras, setRegras, iniciando, permissao, verificarPermissao } = useInicioDadosGerais(
     props,
@@ -50,7 +51,6 @@ export function DadosGeraisPage(props: {
   const avisar = (mensagem: string, tipo: 'erro' | 'sucesso') => showToast(mensagem, { tipo });
 
   const salvar = useAcao(async () => {
-    const u = usuarioConectado();
     filialPermite.current = await verificarContratoIndicador(
       formulario.valores(),
       {
@@ -84,11 +84,7 @@ export function DadosGeraisPage(props: {
         nmFormaPagamento: undefined,
       });
       setRegras((r) => ({
-        cargoForaRegra: verificarCargosRegraAdesao(
-          listas.cargosRegra,
-          usuarioConectado()?.idCargo,
-          r.cargoForaRegra,
-        ),
+        cargoForaRegra: verificarCargosRegraAdesao(listas.cargosRegra, u?.idCargo, r.cargoForaRegra),
         tipoVendaNaRegra: verificarTiposVendaRegraAdesao(listas.tiposVendaRegra, id, r.tipoVendaNaRegra),
       }));
     },

@@ -30,7 +30,7 @@ export function Dependentes(props: { idVenda: number; cdVenda: string }) {
       );
   };
 
-  const remover = useAcao(async (id: number) => {
+  const remover = useAcao(async (_, id: number) => {
     if (await gravar(() => DBProvider.db.deleteDependente(id, String(idVenda))))
       showToast('Dependente removido!', { tipo: 'sucesso' });
   });

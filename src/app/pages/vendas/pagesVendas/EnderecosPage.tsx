@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { save } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { CustomTextField } from '@/app/components/CustomTextField';
 import { useValores } from '@/app/components/formulario';
 import { Interruptor } from '@/app/components/Interruptor';
 import { LoadingOverlay } from '@/app/components/Loader';
 import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
+import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import {
   CAMPOS_ENDERECOS,
@@ -31,26 +31,20 @@ export function EnderecosPage(props: { idVenda: number; editando: boolean; cdVen
   const formulario = useFormularioVenda();
   const v = useValores(formulario, CAMPOS_ENDERECOS);
   const trava = useTravaExportacao(props.idVenda, props.cdVenda, 'outras');
-  const [carregando, setCarregando] = useState(props.editando);
   const definir = (m: Partial<CamposEnderecos>) => formulario.definir(m);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one start-up per opening of the sale
-  useEffect(() => {
-    let vivo = true;
+  // One start-up per opening of the sale: the form cleared, then the stored addresses.
+  const inicio = useCarregamento(async (sinal) => {
     formulario.definir(ENDERECOS_VAZIOS);
-    if (props.editando) {
-      DBProvider.db
-        .getEnderecos(props.idVenda)
-        .then((e) => {
-          if (e && vivo) formulario.definir(camposDoEndereco(e));
-        })
-        .catch(() => showToast('Não foi possível ler os endereços guardados.', { tipo: 'erro' }))
-        .finally(() => vivo && setCarregando(false));
+    if (!props.editando) return;
+    try {
+      const e = await DBProvider.db.getEnderecos(props.idVenda);
+      if (e && !sinal.aborted) formulario.definir(camposDoEndereco(e));
+    } catch {
+      showToast('Não foi possível ler os endereços guardados.', { tipo: 'erro' });
     }
-    return () => {
-      vivo = false;
-    };
   }, []);
+  const carregando = props.editando && inicio.estado === 'carregando';
 
   const salvar = useAcao(async () => {
     try {

@@ -46,7 +46,7 @@ export function Segurados(props: { idVenda: number; cdVenda: string }) {
       );
   };
 
-  const remover = useAcao(async (id: number) => {
+  const remover = useAcao(async (_, id: number) => {
     if (await gravar(() => DBProvider.db.deleteSegurado(id, String(idVenda))))
       showToast('Dependente segurado removido!', { tipo: 'sucesso' });
   });

@@ -22,7 +22,7 @@ export function Servicos(props: { idVenda: number; cdVenda: string }) {
   const adicionar = (servico: Servico) =>
     gravar(() => DBProvider.db.newServico(new Servico({ ...servico, id: undefined, idVenda })));
 
-  const remover = useAcao(async (servico: Servico) => {
+  const remover = useAcao(async (_, servico: Servico) => {
     if (!(await gravar(() => DBProvider.db.deleteServico(servico.id as number, String(idVenda))))) return;
     const db = DBProvider.db;
     if (ehTelemedicina(servico)) {

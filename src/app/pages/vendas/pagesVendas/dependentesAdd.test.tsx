@@ -40,4 +40,16 @@ describe('editing a dependant', () => {
     const devolvido = await salvarEdicao({ flCobrancaIndividual: 'true' }, 'false');
     expect(devolvido).toMatchObject({ flCobrancaIndividual: 'true', idParentesco: 2 });
   });
+
+  it('shows and hands back a row stored without punctuation as its masks write it', async () => {
+    const devolvido = await salvarEdicao(
+      { cpf: '52998224725', nascimento: '01022010', telefones: '85988881234' },
+      'false',
+    );
+    expect(devolvido).toMatchObject({
+      cpf: '529.982.247-25',
+      nascimento: '01/02/2010',
+      telefones: '85988881234',
+    });
+  });
 });

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { CampoMascarado, MASCARA_CELULAR, MASCARA_CPF, MASCARA_DATA } from '@/app/components/CampoMascarado';
 import { CustomTextField } from '@/app/components/CustomTextField';
 import { Interruptor } from '@/app/components/Interruptor';
 import { useConcluir } from '@/app/components/Navegador';
@@ -7,15 +8,8 @@ import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { Dependente } from '@/app/model/data/sqlite_model/DependenteModel';
 import { idDoNome, nomeDoId } from './linhas/listas';
-import {
-  aplicarMascara,
-  MASCARA_CPF,
-  MASCARA_DATA,
-  MASCARA_FONE_DEPENDENTE,
-  semPontuacaoFone,
-} from './linhas/mascaras';
 import { dialogoOk, PaginaLinha, useConclusao } from './linhas/PaginaLinha';
-import { ehTelemedicina, erroDependente } from './linhas/regras';
+import { ehTelemedicina, erroDependente, semPontuacaoFone } from './linhas/regras';
 import { useListaReferencia } from './linhas/useListaReferencia';
 
 export const SEXOS = ['Masculino', 'Feminino'];
@@ -33,9 +27,10 @@ export function AddDependente(props: AddDependenteProps) {
   const d = props.dependente;
   const [nome, setNome] = useState(d?.nome ?? '');
   const [rg, setRg] = useState(d?.rg ?? '');
-  const [cpf, setCpf] = useState(aplicarMascara(d?.cpf ?? '', MASCARA_CPF));
-  const [nascimento, setNascimento] = useState(aplicarMascara(d?.nascimento ?? '', MASCARA_DATA));
-  const [telefone, setTelefone] = useState(aplicarMascara(d?.telefones ?? '', MASCARA_FONE_DEPENDENTE));
+  // The masked fields show and hold a stored value as their masks write it.
+  const [cpf, setCpf] = useState(d?.cpf ?? '');
+  const [nascimento, setNascimento] = useState(d?.nascimento ?? '');
+  const [telefone, setTelefone] = useState(d?.telefones ?? '');
   const [sexo, setSexo] = useState<string | undefined>(
     d ? (String(d.sexo) === '1' ? 'Masculino' : 'Feminino') : undefined,
   );
@@ -97,25 +92,22 @@ export function AddDependente(props: AddDependenteProps) {
       />
       <div className="mirvo-lado-a-lado">
         <CustomTextField label="RG: " value={rg} onChange={setRg} inputMode="numeric" />
-        <CustomTextField
-          label="CPF:"
-          value={cpf}
-          onChange={(t) => setCpf(aplicarMascara(t, MASCARA_CPF))}
-          inputMode="numeric"
-        />
+        <CampoMascarado label="CPF:" mascara={MASCARA_CPF} value={cpf} onChange={setCpf} />
       </div>
       <div className="mirvo-lado-a-lado">
-        <CustomTextField
+        <CampoMascarado
           label="Nascimento: *"
+          mascara={MASCARA_DATA}
           value={nascimento}
-          onChange={(t) => setNascimento(aplicarMascara(t, MASCARA_DATA))}
-          inputMode="numeric"
+          onChange={setNascimento}
         />
-        <CustomTextField
+        {/* The "9" after the area code is written by the mask, not typed. */}
+        <CampoMascarado
           label="Telefone:"
+          mascara={MASCARA_CELULAR}
+          digitos="0"
           value={telefone}
-          onChange={(t) => setTelefone(aplicarMascara(t, MASCARA_FONE_DEPENDENTE))}
-          inputMode="numeric"
+          onChange={setTelefone}
         />
       </div>
       {teleDisponivel && (

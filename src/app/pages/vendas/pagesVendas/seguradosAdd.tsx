@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { CampoMascarado, MASCARA_CPF, MASCARA_DATA } from '@/app/components/CampoMascarado';
 import { CustomTextField } from '@/app/components/CustomTextField';
 import { useConcluir } from '@/app/components/Navegador';
 import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';
@@ -6,7 +7,6 @@ import { DependenteCobertura } from '@/app/model/data/sqlite_model/DependenteCob
 import { decimalTextOrEmpty } from '@/utils/money';
 import { SEXOS } from './dependentesAdd';
 import { idDoNome, nomeDoId } from './linhas/listas';
-import { aplicarMascara, MASCARA_CPF, MASCARA_DATA } from './linhas/mascaras';
 import { dialogoOk, PaginaLinha, useConclusao } from './linhas/PaginaLinha';
 import { erroBeneficiario, lerPercentual } from './linhas/regras';
 import { useListaReferencia } from './linhas/useListaReferencia';
@@ -80,19 +80,14 @@ export function AddSegurado(props: AddSeguradoProps) {
       />
       <div className="mirvo-lado-a-lado">
         <CustomTextField label="RG" value={rg} onChange={setRg} inputMode="numeric" />
-        <CustomTextField
-          label="CPF"
-          value={cpf}
-          onChange={(t) => setCpf(aplicarMascara(t, MASCARA_CPF))}
-          inputMode="numeric"
-        />
+        <CampoMascarado label="CPF" mascara={MASCARA_CPF} value={cpf} onChange={setCpf} />
       </div>
       <div className="mirvo-lado-a-lado">
-        <CustomTextField
+        <CampoMascarado
           label="Nascimento"
+          mascara={MASCARA_DATA}
           value={nascimento}
-          onChange={(t) => setNascimento(aplicarMascara(t, MASCARA_DATA))}
-          inputMode="numeric"
+          onChange={setNascimento}
         />
         <CustomTextField label="Telefones" value={telefones} onChange={setTelefones} />
       </div>

@@ -160,7 +160,10 @@ function createStatement(table: string): string {
 
 /** New file: the 46 creates in order, and nothing else. */
 export async function onCreate(txn: Transaction, _version: number): Promise<void> {
-  for (const table of CREATE_ORDER) await txn.execute(createStatement(table));
+  // One trip to the worker for the whole schema, not one per table.
+  const batch = txn.batch();
+  for (const table of CREATE_ORDER) batch.execute(createStatement(table));
+  await batch.commit();
 }
 
 /** Older file: missing tables appear, then each column addition on its own guard. */

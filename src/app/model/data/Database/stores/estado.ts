@@ -1,24 +1,22 @@
-import { carregarSessao } from '@/app/sessao';
+import { carregarSessao, type Sessao } from '@/app/sessao';
 
-/**
- * What the store keeps between the steps of one submission; `DBProvider.db` shows these
- * same fields under the same names.
- */
+/** What the store keeps between the steps of one submission; `DBProvider.db` shows it too. */
 export const estado: {
-  idUsuario: number | undefined;
-  idFilial: string | undefined;
   /** Allowed-dependants counter of the sale export. */
   qtDependentesPermitidos: number;
-} = { idUsuario: undefined, idFilial: undefined, qtDependentesPermitidos: 0 };
+} = { qtDependentesPermitidos: 0 };
 
-/** Reads the signed-in user and branch into `estado` (the membership fee and amendments send them). */
-export async function getIdUserAndFilial(): Promise<void> {
-  const sessao = await carregarSessao();
-  estado.idUsuario = sessao.idUsuario;
-  estado.idFilial = sessao.idFilial;
+/**
+ * The signed-in user and branch as the session holds them at this moment (the membership fee
+ * and the amendments send them). Read where they are used and never kept: a copy would outlive
+ * a logout or a branch change.
+ */
+export async function getIdUserAndFilial(): Promise<Pick<Sessao, 'idUsuario' | 'idFilial'>> {
+  const { idUsuario, idFilial } = await carregarSessao();
+  return { idUsuario, idFilial };
 }
 
 /** Tests only: the fields as a new process starts them. */
 export function resetEstado(): void {
-  Object.assign(estado, { idUsuario: undefined, idFilial: undefined, qtDependentesPermitidos: 0 });
+  estado.qtDependentesPermitidos = 0;
 }

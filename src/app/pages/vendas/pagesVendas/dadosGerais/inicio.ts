@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { showToast } from '@/app/components/toast';
+import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { CamposDadosGerais, FormularioVenda } from '@/app/pages/vendas/formularioVenda';
-import { usuarioConectado } from '@/app/sessao';
+import { useUsuario } from '@/app/sessao';
 import { localizacao } from '@/platform/location';
 import { dateTimeToString, formatarData } from '@/utils/datas';
 import { camposDoRegistro, ErroCarregamento } from './carregar';
@@ -43,12 +44,12 @@ const LIMPOS: Partial<CamposDadosGerais> = {
 };
 
 /** The location permission, once found granted, stays granted for the page. */
-export function usePermissaoLocalizacao(vivo: { current: boolean }) {
+export function usePermissaoLocalizacao() {
   const [permissao, setPermissao] = useState(false);
   const verificar = async () => {
     const p = await localizacao.permissao().catch(() => 'perguntar' as const);
     if (p === 'concedida') {
-      if (vivo.current) setPermissao(true);
+      setPermissao(true);
       return;
     }
     void localizacao.pedirPermissao().catch(() => false);
@@ -63,77 +64,75 @@ export interface PropsInicio {
   dataCadastroVenda: string;
 }
 
+const SEM_REGRAS: RegrasAdesao = { tipoVendaNaRegra: false, cargoForaRegra: false };
+
 /**
  * The tab's start-up, once per opening of the sale: the permission, the pick lists and rule
  * lists, the cleared form and, for a stored record, its row; for a visit, the location.
  */
 export function useInicioDadosGerais(props: PropsInicio, formulario: FormularioVenda) {
-  const [listas, setListas] = useState(listasGuardadas);
-  const [regras, setRegras] = useState<RegrasAdesao>({ tipoVendaNaRegra: false, cargoForaRegra: false });
-  const [iniciando, setIniciando] = useState(true);
-  const vivo = useRef(true);
-  const permissao = usePermissaoLocalizacao(vivo);
+  const idCargo = useUsuario()?.idCargo;
+  const permissao = usePermissaoLocalizacao();
+  // The rules as the seller's choices changed them since the start-up.
+  const [regrasMudadas, setRegrasMudadas] = useState<RegrasAdesao>();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one start-up per opening of the sale
-  useEffect(() => {
-    vivo.current = true;
-    const ativo = () => vivo.current;
-    (async () => {
-      await permissao.verificar();
-      // The user's values come from the session snapshot, read before the membership checks.
-      const idCargo = usuarioConectado()?.idCargo;
-      const l = await carregarListas(listasGuardadas);
-      if (!ativo()) return;
-      listasGuardadas = l;
-      setListas(l);
-      const agora = new Date();
-      formulario.definir({
-        ...LIMPOS,
-        dataVenda: dateTimeToString(agora),
-        horaVenda: formatarData(agora, 'HH:mm'),
-        diaVencimento: String(agora.getDate()),
-      });
-      let idTipoVenda: string | undefined;
-      if (props.editando) {
-        try {
-          const d = await DBProvider.db.getDadosGerais(props.idVenda);
-          if (d && ativo()) {
-            const campos = camposDoRegistro(d, l, props.dataCadastroVenda, agora);
-            idTipoVenda = campos.idTipoVenda;
-            formulario.definir(campos);
-          }
-        } catch (e) {
-          // What was read before the failing value stays on screen.
-          if (e instanceof ErroCarregamento && ativo()) {
-            idTipoVenda = e.carregados.idTipoVenda;
-            formulario.definir(e.carregados);
-          }
-          const motivo = e instanceof Error ? e.message : String(e);
-          showToast(`Erro ao carregar dados: ${motivo}`, { tipo: 'erro' });
+  const iniciar = async (sinal: AbortSignal) => {
+    await permissao.verificar();
+    const l = await carregarListas(listasGuardadas);
+    if (sinal.aborted) return undefined;
+    listasGuardadas = l;
+    const agora = new Date();
+    formulario.definir({
+      ...LIMPOS,
+      dataVenda: dateTimeToString(agora),
+      horaVenda: formatarData(agora, 'HH:mm'),
+      diaVencimento: String(agora.getDate()),
+    });
+    let idTipoVenda: string | undefined;
+    if (props.editando) {
+      try {
+        const d = await DBProvider.db.getDadosGerais(props.idVenda);
+        if (d && !sinal.aborted) {
+          const campos = camposDoRegistro(d, l, props.dataCadastroVenda, agora);
+          idTipoVenda = campos.idTipoVenda;
+          formulario.definir(campos);
         }
+      } catch (e) {
+        // What was read before the failing value stays on screen.
+        if (e instanceof ErroCarregamento && !sinal.aborted) {
+          idTipoVenda = e.carregados.idTipoVenda;
+          formulario.definir(e.carregados);
+        }
+        const motivo = e instanceof Error ? e.message : String(e);
+        showToast(`Erro ao carregar dados: ${motivo}`, { tipo: 'erro' });
       }
-      setRegras({
+    }
+    if (props.isVenda === 0) {
+      void garantirLocalizacao(() => !sinal.aborted).then(() => permissao.verificar());
+    }
+    return {
+      listas: l,
+      regras: {
         cargoForaRegra: verificarCargosRegraAdesao(l.cargosRegra, idCargo, false),
         tipoVendaNaRegra: verificarTiposVendaRegraAdesao(l.tiposVendaRegra, idTipoVenda, false),
-      });
-      if (props.isVenda === 0) {
-        void garantirLocalizacao(ativo).then(() => permissao.verificar());
-      }
-    })()
-      .catch(() => console.log('Falha ao iniciar os dados gerais'))
-      .finally(() => {
-        if (ativo()) setIniciando(false);
-      });
-    return () => {
-      vivo.current = false;
+      },
     };
-  }, []);
+  };
+  const inicio = useCarregamento(
+    (sinal) =>
+      iniciar(sinal).catch((e) => {
+        console.log('Falha ao iniciar os dados gerais');
+        throw e;
+      }),
+    [],
+  );
 
+  const regras = regrasMudadas ?? inicio.dados?.regras ?? SEM_REGRAS;
   return {
-    listas,
+    listas: inicio.dados?.listas ?? listasGuardadas,
     regras,
-    setRegras,
-    iniciando,
+    setRegras: (mudar: (r: RegrasAdesao) => RegrasAdesao) => setRegrasMudadas(mudar(regras)),
+    iniciando: inicio.estado === 'carregando',
     permissao: permissao.permissao,
     verificarPermissao: permissao.verificar,
   };

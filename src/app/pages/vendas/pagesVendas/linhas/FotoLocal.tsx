@@ -1,30 +1,31 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useCarregamento } from '@/app/components/useCarregamento';
 import { fotosLocais } from '@/platform/fotos';
 
 /** The picture of a local copy, with a ring behind it until it has loaded. */
 export function FotoLocal(props: { caminho: string; className?: string }) {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    let vivo = true;
-    let criada: string | undefined;
-    fotosLocais
-      .ler(props.caminho)
-      .then((blob) => {
-        if (!vivo || !blob) return;
-        criada = URL.createObjectURL(blob);
-        setUrl(criada);
-      })
-      .catch(() => console.log('Falha ao ler a foto local'));
-    return () => {
-      vivo = false;
-      if (criada) URL.revokeObjectURL(criada);
-    };
-  }, [props.caminho]);
+  const [quebrada, setQuebrada] = useState<string>();
+  const foto = useCarregamento(
+    async (sinal) => {
+      const blob = await fotosLocais.ler(props.caminho).catch(() => {
+        console.log('Falha ao ler a foto local');
+        return undefined;
+      });
+      if (!blob || sinal.aborted) return undefined;
+      const url = URL.createObjectURL(blob);
+      // The picture's address lives as long as this read: a new path or a closed page frees it.
+      sinal.addEventListener('abort', () => URL.revokeObjectURL(url), { once: true });
+      return url;
+    },
+    [props.caminho],
+  );
+  // A reload's earlier address is already freed: only the read that answered last shows.
+  const url = foto.estado === 'pronto' && foto.dados !== quebrada ? foto.dados : undefined;
   return (
     <div className={['mirvo-foto-local', props.className].filter(Boolean).join(' ')}>
       <IonSpinner className="mirvo-foto-local-anel" />
-      {url && <img src={url} alt="Foto do anexo" onError={() => setUrl(undefined)} />}
+      {url && <img src={url} alt="Foto do anexo" onError={() => setQuebrada(url)} />}
     </div>
   );
 }

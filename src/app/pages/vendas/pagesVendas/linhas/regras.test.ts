@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
 import { cpfValido } from '@/utils/documentos';
-import { aplicarMascara, MASCARA_CPF, MASCARA_DATA, MASCARA_FONE_DEPENDENTE } from './mascaras';
 import {
   erroBeneficiario,
   erroDependente,
@@ -116,7 +115,7 @@ describe('the beneficiary form', () => {
   });
 });
 
-describe('CPF and masks', () => {
+describe('CPF', () => {
   it.each([
     ['529.982.247-25', true],
     ['52998224725', true],
@@ -126,18 +125,5 @@ describe('CPF and masks', () => {
     ['5299822472', false],
   ])('checks %s as %s', (cpf, valido) => {
     expect(cpfValido(cpf)).toBe(valido);
-  });
-
-  it.each([
-    ['52998224725', MASCARA_CPF, '529.982.247-25'],
-    ['529.98', MASCARA_CPF, '529.98'],
-    ['0503', MASCARA_DATA, '05/03'],
-    ['05/03/1980x', MASCARA_DATA, '05/03/1980'],
-    ['8588881234', MASCARA_FONE_DEPENDENTE, '(85) 9 8888-1234'],
-    ['85999991234', MASCARA_FONE_DEPENDENTE, '(85) 9 9999-1234'],
-    ['(85) 9 9', MASCARA_FONE_DEPENDENTE, '(85) 9 9'],
-    ['(85) 9 ', MASCARA_FONE_DEPENDENTE, '(85) 9 '],
-  ])('masks %j with %s as %j', (texto, mascara, saida) => {
-    expect(aplicarMascara(texto, mascara)).toBe(saida);
   });
 });

@@ -1,6 +1,10 @@
 import type { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
 import { cpfValido } from '@/utils/documentos';
-import { semPontuacaoFone } from './mascaras';
+
+/** Only the digits of a phone: "(", ")", blanks and "-" removed. */
+export function semPontuacaoFone(texto: string): string {
+  return texto.replace(/[() -]/g, '');
+}
 
 /** A telemedicine service: its `flCobrancaIndividual`, lower-cased, is "true". */
 export const ehTelemedicina = (s: Pick<Servico, 'flCobrancaIndividual'>) =>

@@ -14,7 +14,7 @@ import type { DependentesModel } from '@/app/model/data/sqlite_model/dependentes
 import { montaDataBD } from '@/utils/datas';
 import { formatRecordLine, PERSONAL_KEYS } from '@/utils/logMask';
 import { createSingleFlight } from '@/utils/singleFlight';
-import { estado, getIdUserAndFilial } from '../estado';
+import { getIdUserAndFilial } from '../estado';
 import { exigeRespostaDoServidor } from '../pendingSend';
 
 /** The download address carries the file store's access token: masked like personal data. */
@@ -39,15 +39,15 @@ export async function insertAditivos(
   dsCaminho: string,
   qdtDependentes: string,
 ): Promise<unknown> {
-  await getIdUserAndFilial();
-  if (estado.idUsuario === undefined) throw new Error('Nenhum usuário conectado: faça o login novamente.');
+  const sessao = await getIdUserAndFilial();
+  if (sessao.idUsuario === undefined) throw new Error('Nenhum usuário conectado: faça o login novamente.');
   const body = {
     cdContrato,
     idUsuarioCadastro: idUsuario,
     idServico,
     idFormaPgtoAdesao: idFormaPgtoAdesao === '0' ? 'null' : idFormaPgtoAdesao,
     idPessoaBaixa: idUsuario,
-    idFilialBaixa: String(estado.idFilial ?? null),
+    idFilialBaixa: String(sessao.idFilial ?? null),
     dtCarencia,
     dtAdesao,
     nmArquivo,

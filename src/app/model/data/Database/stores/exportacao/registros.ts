@@ -113,13 +113,13 @@ export async function registraAdesao(
   cdVendaApp: string,
   formaPgtoAdesao: string | undefined,
 ): Promise<string> {
-  await getIdUserAndFilial();
+  const { idUsuario, idFilial } = await getIdUserAndFilial();
   const args = [
     contrato,
     typedArg(cdVendaApp),
     typedArg(formaPgtoAdesao ?? 'null'),
-    estado.idUsuario ?? 'null',
-    typedArg(estado.idFilial ?? 'null'),
+    idUsuario ?? 'null',
+    typedArg(idFilial ?? 'null'),
   ];
   try {
     const resposta = await enviar(montaUrlParametros('RegistraAdesaoNew/', args));

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { gravarSessao } from '@/app/sessao';
 import { type PreferenceKey, Preferences } from '@/platform/preferences';
 import { type StandInHandle, startStandIn } from '../../../server/backoffice/testClient';
-import { efetuaLogin, getFilial, logout } from './sessao';
+import { efetuaLogin, getFilial, logout } from './login';
 import { definirRegistroMensagens } from './tokenMensagens';
 
 let s: StandInHandle;
