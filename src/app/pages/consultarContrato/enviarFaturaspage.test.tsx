@@ -11,7 +11,7 @@ import {
   fatura,
   linha,
   toque,
-} from './consultaApoio';
+} from '@/testing/consultaApoio';
 
 const t = consultaSobStandIn();
 afterEach(cleanup);

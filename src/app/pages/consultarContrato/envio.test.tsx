@@ -11,7 +11,7 @@ import {
   digitar,
   digitarMascarado,
   toque,
-} from './consultaApoio';
+} from '@/testing/consultaApoio';
 
 const t = consultaSobStandIn();
 const aberturas: string[] = [];

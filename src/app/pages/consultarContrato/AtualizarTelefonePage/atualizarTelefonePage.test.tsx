@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderPagina } from '@/testing/renderPagina';
 import {
   abrirConsulta,
   alerta,
@@ -9,7 +8,8 @@ import {
   consultaSobStandIn,
   digitarMascarado,
   toque,
-} from '../consultaApoio';
+} from '@/testing/consultaApoio';
+import { renderPagina } from '@/testing/renderPagina';
 import { linhaTelefone } from './telefone';
 
 const t = consultaSobStandIn();

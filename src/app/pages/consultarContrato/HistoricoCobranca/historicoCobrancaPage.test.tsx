@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { abrirConsulta, alerta, consultaSobStandIn, digitar, toque } from '@/testing/consultaApoio';
 import { renderPagina } from '@/testing/renderPagina';
-import { abrirConsulta, alerta, consultaSobStandIn, digitar, toque } from '../consultaApoio';
 
 const t = consultaSobStandIn();
 afterEach(cleanup);
