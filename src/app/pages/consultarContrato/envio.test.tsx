@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gravarSessao } from '@/app/sessao';
 import { settings } from '@/config/settings';
+import { setClipboard } from '@/platform/clipboard';
 import {
   abrirConsulta,
   alerta,
@@ -118,6 +120,8 @@ describe('the boleto ways', () => {
 describe('the payment link ways', () => {
   it('the clipboard and the e-mail carry the same link with "&"; WhatsApp carries "%26"', async () => {
     const p = await comBoletos();
+    // What the link names is the last look-up's, not what the field holds now.
+    digitar('Contrato', '0999999');
     toque('Link para pagamentos');
     expect(dialogo('Escolha a opção para envio do link de pagamento!')).toBe(true);
     toque('Copiar link');
@@ -175,6 +179,25 @@ describe('the payment link ways', () => {
       p.unmount();
     },
   );
+
+  it('"Sucesso!" waits for the clipboard, and the link names the user signed in at the tap', async () => {
+    const p = await comBoletos();
+    await gravarSessao({ idUsuario: 9 });
+    let escrever: () => void = () => {};
+    setClipboard({ escrever: () => new Promise<void>((r) => (escrever = r)) });
+    toque('Link para pagamentos');
+    toque('Copiar link');
+    await new Promise((r) => setTimeout(r, 200));
+    expect(screen.queryByText('Link copiado para a área de transferência')).toBeNull();
+    escrever();
+    await alerta('Link copiado para a área de transferência');
+    setClipboard(t.clip);
+    toque('Link para pagamentos');
+    toque('Copiar link');
+    await alerta('Link copiado para a área de transferência');
+    expect(t.clip.texto()).toMatch(/&Contrato=0104512&Usuario=9$/);
+    p.unmount();
+  });
 
   it('a composer that fails says so', async () => {
     const p = await comBoletos();

@@ -6,6 +6,7 @@ import {
   alerta,
   buscarFaturas,
   consultaSobStandIn,
+  digitar,
   digitarMascarado,
   toque,
 } from '@/testing/consultaApoio';
@@ -22,6 +23,7 @@ describe('the holder phone update', () => {
   it('from the billing card: confirms with the number as shown, sends its digits, and goes back on "OK"', async () => {
     const p = await abrirConsulta();
     await buscarFaturas('0104512');
+    digitar('Contrato', '0104513');
     toque('Atualizar Telefone');
     await screen.findByText('CONTRATO Nº. 0104512');
     await screen.findByText('- Telefone: (11) 988887777');
