@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { alert, phonesPerTest, settle, standIn } from './app';
+import { abrirComo, alert, phonesPerTest, settle, standIn } from './app';
 import {
-  abrirAtividade,
   atividade,
   card,
   foto,
@@ -20,8 +19,10 @@ const HOJE = new Date(2026, 11, 28, 10, 0);
 describe('the sales list in the browser', () => {
   it('creates a sale and a visit, and lists rows by local day and half-open month', async () => {
     const page = await phone();
-    await abrirAtividade(page, {
+    await abrirComo(page, {
       hora: HOJE,
+      pagina: 'atividade',
+      props: { idUsuario: 7 },
       antes: async () => {
         await seedLinha(page, { cdVenda: 'HOJE01Xy', data: '2026-12-28 00:00:01.000' });
         await seedLinha(page, { cdVenda: 'ONTEM1Xy', data: '2026-12-27 23:59:00.000' });
@@ -109,8 +110,10 @@ describe('the sales list in the browser', () => {
       ['REANA1Xy', status({ status: 'REANÁLISE', dsEfetivado: 'Outro texto' })],
       ['SEMST1Xy', { idVenda: 9, posVendaStatus: null }],
     ];
-    await abrirAtividade(page, {
+    await abrirComo(page, {
       hora: HOJE,
+      pagina: 'atividade',
+      props: { idUsuario: 7 },
       antes: async () => {
         await statusPorVenda(page, Object.fromEntries(casos));
         await seedLinha(page, {
@@ -172,15 +175,17 @@ describe('the sales list in the browser', () => {
     const page = await phone();
     const data = '2026-12-28 08:00:00.000';
     let idCompleta = 0;
-    await abrirAtividade(page, {
+    await abrirComo(page, {
       hora: HOJE,
+      pagina: 'atividade',
+      props: { idUsuario: 7 },
       antes: async () => {
         await seedLinha(page, { cdVenda: 'SEMFOTXy', data });
         const so = await seedLinha(page, { cdVenda: 'SOASSIXy', data });
-        await foto(page, so, { flAssinatura: 1, sended: 1, url: 'https://x/a.png' });
+        await foto(page, so, { flAssinatura: 1, sended: true, url: 'https://x/a.png' });
         const nao = await seedLinha(page, { cdVenda: 'NAOENVXy', data });
-        await foto(page, nao, { sended: 1, url: 'https://x/b.png' });
-        await foto(page, nao, { sended: 0 });
+        await foto(page, nao, { sended: true, url: 'https://x/b.png' });
+        await foto(page, nao, { sended: false });
         idCompleta = await seedCompleta(page, 'COMPLEXy', data);
         await seedCompleta(page, 'RECUSAXy', data);
       },

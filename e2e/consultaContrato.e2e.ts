@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PAGINAS } from '@/app/paginas';
-import { alert, openDashboard, phonesPerTest, pressBack, settle } from './app';
+import { abrirComo, alert, phonesPerTest, pressBack, settle } from './app';
 import { baseUrl, visiblePage } from './browser';
-import { seedSignedIn } from './session';
 import { animacoesConcluidas, tela } from './tela';
 
 const phone = phonesPerTest();
@@ -12,10 +11,8 @@ const HOJE = new Date(2026, 11, 5, 10, 0);
 const CONSULTA = PAGINAS.enviarFaturas.id;
 
 async function abrirConsulta(page: Page): Promise<void> {
-  await seedSignedIn(page);
-  await openDashboard(page, HOJE);
-  await visiblePage(page, 'dashboard-page').getByText('Contrato', { exact: true }).click();
-  await visiblePage(page, CONSULTA).getByText('Faça uma consulta!').waitFor();
+  const pagina = await abrirComo(page, { pagina: 'enviarFaturas', hora: HOJE });
+  await pagina.getByText('Faça uma consulta!').waitFor();
 }
 
 const consulta = (page: Page) => visiblePage(page, CONSULTA);

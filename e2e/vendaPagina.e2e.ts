@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { phonesPerTest, standIn } from './app';
+import { abrirComo, phonesPerTest, standIn } from './app';
 import { tela } from './tela';
-import {
-  abrirVenda,
-  criarVenda,
-  fecharVenda,
-  gravarDadosGerais,
-  prontoParaVender,
-  semOcupado,
-} from './venda';
+import { abrirVenda, criarVenda, fecharVenda, gravarDadosGerais, semOcupado } from './venda';
 
 const phone = phonesPerTest();
 
@@ -26,7 +19,7 @@ const statusCPD = (status: string | undefined) => ({
 describe('sale page', () => {
   it('shows seven tabs for a sale and one for a visit, and locks an exported sale by its status', async () => {
     const page = await phone();
-    await prontoParaVender(page);
+    await abrirComo(page);
 
     const visita = await criarVenda(page, { isVenda: 0 });
     let pagina = await abrirVenda(page, visita, false);

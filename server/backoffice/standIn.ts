@@ -42,18 +42,11 @@
  *   POST /__test/script {endpoint, base?, replies} (bytes as base64), POST /__test/reset.
  */
 import type { FastifyInstance } from 'fastify';
-import { BACKOFFICE_PATHS } from '../../src/config/settings';
+import { BASE_PATHS, type BaseName } from './bases';
 import { type Recorded, RequestLog } from './requestLog';
 
+export { BASE_PATHS, type BaseName, OUTSIDE_PATHS } from './bases';
 export type { Recorded } from './requestLog';
-
-/** Outside services the stand-in also plays; the app's setting for each points at its prefix. */
-export const OUTSIDE_PATHS = {
-  urlCep: '/viacep/',
-} as const;
-
-export type BaseName = keyof typeof BACKOFFICE_PATHS | keyof typeof OUTSIDE_PATHS;
-export const BASE_PATHS: Readonly<Record<BaseName, string>> = { ...BACKOFFICE_PATHS, ...OUTSIDE_PATHS };
 export type Method = 'GET' | 'POST';
 
 export interface BackOfficeRequest {

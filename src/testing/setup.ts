@@ -1,6 +1,8 @@
-// Node tests: each test starts with a fresh in-memory database, memory preferences and no session.
+// Node tests: each test starts with a fresh in-memory database, memory preferences, no session
+// and no list held from an earlier test.
 import { afterEach } from 'vitest';
 import { resetDBProviderForTests } from '@/app/model/data/Database/DBProvider';
+import { esquecerListasParaTestes } from '@/app/model/data/requests';
 import { esquecerSessaoParaTestes } from '@/app/sessao';
 import { settings } from '@/config/settings';
 import { setPreferencesStore } from '@/platform/preferences';
@@ -14,4 +16,5 @@ afterEach(async () => {
   await resetDBProviderForTests();
   setPreferencesStore(createMemoryStore());
   esquecerSessaoParaTestes();
+  esquecerListasParaTestes();
 });

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { decodeJson, getPlain, urlAppVendas } from '@/app/model/data/requests';
 import { DadosFaturaModel } from '@/app/model/data/sqlite_model/dadosFaturaModel';
-import { getStatusCPD } from '@/app/util/statusCPD';
+import { getStatusCPD } from '@/app/pages/vendas/servidor';
 import { Preferences } from '@/platform/preferences';
 import { seedVenda } from '@/testing/vendaFixtures';
 

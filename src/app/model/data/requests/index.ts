@@ -16,6 +16,10 @@
  *       an integer beyond 2^53 comes as its digits (text)
  *   postJson(url, body: object | string), getJson(url): Promise<unknown>   decoded reply
  *   getLista(url), getListaDeObjetos(url): Promise<unknown[] | JsonObject[]>   plain GET of a JSON list
+ *   getListaOk(url): Promise<unknown[]>                  as getLista; a status outside 2xx fails
+ *   listaOnlineOuTabela({ caminho, base?, tabela, itens | gravar }): ListaDaRodada<T>
+ *       a list held for the run: the 2xx online list, else the stored table, else what it held;
+ *       atual() at once, carregar() for the fresh one (see listaOnlineOuTabela.ts)
  *   expectList, expectObjectList, expectObject, isJsonObject: a decoded reply of that shape, or
  *       BackOfficeError 'decode'
  *   BackOfficeError { kind: 'network' | 'timeout' | 'status' | 'decode' | 'refused'; status?: number }
@@ -45,6 +49,12 @@ export {
   typedArg,
 } from './codings';
 export { getComStatus, getJson, getPlain, getPlainOk, postJson, postPlain, postPlainOk } from './http';
+export {
+  esquecerListasParaTestes,
+  type FonteLista,
+  type ListaDaRodada,
+  listaOnlineOuTabela,
+} from './listaOnlineOuTabela';
 export { decodeJson, decodeLatin1 } from './replyDecoding';
 export {
   expectList,
@@ -52,6 +62,7 @@ export {
   expectObjectList,
   getLista,
   getListaDeObjetos,
+  getListaOk,
   isJsonObject,
   type JsonObject,
 } from './replyShapes';

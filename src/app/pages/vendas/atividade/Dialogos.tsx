@@ -1,7 +1,8 @@
 import { DialogoEscolhaEnvio } from '@/app/components/DialogoEscolhaEnvio';
 import { DialogoMirvo } from '@/app/components/DialogoMirvo';
 import { useCarregamento } from '@/app/components/useCarregamento';
-import { getRejeicoesCPD, linhasRejeicao } from '../statusVenda';
+import { getRejeicoesCPD } from '../servidor';
+import { linhasRejeicao } from '../statusVenda';
 import { copiarLink, getDadosEmail, sendWhatsapp } from './pagamento';
 
 /** "Link de Pagamento": e-mail, WhatsApp or copy; a tap outside closes it. */

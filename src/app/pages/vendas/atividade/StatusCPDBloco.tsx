@@ -1,5 +1,5 @@
 import { useCarregamento } from '@/app/components/useCarregamento';
-import { getStatusCPD } from '../statusVenda';
+import { getStatusCPD2 } from '../servidor';
 
 export interface AcoesStatus {
   enviarCorrecoes: () => void;
@@ -38,7 +38,7 @@ export function StatusCPDBloco(props: {
   acoes: AcoesStatus;
 }) {
   const { cdVenda, cdContrato } = props;
-  const s = useCarregamento(() => getStatusCPD(cdVenda, cdContrato), [props.geracao, cdVenda, cdContrato]);
+  const s = useCarregamento(() => getStatusCPD2(cdVenda, cdContrato), [props.geracao, cdVenda, cdContrato]);
 
   if (s.estado === 'carregando')
     return <p className="atividade-status-linha">consultanto status no CPD...</p>;
@@ -97,7 +97,7 @@ export function StatusCPDBloco(props: {
 /** The electronic-signature line of a sale with a signature channel. */
 export function LinhaAssinatura(props: { cdVenda: string; cdContrato: string | undefined; geracao: number }) {
   const { cdVenda, cdContrato } = props;
-  const s = useCarregamento(() => getStatusCPD(cdVenda, cdContrato), [props.geracao, cdVenda, cdContrato]);
+  const s = useCarregamento(() => getStatusCPD2(cdVenda, cdContrato), [props.geracao, cdVenda, cdContrato]);
   let texto: string;
   if (s.estado === 'carregando') texto = 'consultanto status...';
   else if (s.estado === 'erro' || !s.dados) texto = 'erro ao consultar status da assinatura';

@@ -11,7 +11,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { abrirAlerta, showAlertError } from '@/app/components/alertas';
-import { LoadingOverlay } from '@/app/components/Loader';
+import { PainelAba } from '@/app/components/PainelAba';
 import { showToast } from '@/app/components/toast';
 import { useAcao, useAcaoPorChave } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';
@@ -173,7 +173,7 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
   };
 
   return (
-    <div className="mirvo-aba-linhas" id="aba-anexos-conteudo">
+    <PainelAba id="aba-anexos-conteudo" className="mirvo-aba-linhas" busy={trava.ocupado || gravar.ocupado}>
       <div className="mirvo-aba-linhas-lista">
         <div className="mirvo-grade-fotos">{(lista.dados ?? []).map(celula)}</div>
       </div>
@@ -200,8 +200,7 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
           </button>
         )}
       </div>
-      <LoadingOverlay busy={trava.ocupado || gravar.ocupado} />
-    </div>
+    </PainelAba>
   );
 }
 

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { camera, checkmark, cloudUpload, folderOpen } from 'ionicons/icons';
-import { LoadingOverlay } from '@/app/components/Loader';
+import { PainelAba } from '@/app/components/PainelAba';
 import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';
@@ -67,7 +67,11 @@ export function Assinatura(props: { idVenda: number; cdVenda: string }) {
   };
 
   return (
-    <div className="mirvo-aba-linhas" id="aba-assinatura-conteudo">
+    <PainelAba
+      id="aba-assinatura-conteudo"
+      className="mirvo-aba-linhas"
+      busy={gravar.ocupado || envio.ocupado || leitura.estado === 'carregando'}
+    >
       <div className="mirvo-assinatura">
         {foto?.pathLocal ? (
           <div className="mirvo-assinatura-foto">
@@ -100,7 +104,6 @@ export function Assinatura(props: { idVenda: number; cdVenda: string }) {
           </div>
         )}
       </div>
-      <LoadingOverlay busy={gravar.ocupado || envio.ocupado || leitura.estado === 'carregando'} />
-    </div>
+    </PainelAba>
   );
 }

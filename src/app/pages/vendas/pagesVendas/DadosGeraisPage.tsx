@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useValores } from '@/app/components/formulario';
-import { LoadingOverlay } from '@/app/components/Loader';
+import { PainelAba } from '@/app/components/PainelAba';
 import { SeletorDataHora } from '@/app/components/SeletorDataHora';
 import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
@@ -132,7 +132,11 @@ export function DadosGeraisPage(props: {
     dateTimeToString(new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() + dias));
 
   return (
-    <div id="dados-gerais-venda" className="dg-pagina">
+    <PainelAba
+      id="dados-gerais-venda"
+      className="dg-pagina"
+      busy={iniciando || trava.ocupado || salvar.ocupado}
+    >
       <TelaDadosGerais
         v={v}
         isVenda={props.isVenda}
@@ -149,7 +153,6 @@ export function DadosGeraisPage(props: {
         onEscolher={escolherData}
         onCancelar={() => setDataAberta(false)}
       />
-      <LoadingOverlay busy={iniciando || trava.ocupado || salvar.ocupado} />
-    </div>
+    </PainelAba>
   );
 }

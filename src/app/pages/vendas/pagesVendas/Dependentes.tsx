@@ -1,5 +1,5 @@
 import { create, trash } from 'ionicons/icons';
-import { LoadingOverlay } from '@/app/components/Loader';
+import { PainelAba } from '@/app/components/PainelAba';
 import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
@@ -36,7 +36,11 @@ export function Dependentes(props: { idVenda: number; cdVenda: string }) {
   });
 
   return (
-    <div className="mirvo-aba-linhas" id="aba-dependentes-conteudo">
+    <PainelAba
+      id="aba-dependentes-conteudo"
+      className="mirvo-aba-linhas"
+      busy={trava.ocupado || remover.ocupado}
+    >
       <div className="mirvo-aba-linhas-lista">
         <EstadoLista lista={lista} erro="Não foi possível ler os dependentes." />
         {(lista.dados ?? []).map((d) => (
@@ -75,7 +79,6 @@ export function Dependentes(props: { idVenda: number; cdVenda: string }) {
         travado={trava.travado}
         onAdicionar={() => void adicionar()}
       />
-      <LoadingOverlay busy={trava.ocupado || remover.ocupado} />
-    </div>
+    </PainelAba>
   );
 }

@@ -3,7 +3,7 @@ import { save } from 'ionicons/icons';
 import { CustomTextField } from '@/app/components/CustomTextField';
 import { useValores } from '@/app/components/formulario';
 import { Interruptor } from '@/app/components/Interruptor';
-import { LoadingOverlay } from '@/app/components/Loader';
+import { PainelAba } from '@/app/components/PainelAba';
 import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';
@@ -14,13 +14,8 @@ import {
   ENDERECOS_VAZIOS,
   useFormularioVenda,
 } from '../formularioVenda';
-import {
-  camposDoEndereco,
-  getDadosCEP,
-  repetirEndereco,
-  SEM_NUMERO,
-  salvarEnderecos,
-} from './enderecos/enderecos';
+import { getDadosCEP } from '../servidor';
+import { camposDoEndereco, repetirEndereco, SEM_NUMERO, salvarEnderecos } from './enderecos/enderecos';
 import { BotaoExportado, useTravaExportacao } from './travaExportacao';
 import './dadosGerais/dadosGerais.css';
 
@@ -104,7 +99,11 @@ export function EnderecosPage(props: { idVenda: number; editando: boolean; cdVen
   };
 
   return (
-    <div id="enderecos-venda" className="dg-pagina">
+    <PainelAba
+      id="enderecos-venda"
+      className="dg-pagina"
+      busy={carregando || trava.ocupado || salvar.ocupado || buscarCep.ocupado}
+    >
       <div className="dg-form">
         {secao(false)}
         <div className="dg-linha end-botoes">
@@ -134,7 +133,6 @@ export function EnderecosPage(props: { idVenda: number; editando: boolean; cdVen
           )}
         </div>
       </div>
-      <LoadingOverlay busy={carregando || trava.ocupado || salvar.ocupado || buscarCep.ocupado} />
-    </div>
+    </PainelAba>
   );
 }

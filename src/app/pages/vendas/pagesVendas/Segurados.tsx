@@ -1,6 +1,6 @@
 import { create, trash } from 'ionicons/icons';
 import { showAlertInfo } from '@/app/components/alertas';
-import { LoadingOverlay } from '@/app/components/Loader';
+import { PainelAba } from '@/app/components/PainelAba';
 import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
@@ -52,7 +52,11 @@ export function Segurados(props: { idVenda: number; cdVenda: string }) {
   });
 
   return (
-    <div className="mirvo-aba-linhas" id="aba-segurados-conteudo">
+    <PainelAba
+      id="aba-segurados-conteudo"
+      className="mirvo-aba-linhas"
+      busy={trava.ocupado || remover.ocupado}
+    >
       <div className="mirvo-aba-linhas-lista">
         <EstadoLista lista={lista} erro="Não foi possível ler os beneficiários." />
         {(lista.dados ?? []).map((b) => (
@@ -88,7 +92,6 @@ export function Segurados(props: { idVenda: number; cdVenda: string }) {
         travado={trava.travado}
         onAdicionar={() => void adicionar.executar()}
       />
-      <LoadingOverlay busy={trava.ocupado || remover.ocupado} />
-    </div>
+    </PainelAba>
   );
 }

@@ -8,8 +8,8 @@ import { useAcao } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
+import { carregarCatalogo, catalogoAtual } from '../servidor';
 import { MSG_ERRO_GRAVAR } from './linhas/linhasDaAba';
-import { carregarCatalogo, catalogoAtual } from './linhas/listas';
 import { dialogoOk, PaginaLinha, useConclusao } from './linhas/PaginaLinha';
 import { ehTelemedicina, idadeEm, limiteIdade } from './linhas/regras';
 

@@ -13,6 +13,7 @@ import {
   newDependente,
   updateDependentesTelemedicina,
 } from './vendaItens/dependentes';
+import { removerServicoVenda } from './vendaItens/removerServico';
 import {
   deleteSegurado,
   deleteSeguradoAll,
@@ -28,6 +29,7 @@ export const vendaItensStore = {
   getServicos,
   deleteServico,
   deleteServicoAll,
+  removerServicoVenda,
   newDependente,
   editDependente,
   getDependentes,

@@ -6,19 +6,11 @@ import type { CamposDadosGerais, FormularioVenda } from '@/app/pages/vendas/form
 import { useUsuario } from '@/app/sessao';
 import { localizacao } from '@/platform/location';
 import { dateTimeToString, formatarData } from '@/utils/datas';
+import { carregarListas, listasAtuais } from '../../servidor';
 import { camposDoRegistro, ErroCarregamento } from './carregar';
-import {
-  carregarListas,
-  LISTAS_VAZIAS,
-  type ListasDadosGerais,
-  verificarCargosRegraAdesao,
-  verificarTiposVendaRegraAdesao,
-} from './listas';
+import { verificarCargosRegraAdesao, verificarTiposVendaRegraAdesao } from './listas';
 import { garantirLocalizacao } from './localizacaoVisita';
 import type { RegrasAdesao } from './regras';
-
-/** The pick lists of the last opening: a new opening starts from them until its own arrive. */
-let listasGuardadas: ListasDadosGerais = LISTAS_VAZIAS;
 
 /** What every start-up clears (the justification stays: only loading and the date picker set it). */
 const LIMPOS: Partial<CamposDadosGerais> = {
@@ -78,9 +70,8 @@ export function useInicioDadosGerais(props: PropsInicio, formulario: FormularioV
 
   const iniciar = async (sinal: AbortSignal) => {
     await permissao.verificar();
-    const l = await carregarListas(listasGuardadas);
+    const l = await carregarListas();
     if (sinal.aborted) return undefined;
-    listasGuardadas = l;
     const agora = new Date();
     formulario.definir({
       ...LIMPOS,
@@ -129,7 +120,8 @@ export function useInicioDadosGerais(props: PropsInicio, formulario: FormularioV
 
   const regras = regrasMudadas ?? inicio.dados?.regras ?? SEM_REGRAS;
   return {
-    listas: inicio.dados?.listas ?? listasGuardadas,
+    // The pick lists of the last opening show until this opening's own arrive.
+    listas: inicio.dados?.listas ?? listasAtuais(),
     regras,
     setRegras: (mudar: (r: RegrasAdesao) => RegrasAdesao) => setRegrasMudadas(mudar(regras)),
     iniciando: inicio.estado === 'carregando',

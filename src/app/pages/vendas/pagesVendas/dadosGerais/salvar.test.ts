@@ -111,15 +111,30 @@ describe('saving the general data', () => {
     ]);
   });
 
-  it('says apart a stored row whose position row could not be written', async () => {
+  it('writes neither the row nor its position row when the position row fails, and keeps the stored row', async () => {
+    await DBProvider.db.newDadosGerais(dadosGerais(5, { titular: 'GUARDADA', flCobrancaIndividual: 'true' }));
     await (await DBProvider.db.database).execute(
       "CREATE TRIGGER falha_geo BEFORE INSERT ON geolocationClient BEGIN SELECT RAISE(ABORT, 'falha'); END",
     );
     const { ctx, mensagens, avisar } = contexto();
     await verificarContratoIndicador(campos(), ctx, avisar);
+    expect(mensagens).toEqual(['Não foi possível salvar os dados gerais. Tente novamente.']);
+    expect(await linhas('Dados_Gerais')).toEqual([
+      expect.objectContaining({ titular: 'GUARDADA', flCobrancaIndividual: 'true' }),
+    ]);
+    expect(await linhas('geolocationClient')).toEqual([]);
+  });
+
+  it('tells a visit whose position row could not be written after its row landed', async () => {
+    local.definirPosicao({ latitude: -3.1, longitude: -38.25 });
+    await (await DBProvider.db.database).execute(
+      "CREATE TRIGGER falha_geo BEFORE INSERT ON geolocationClient BEGIN SELECT RAISE(ABORT, 'falha'); END",
+    );
+    const { ctx, mensagens, avisar } = contexto({ isVenda: 0 });
+    await verificarContratoIndicador(campos(), ctx, avisar);
     expect(mensagens).toEqual([
       'Dados gerais salvos com sucesso!',
-      'Não foi possível registrar a posição da venda. Salve novamente.',
+      'Não foi possível registrar a posição da visita. Salve novamente.',
     ]);
     expect(await linhas('Dados_Gerais')).toHaveLength(1);
   });

@@ -27,8 +27,8 @@ const REGIOES_INDICACAO = ['11', '20', '15'];
 const ERRO_INDICACAO =
   'Não foi possível consultar o contrato de indicação. Verifique a internet e tente novamente.';
 const ERRO_GRAVAR = 'Não foi possível salvar os dados gerais. Tente novamente.';
-/** The row landed but its position row did not: saving again records it. */
-const ERRO_GRAVAR_POSICAO = 'Não foi possível registrar a posição da venda. Salve novamente.';
+/** A visit's row landed but its position row did not: saving again records it. */
+const ERRO_GRAVAR_POSICAO = 'Não foi possível registrar a posição da visita. Salve novamente.';
 const ERRO_POSICAO = 'Não foi possível obter a localização. Salve novamente para registrar a visita.';
 
 /** Whether the chosen branch's region admits referrals; `atual` when no branch matches. */
@@ -101,26 +101,19 @@ async function salvarDadosGerais(v: CamposDadosGerais, ctx: ContextoSalvar, avis
     latitude: '',
     longitude: '',
   });
-  const db = DBProvider.db;
   try {
-    // The services tab keeps the holder's telemedicine mark in this row: it stays as stored.
-    registro.flCobrancaIndividual = (await db.getDadosGerais(ctx.idVenda))?.flCobrancaIndividual;
-    await db.newDadosGerais(registro);
+    // A sale's position row (no fix) lands with the record; a visit's waits for its fix.
+    await DBProvider.db.gravarDadosGerais(registro, venda ? geo : undefined);
   } catch {
     console.log('Falha ao gravar os dados gerais');
     return avisar(ERRO_GRAVAR, 'erro');
   }
   avisar('Dados gerais salvos com sucesso!', 'sucesso');
+  if (venda) return;
   try {
-    if (venda) {
-      if ((await db.getLocalization(ctx.cdVenda)).length > 0) {
-        await db.editNameGeolocalization(ctx.cdVenda, geo.nome ?? '', ctx.isVenda);
-      } else await db.newGeolocalizacao(geo);
-      return;
-    }
     await posicaoDaVisita(v, ctx, geo, avisar);
   } catch {
-    console.log('Falha ao gravar a posição da venda');
+    console.log('Falha ao gravar a posição da visita');
     avisar(ERRO_GRAVAR_POSICAO, 'erro');
   }
 }
@@ -131,7 +124,6 @@ async function posicaoDaVisita(
   geo: GeolocationModel,
   avisar: Aviso,
 ) {
-  const db = DBProvider.db;
   const idUsuario = String(ctx.idUsuario);
   let fixou = true;
   try {
@@ -142,14 +134,13 @@ async function posicaoDaVisita(
     console.log('Falha ao obter a posição da visita');
     fixou = false;
   }
-  if ((await db.getLocalization(ctx.cdVenda)).length > 0) {
+  const gravada = await DBProvider.db.gravarPosicaoVenda(geo, fixou);
+  if (gravada === 'renomeada') {
     // The first coordinates stay; only the name and the visit count follow.
-    await db.editNameGeolocalization(ctx.cdVenda, geo.nome ?? '', ctx.isVenda);
     void addClientsQtdVisita(idUsuario, geo, v.qtdVisita).catch(() => undefined);
     return avisar('Geolocalização atualizada com sucesso!', 'sucesso');
   }
-  if (!fixou) return avisar(ERRO_POSICAO, 'erro');
-  await db.newGeolocalizacao(geo);
+  if (gravada === 'ausente') return avisar(ERRO_POSICAO, 'erro');
   void addClientLocationFirestore(idUsuario, ctx.nmUsuario, geo).catch(() => undefined);
   void addClientsQtdVisita(idUsuario, geo, v.qtdVisita).catch(() => undefined);
   avisar('Geolocalização salva com sucesso!', 'sucesso');

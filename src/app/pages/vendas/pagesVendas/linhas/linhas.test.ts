@@ -11,70 +11,15 @@ import { defaultArmazemFotos } from '@/platform/fotos/default.node';
 import { standInPerFile } from '@/testing/renderPagina';
 import { seedVenda } from '@/testing/vendaFixtures';
 import { capturarFoto, enviarFoto } from './fotos';
-import { carregarCatalogo, carregarLista, limparListasParaTestes } from './listas';
 
-const standIn = standInPerFile();
+standInPerFile();
 
 beforeEach(() => {
-  limparListasParaTestes();
   setConnectivity(createFakeConnectivity('wifi'));
   setArmazemFotos(defaultArmazemFotos());
   setCloud(memoria());
   FirebaseStorageUtil.resetForTests();
   FirebaseDatabaseUtil.resetForTests();
-});
-
-describe('the service catalogue', () => {
-  it('is stored from the back office and read back without the promotions', async () => {
-    const { idVenda } = await seedVenda({ servicos: [] });
-    const lista = await carregarCatalogo(idVenda);
-    expect(lista.map((s) => s.dsServico)).toContain('PLANO FAMILIAR');
-    expect((await DBProvider.db.getServicoImport()).length).toBeGreaterThanOrEqual(lista.length);
-  });
-
-  it.each([
-    ['an answer that is not a list', { json: { erro: 'x' } }],
-    ['an HTML page', { status: 500, contentType: 'text/html', text: '<html>erro</html>' }],
-    ['a list of unreadable services', { json: [{ idServico: '1', dsServico: 'X', vlServico: 'abc' }] }],
-    ['an empty list', { json: [] }],
-  ])('keeps the stored catalogue after %s', async (_, resposta) => {
-    const { idVenda } = await seedVenda({ servicos: [] });
-    const antes = await carregarCatalogo(idVenda);
-    const tabela = await DBProvider.db.getServicoImport();
-    standIn.script('RetornaServicosMirvo', [resposta]);
-    expect(await carregarCatalogo(idVenda)).toEqual(antes);
-    expect(await DBProvider.db.getServicoImport()).toEqual(tabela);
-  });
-
-  it('offline, reads the stored catalogue and asks nothing', async () => {
-    const { idVenda } = await seedVenda({ servicos: [] });
-    await carregarCatalogo(idVenda);
-    setConnectivity(createFakeConnectivity('none'));
-    standIn.reset();
-    expect((await carregarCatalogo(idVenda)).length).toBeGreaterThan(0);
-    expect(standIn.requests().filter((r) => r.endpoint === 'RetornaServicosMirvo')).toEqual([]);
-  });
-});
-
-describe('the kinship and coverage lists', () => {
-  it('offline with empty tables are empty lists', async () => {
-    setConnectivity(createFakeConnectivity('none'));
-    expect(await carregarLista('RetornaParentesco')).toEqual([]);
-    expect(await carregarLista('RetornaCobertura')).toEqual([]);
-  });
-
-  it('online, a failed download with no list held gives the imported one', async () => {
-    await DBProvider.db.replaceImportParentesco([{ id: 9, nm: 'AVÔ' }]);
-    standIn.script('RetornaParentesco', [{ status: 500, text: 'erro' }]);
-    expect(await carregarLista('RetornaParentesco')).toEqual([{ id: '9', nm: 'AVÔ' }]);
-  });
-
-  it("online come from the pages' endpoints; a bad answer keeps the list held", async () => {
-    const lista = await carregarLista('RetornaParentesco');
-    expect(lista).toContainEqual({ id: '1', nm: 'CÔNJUGE' });
-    standIn.script('RetornaParentesco', [{ json: { nada: 1 } }]);
-    expect(await carregarLista('RetornaParentesco')).toEqual(lista);
-  });
 });
 
 describe('photos', () => {

@@ -1,10 +1,10 @@
 import { standInPerFile } from '@server/backoffice/testClient';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BackOfficeError } from '@/app/model/data/requests';
-import { Aditivo } from '@/app/model/data/sqlite_model/AditivoModel';
 import { DependentesModel } from '@/app/model/data/sqlite_model/dependentesModel';
 import { gravarSessao } from '@/app/sessao';
 import { settings } from '@/config/settings';
+import { aditivo } from '@/testing/aditivoFixtures';
 import { DBProvider } from '../../DBProvider';
 
 const APP = '/MirvoSaudeService/BackOffice.svc/app_vendas/';
@@ -197,19 +197,7 @@ describe('request status and contract persons', () => {
 });
 
 it('exports a stored amendment in the order the amendment list does', async () => {
-  const id = await db().newAditivo(
-    new Aditivo({
-      idAditivo: 31,
-      idFormaPgtoAdesao: 0,
-      idUsuario: 7,
-      adesao: '05/03/2024',
-      carencia: '05/04/2024',
-      flExportado: 0,
-      cdContrato: '0104512',
-      cdCPF: '123.456.789-09',
-      nmAditivo: 'TELEMEDICINA',
-    }),
-  );
+  const id = await db().newAditivo(aditivo({ cdContrato: '0104512' }));
   await db().newDependenteAditivo(pessoa({ flUpdate: false }), id);
   await db().newDependenteAditivo(
     pessoa({ idPessoa: '3102', cdCPF: '98765432100', dtNascimento: '01/01/2001' }),

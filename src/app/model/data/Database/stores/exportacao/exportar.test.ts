@@ -110,6 +110,35 @@ describe('a sale deleted or replaced while it is sent', () => {
     expect(await vendaRow(idVenda)).toMatchObject({ flExportado: 0, cdContrato: null, cdVenda: 'OUTRA0001' });
   });
 
+  it.each([
+    ['export', 'registraVenda101', 'RegistraEnderecoVenda/'],
+    ['correction', 'excluiVenda2/', 'RegistraEnderecoVendaUpdate/'],
+  ])(
+    'the %s sends the rows its length check read, even when one changes meanwhile',
+    async (envio, primeiro, passo) => {
+      const { idVenda, cdVenda } = await seedVenda();
+      if (envio === 'correction') {
+        await (await sql()).rawUpdate(
+          "UPDATE Venda SET flExportado = 1, cdContrato = '500100' WHERE id = ?",
+          [idVenda],
+        );
+      }
+      standIn.script(primeiro, [{ passThrough: true, delayMs: 150 }]);
+      const enviado =
+        envio === 'export'
+          ? DBProvider.db.exportarVenda(idVenda, cdVenda, '7')
+          : DBProvider.db.atualizardados(idVenda, cdVenda, '7', '500100');
+      await vi.waitFor(() => expect(endpoints()).toContain(primeiro));
+      await (await sql()).rawUpdate('UPDATE Enderecos SET referencia = ? WHERE idVenda = ?', [
+        'x'.repeat(9000),
+        idVenda,
+      ]);
+      expect(await enviado).toBe('0');
+      const endereco = standIn.requests().find((r) => r.endpoint === passo);
+      expect(endereco?.path).toContain('perto%20da%20pra%C3%A7a');
+    },
+  );
+
   it('does not start for a code that is not the one stored under the id', async () => {
     const { idVenda } = await seedVenda();
     expect(await DBProvider.db.exportarVenda(idVenda, 'OUTRA0001', '7')).toBe(

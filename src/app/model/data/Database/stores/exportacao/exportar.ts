@@ -3,10 +3,18 @@ import { logRecord } from '@/utils/logMask';
 import type { SqlExecutor } from '../../sqliteHandle';
 import { estado } from '../estado';
 import { getDadosGerais } from '../venda/dadosGerais';
-import { CampoLongoError, conferirCaminhosExportacao } from './caminhos';
+import {
+  CampoLongoError,
+  caminhoCobertura,
+  caminhoDependente,
+  caminhoEnderecos,
+  caminhosArquivos,
+  conferirCaminhosExportacao,
+} from './caminhos';
 import { conferirNascimento, montaCorpoVenda } from './corpoVenda';
 import { definirDependentesPermitidos } from './dependentesPermitidos';
 import { desfazerPendente, desmarcarDesfazer, marcarDesfazer } from './desfazerPendente';
+import { type LinhasVenda, lerLinhasVenda } from './linhasVenda';
 import {
   DESFAZER_SEM_RESPOSTA,
   JA_EXPORTADA,
@@ -15,39 +23,47 @@ import {
   VENDA_SUBSTITUIDA,
 } from './mensagens';
 import {
+  enviarArquivos,
+  enviarCobertura,
+  enviarDependentes,
+  enviarEnderecos,
+  enviarServicos,
   excluiVenda,
   registraAdesao,
-  registraCoberturaVenda,
   registraCPD,
-  registraDependenteVenda,
-  registraEnderecos,
-  registrarArquivoVenda,
-  registraServicoVenda,
 } from './registros';
 import { umaExportacaoPorVez } from './umaPorVez';
 
 /** The registration steps after the contract number, in order; the first failure's message. */
 async function registrarPartes(
-  db: SqlExecutor,
-  idVenda: number,
+  linhas: LinhasVenda,
   contrato: string,
   cdVenda: string,
   idUsuario: string,
   formaPgtoAdesao: string | undefined,
 ): Promise<string | undefined> {
-  if (!(await registraEnderecos(db, idVenda, contrato))) return 'Erro ao salvar endereço';
-  if (!(await registraServicoVenda(db, idVenda, contrato, idUsuario, cdVenda))) {
+  const { enderecos, dependentes, beneficiarios, arquivos } = linhas;
+  if (!(await enviarEnderecos(enderecos && caminhoEnderecos(contrato, enderecos)))) {
+    return 'Erro ao salvar endereço';
+  }
+  if (!(await enviarServicos(linhas.servicos, contrato, idUsuario, cdVenda))) {
     return 'Erro ao salvar serviço do contrato';
   }
-  const dependentes = await registraDependenteVenda(db, idVenda, contrato, cdVenda);
-  if (dependentes === '-1') return 'Erro ao salvar dependentes';
-  if (dependentes === '-3') return 'Quantidade de dependentes excedente';
-  if (dependentes === '-2') return 'Dependente é titular de um contrato ativo';
-  if (!(await registraCoberturaVenda(db, idVenda, contrato, cdVenda))) return 'Erro ao salvar beneficiários';
+  const respostaDependentes = await enviarDependentes(dependentes.length, () =>
+    dependentes.map((d) => caminhoDependente(contrato, d, cdVenda)),
+  );
+  if (respostaDependentes === '-1') return 'Erro ao salvar dependentes';
+  if (respostaDependentes === '-3') return 'Quantidade de dependentes excedente';
+  if (respostaDependentes === '-2') return 'Dependente é titular de um contrato ativo';
+  if (!(await enviarCobertura(beneficiarios.map((c) => caminhoCobertura(contrato, c, cdVenda))))) {
+    return 'Erro ao salvar beneficiários';
+  }
   const adesao = await registraAdesao(contrato, cdVenda, formaPgtoAdesao);
   if (adesao === '-1' || adesao === 'false') return `Erro ao salvar adesão (${adesao})`;
   if (!(await registraCPD(contrato, cdVenda))) return 'Erro ao registrar no CPD';
-  if (!(await registrarArquivoVenda(db, idVenda, cdVenda))) return 'Erro ao salvar anexos';
+  if (!(await enviarArquivos(arquivos, () => caminhosArquivos(arquivos, cdVenda)))) {
+    return 'Erro ao salvar anexos';
+  }
   return undefined;
 }
 
@@ -82,9 +98,10 @@ async function exportar(
     const dados = venda ? await getDadosGerais(db, idVenda) : undefined;
     if (!dados) return 'Erro desconhecido #2, procurar UVO';
     conferirNascimento(dados.nascimento);
-    await definirDependentesPermitidos(db, idVenda);
+    const linhas = await lerLinhasVenda(db, idVenda);
+    definirDependentesPermitidos(linhas.servicos);
     const corpo = montaCorpoVenda(dados, idUsuario, cdVenda);
-    await conferirCaminhosExportacao(db, idVenda, cdVenda);
+    conferirCaminhosExportacao(linhas, cdVenda);
     if (await desfazerPendente(cdVenda)) {
       if (!(await excluiVenda(cdVenda))) return DESFAZER_SEM_RESPOSTA;
       await desmarcarDesfazer(cdVenda);
@@ -113,7 +130,7 @@ async function exportar(
       return mensagemRecusa(codigo);
     }
     const contrato = primeiro;
-    const falha = await registrarPartes(db, idVenda, contrato, cdVenda, idUsuario, dados.formaPgtoAdesao);
+    const falha = await registrarPartes(linhas, contrato, cdVenda, idUsuario, dados.formaPgtoAdesao);
     if (falha) {
       await desfazer(cdVenda);
       return falha;

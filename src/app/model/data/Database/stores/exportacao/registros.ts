@@ -1,11 +1,12 @@
 import {
   decodeJson,
   getPlainOk,
-  juntaCamposUrl,
   montaUrlParametros,
   typedArg,
   urlAppVendas,
 } from '@/app/model/data/requests';
+import type { Arquivo } from '@/app/model/data/sqlite_model/ArquivoModel';
+import type { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
 import type { SqlExecutor } from '../../sqliteHandle';
 import { estado, getIdUserAndFilial } from '../estado';
 import { getEnderecos } from '../venda/enderecos';
@@ -13,7 +14,13 @@ import { getArquivos } from '../vendaItens/arquivos';
 import { getDependentes } from '../vendaItens/dependentes';
 import { getDependentesCobertura } from '../vendaItens/segurados';
 import { getServicos } from '../vendaItens/servicos';
-import { argsArquivo, camposCobertura, camposDependente, camposEndereco, fotosEnviadas } from './linhas';
+import {
+  type Caminho,
+  caminhoCobertura,
+  caminhoDependente,
+  caminhoEnderecos,
+  caminhosArquivos,
+} from './caminhos';
 
 /**
  * A plain GET of a sale step whose reply must be a 2xx JSON reply (a page answered with 200
@@ -25,32 +32,26 @@ export async function enviar(endpointEArgs: string): Promise<string> {
   return texto;
 }
 
-/** Registration steps shared by the export and the correction re-send. */
+/** Registration steps shared by the export and the correction re-send, over rows already read. */
 
-export async function registraEnderecos(
-  db: SqlExecutor,
-  idVenda: number,
-  contrato: string,
-): Promise<boolean> {
-  const enderecos = await getEnderecos(db, idVenda);
-  if (!enderecos) return false;
-  const campos = camposEndereco(contrato, enderecos);
+/** The addresses; no address row answers false. */
+export async function enviarEnderecos(caminho: Caminho | undefined): Promise<boolean> {
+  if (!caminho) return false;
   try {
-    await enviar(`RegistraEnderecoVenda/${juntaCamposUrl(campos)}`);
+    await enviar(caminho.texto);
     return true;
   } catch {
     return false;
   }
 }
 
-export async function registraServicoVenda(
-  db: SqlExecutor,
-  idVenda: number,
+/** Every service, even after a refused one; exactly one plan among them, else nothing is sent. */
+export async function enviarServicos(
+  servicos: Servico[],
   contrato: string,
   idUsuario: string,
   cdVendaApp: string,
 ): Promise<boolean> {
-  const servicos = await getServicos(db, idVenda);
   if (servicos.length === 0) return false;
   const planos = servicos.filter((s) => s.flUnico === 'True' && s.flAdministrativo === 'True');
   if (planos.length !== 1) return false;
@@ -67,20 +68,15 @@ export async function registraServicoVenda(
   return todosAceitos;
 }
 
-export async function registraDependenteVenda(
-  db: SqlExecutor,
-  idVenda: number,
-  contrato: string,
-  cdVendaApp: string,
-): Promise<string> {
-  const dependentes = await getDependentes(db, idVenda);
-  if (dependentes.length > estado.qtDependentesPermitidos) return '-3';
-  const linhas = dependentes.map((d) => camposDependente(contrato, d, cdVendaApp));
+/** The dependants: "-3" over the plan's count (nothing sent), else "1", "-1" or "-2". */
+export async function enviarDependentes(quantos: number, caminhos: () => Caminho[]): Promise<string> {
+  if (quantos > estado.qtDependentesPermitidos) return '-3';
+  const lista = caminhos();
   let titular = false;
   let erro = false;
   try {
-    for (const campos of linhas) {
-      const resposta = await enviar(`RegistraDependenteVenda371/${juntaCamposUrl(campos)}`);
+    for (const c of lista) {
+      const resposta = await enviar(c.texto);
       if (resposta === '["-2"]') titular = true;
       else if (resposta === '["-1"]') erro = true;
     }
@@ -92,6 +88,60 @@ export async function registraDependenteVenda(
   return erro ? '-1' : '1';
 }
 
+export async function enviarCobertura(caminhos: Caminho[]): Promise<boolean> {
+  try {
+    for (const c of caminhos) await enviar(c.texto);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The uploaded photos; a sale without any photo row answers false. */
+export async function enviarArquivos(arquivos: Arquivo[], caminhos: () => Caminho[]): Promise<boolean> {
+  if (arquivos.length === 0) return false;
+  const lista = caminhos();
+  try {
+    for (const c of lista) await enviar(c.texto);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The steps as the store offers them, each reading its own rows. */
+
+export async function registraEnderecos(
+  db: SqlExecutor,
+  idVenda: number,
+  contrato: string,
+): Promise<boolean> {
+  const enderecos = await getEnderecos(db, idVenda);
+  return enviarEnderecos(enderecos && caminhoEnderecos(contrato, enderecos));
+}
+
+export async function registraServicoVenda(
+  db: SqlExecutor,
+  idVenda: number,
+  contrato: string,
+  idUsuario: string,
+  cdVendaApp: string,
+): Promise<boolean> {
+  return enviarServicos(await getServicos(db, idVenda), contrato, idUsuario, cdVendaApp);
+}
+
+export async function registraDependenteVenda(
+  db: SqlExecutor,
+  idVenda: number,
+  contrato: string,
+  cdVendaApp: string,
+): Promise<string> {
+  const dependentes = await getDependentes(db, idVenda);
+  return enviarDependentes(dependentes.length, () =>
+    dependentes.map((d) => caminhoDependente(contrato, d, cdVendaApp)),
+  );
+}
+
 export async function registraCoberturaVenda(
   db: SqlExecutor,
   idVenda: number,
@@ -99,13 +149,7 @@ export async function registraCoberturaVenda(
   cdVendaApp: string,
 ): Promise<boolean> {
   const beneficiarios = await getDependentesCobertura(db, idVenda);
-  const linhas = beneficiarios.map((c) => camposCobertura(contrato, c, cdVendaApp));
-  try {
-    for (const campos of linhas) await enviar(`RegistraCoberturaVendaNew/${juntaCamposUrl(campos)}`);
-    return true;
-  } catch {
-    return false;
-  }
+  return enviarCobertura(beneficiarios.map((c) => caminhoCobertura(contrato, c, cdVendaApp)));
 }
 
 export async function registraAdesao(
@@ -144,16 +188,7 @@ export async function registrarArquivoVenda(
   cdVendaApp: string,
 ): Promise<boolean> {
   const arquivos = await getArquivos(db, idVenda);
-  if (arquivos.length === 0) return false;
-  const fotos = fotosEnviadas(arquivos);
-  try {
-    for (const f of fotos) {
-      await enviar(montaUrlParametros('RegistraArquivoVenda/', argsArquivo(f, cdVendaApp)));
-    }
-    return true;
-  } catch {
-    return false;
-  }
+  return enviarArquivos(arquivos, () => caminhosArquivos(arquivos, cdVendaApp));
 }
 
 export async function excluiVenda(cdVendaApp: string): Promise<boolean> {

@@ -88,6 +88,40 @@ describe('services', () => {
   });
 });
 
+describe('removing a service with what depends on it', () => {
+  const estado = async () => ({
+    servicos: (await db().getServicos(1)).length,
+    dependentes: (await db().getDependentes(1)).map((d) => d.flCobrancaIndividual),
+    beneficiarios: (await db().getDependentesCobertura(1)).length,
+  });
+
+  it('clears the telemedicine marks and the beneficiaries as asked, and nothing else', async () => {
+    const telemedicina = await db().newServico(servico({ flCobrancaIndividual: 'true', flSeguro: 'False' }));
+    const seguro = await db().newServico(servico());
+    await db().newDependente(dependente());
+    await db().newDependenteCobertura(beneficiario());
+    await db().newDependenteCobertura(beneficiario({ idVenda: 2 }));
+    expect(await db().removerServicoVenda(telemedicina, 1, { telemedicina: true, seguro: false })).toBe(0);
+    expect(await estado()).toEqual({ servicos: 1, dependentes: ['false'], beneficiarios: 1 });
+    expect(await db().removerServicoVenda(seguro, 1, { telemedicina: false, seguro: true })).toBe(1);
+    expect(await estado()).toEqual({ servicos: 0, dependentes: ['false'], beneficiarios: 0 });
+    expect(await db().getDependentesCobertura(2)).toHaveLength(1);
+  });
+
+  it('removes nothing when one of its writes fails', async () => {
+    const id = await db().newServico(servico({ flCobrancaIndividual: 'true' }));
+    await db().newDependente(dependente());
+    await db().newDependenteCobertura(beneficiario());
+    await (await db().database).execute(
+      "CREATE TRIGGER falha BEFORE DELETE ON Dependente_Cobertura BEGIN SELECT RAISE(ABORT, 'falha'); END",
+    );
+    await expect(db().removerServicoVenda(id, 1, { telemedicina: true, seguro: true })).rejects.toThrow(
+      'falha',
+    );
+    expect(await estado()).toEqual({ servicos: 1, dependentes: ['true'], beneficiarios: 1 });
+  });
+});
+
 describe('dependants', () => {
   it('edits a dependant in place, never moving it to another sale', async () => {
     const id = await db().newDependente(dependente());
