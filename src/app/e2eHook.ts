@@ -1,5 +1,5 @@
 import type { Args, SqliteHandle } from '@/app/model/data/Database/sqliteHandle';
-import { exportacaoConcluida } from '@/app/util/exportacaoPendente';
+import { exportacaoConcluida, exportarPendentes } from '@/app/util/exportacaoPendente';
 import { type CloudServices, cloud } from '@/platform/cloud';
 import type { Row, StorageKind } from '@/platform/sqlite';
 import * as aditivos from '@/testing/aditivoFixtures';
@@ -24,6 +24,8 @@ declare global {
       cloud: CloudServices;
       /** Resolves once no export of pending collection work is under way or queued. */
       exportacaoConcluida(): Promise<void>;
+      /** Starts the export of pending collection work, as the dashboard does when the phone comes online. */
+      exportarPendentes(): Promise<void>;
       /** Opens a page of the page table as the app does; resolves once it is on the stack. */
       abrir: (nome: string, props?: object) => Promise<void>;
       /** Pops n entries of the page stack at once, as a save that leaves several pages does. */
@@ -45,6 +47,7 @@ export function exposeStoreForTests(handle: SqliteHandle): void {
     fixtures,
     cloud: cloud(),
     exportacaoConcluida,
+    exportarPendentes: () => exportarPendentes(),
     abrir: (nome, props) => (abrirPagina as (n: string, p?: object) => Promise<void>)(nome, props),
     voltar,
   };

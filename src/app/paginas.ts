@@ -41,14 +41,50 @@ export const PAGINAS = {
   aditivosHome: pagina(
     'aditivos-home-page',
     'AditivosHomePage',
-    () => import('@/app/pages/provisorias/aditivosHomePage'),
+    () => import('@/app/pages/vendas/aditivos/aditivosHomePage'),
     'AditivosHomePage',
+  ),
+  aditivos: pagina(
+    'aditivos-page',
+    'AditivosPage',
+    () => import('@/app/pages/vendas/aditivos/aditivosPage'),
+    'AditivosPage',
   ),
   fidelizacao: pagina(
     'fidelizacao-page',
     'FidelizacaoPage',
-    () => import('@/app/pages/provisorias/fidelizacaoPage'),
+    () => import('@/app/pages/fidelizacao/fidelizacaoPage'),
     'FidelizacaoPage',
+  ),
+  acordoListaContrato: pagina(
+    'acordo-lista-contrato-page',
+    'AcordoListaContrato',
+    () => import('@/app/pages/fidelizacao/acordosedispensas/AcordoPages/acordoListaContrato'),
+    'AcordoListaContrato',
+  ),
+  listaFatura: pagina(
+    'lista-fatura-page',
+    'ListaFaturaPage',
+    () => import('@/app/pages/fidelizacao/acordosedispensas/AcordoPages/listaFaturaPage'),
+    'ListaFaturaPage',
+  ),
+  configurarAcordo: pagina(
+    'configurar-acordo-page',
+    'ConfigurarAcordoPage',
+    () => import('@/app/pages/fidelizacao/acordosedispensas/AcordoPages/configurarAcordoPage'),
+    'ConfigurarAcordoPage',
+  ),
+  listaAcordosOffline: pagina(
+    'lista-acordos-offline-page',
+    'ListaAcordosOfflinePage',
+    () => import('@/app/pages/fidelizacao/acordosedispensas/AcordoPages/listaAcordosOfflinePage'),
+    'ListaAcordosOfflinePage',
+  ),
+  baixaMensalidadeHome: pagina(
+    'baixa-mensalidade-home-page',
+    'BaixaMensalidadeHomePage',
+    () => import('@/app/pages/fidelizacao/baixaMensalidade/baixaMensalidadeHomePage'),
+    'BaixaMensalidadeHomePage',
   ),
   enviarFaturas: pagina(
     'enviar-faturas-page',
@@ -77,13 +113,13 @@ export const PAGINAS = {
   importData: pagina(
     'import-data-page',
     'ImportDataPage',
-    () => import('@/app/pages/provisorias/importDataPage'),
+    () => import('@/app/pages/importarDadosVendas/importDataPage'),
     'ImportDataPage',
   ),
   efetivacaoVendas: pagina(
     'efetivacao-vendas-page',
     'EfetivacaoVendasHomePage',
-    () => import('@/app/pages/provisorias/efetivacaoVendasHomePage'),
+    () => import('@/app/pages/relatorios/efetivacaoVendasHomePage'),
     'EfetivacaoVendasHomePage',
   ),
   confirmarDadosBaixa: pagina(

@@ -3,7 +3,8 @@ import { json, type RouteContext } from '../standIn';
 
 const digits = (text: string) => text.replace(/\D/g, '');
 
-function resumo(c: ContratoFixture): Record<string, string> {
+/** The billing summary of a contract (the look-up's and the agreement search's overdue check). */
+export function resumo(c: ContratoFixture): Record<string, string> {
   const vencidas = c.faturas.filter((f) => f.vencida);
   return {
     cdContrato: c.cdContrato,
