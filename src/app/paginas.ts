@@ -83,8 +83,26 @@ export const PAGINAS = {
   enviarFaturas: pagina(
     'enviar-faturas-page',
     'EnviarFaturaspage',
-    () => import('@/app/pages/provisorias/enviarFaturaspage'),
+    () => import('@/app/pages/consultarContrato/enviarFaturaspage'),
     'EnviarFaturaspage',
+  ),
+  historicoCobranca: pagina(
+    'historico-cobranca-page',
+    'HistoricoCobrancaPage',
+    () => import('@/app/pages/consultarContrato/HistoricoCobranca/historicoCobrancaPage'),
+    'HistoricoCobrancaPage',
+  ),
+  atualizarTelefone: pagina(
+    'atualizar-telefone-page',
+    'AtualizarTelefonePage',
+    () => import('@/app/pages/consultarContrato/AtualizarTelefonePage/atualizarTelefonePage'),
+    'AtualizarTelefonePage',
+  ),
+  dependentes: pagina(
+    'dependentes-page',
+    'DependentesPage',
+    () => import('@/app/pages/consultarContrato/Dependentespage/dependentesPage'),
+    'DependentesPage',
   ),
   importData: pagina(
     'import-data-page',

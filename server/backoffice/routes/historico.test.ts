@@ -45,6 +45,24 @@ describe('stand-in collection history', () => {
     expect(historico.every((n) => n.idContrato === '5501')).toBe(true);
   });
 
+  it('walks one contract of the look-ups through its history and a new note', async () => {
+    const status = (await decodeJson(
+      await postPlain(`${urlAppVendas()}consultaStatusContrato/null,0104512`),
+    )) as Record<string, unknown>;
+    expect(status.cdContrato).toBe('0104512');
+    const antes = (await get(`${urlAppVendas()}RetornaHistoricoCobrancaNew/0104512`)) as unknown[];
+    expect(antes.length).toBeGreaterThan(0);
+    const [idContrato] = decodeJson(
+      await postPlain(`${urlAppVendas()}RetornaIdContratoContrato/0104512`),
+    ) as string[];
+    expect(idContrato).toBe('88001');
+    const nota = `${urlServico()}InsereHistoricoCobranca/${idContrato},Liga amanh%C3%A3,2026-12-28 10@20@05.1,7`;
+    expect(await get(nota)).toBe(1);
+    const depois = (await get(`${urlAppVendas()}RetornaHistoricoCobrancaNew/0104512`)) as unknown[];
+    expect(depois).toHaveLength(antes.length + 1);
+    expect(depois.at(-1)).toMatchObject({ idContrato: '88001', dsHistoricoCobranca: 'Liga amanhã' });
+  });
+
   it('refuses a note with a split argument or an unknown contract', async () => {
     expect(await get(`${urlServico()}InsereHistoricoCobranca/5501,a,b,c,7`)).toBe(0);
     expect(await get(`${urlServico()}InsereHistoricoCobranca/1,a,b,7`)).toBe(0);
