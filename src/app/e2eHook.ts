@@ -1,6 +1,7 @@
 import type { Args, SqliteHandle } from '@/app/model/data/Database/sqliteHandle';
-import { exportacaoConcluida } from '@/app/util/exportacaoPendente';
+import { exportacaoConcluida, exportarPendentes } from '@/app/util/exportacaoPendente';
 import { type CloudServices, cloud } from '@/platform/cloud';
+import { criarLeitorFalso, setLeitorCodigoBarras } from '@/platform/codigoBarras';
 import type { Row, StorageKind } from '@/platform/sqlite';
 import * as aditivos from '@/testing/aditivoFixtures';
 import * as cobranca from '@/testing/cobrancaFixtures';
@@ -24,10 +25,14 @@ declare global {
       cloud: CloudServices;
       /** Resolves once no export of pending collection work is under way or queued. */
       exportacaoConcluida(): Promise<void>;
+      /** Starts the export of pending collection work, as the dashboard does when the phone comes online. */
+      exportarPendentes(): Promise<void>;
       /** Opens a page of the page table as the app does; resolves once it is on the stack. */
       abrir: (nome: string, props?: object) => Promise<void>;
       /** Pops n entries of the page stack at once, as a save that leaves several pages does. */
       voltar: (n: number) => void;
+      /** The bar-code reader answers these codes, in turn, instead of opening the camera ("-1" after). */
+      lerCodigos: (...codigos: string[]) => void;
     };
   }
 }
@@ -45,7 +50,9 @@ export function exposeStoreForTests(handle: SqliteHandle): void {
     fixtures,
     cloud: cloud(),
     exportacaoConcluida,
+    exportarPendentes: () => exportarPendentes(),
     abrir: (nome, props) => (abrirPagina as (n: string, p?: object) => Promise<void>)(nome, props),
     voltar,
+    lerCodigos: (...codigos) => setLeitorCodigoBarras(criarLeitorFalso(...codigos)),
   };
 }
