@@ -1,6 +1,6 @@
 import type { WorkerReply, WorkerRequest } from './protocol';
 import { setWaitingForOtherTab } from './tabLock';
-import type { SqlEngine, SqlStatement, StorageKind } from './types';
+import { falhaDeInstrucao, type SqlEngine, type SqlStatement, type StorageKind } from './types';
 
 /** A page being reloaded may still be letting the lock go: only a longer wait means another tab. */
 const OTHER_TAB_AFTER_MS = 1000;
@@ -53,7 +53,7 @@ export async function openBrowserEngine(file: string): Promise<SqlEngine> {
     pending.delete(reply.id);
     if (!waiter) return;
     if (reply.ok) waiter.resolve(reply);
-    else waiter.reject(new Error(reply.error));
+    else waiter.reject(falhaDeInstrucao(reply.error, reply.instrucao));
   };
   // Without this a worker that fails to load would leave every call waiting forever.
   worker.onerror = (event) => {

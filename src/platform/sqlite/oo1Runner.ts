@@ -1,5 +1,5 @@
 import { conjunto } from './insercaoConjunta';
-import type { Row, SqlResult, SqlStatement, SqlValue } from './types';
+import type { FalhaDeInstrucao, Row, SqlResult, SqlStatement, SqlValue } from './types';
 
 /** The slice of sqlite-wasm's oo1 statement that the runner needs. */
 export interface Oo1Stmt {
@@ -150,7 +150,16 @@ export class Executor {
       : Number(db.selectValue('SELECT last_insert_rowid()') ?? 0);
   }
 
-  run({ sql, args }: SqlStatement): SqlResult {
+  run(statement: SqlStatement): SqlResult {
+    const result = this.executar(statement);
+    if (statement.recusa && result.rows.length > 0) {
+      const [motivo] = Object.values(result.rows[0]);
+      throw new Error(String(motivo));
+    }
+    return result;
+  }
+
+  private executar({ sql, args }: SqlStatement): SqlResult {
     if (DDL.test(sql)) this.esquecer();
     if (variasInstrucoes(sql)) return this.porExec({ sql, args });
     const p = this.preparar(sql);
@@ -243,6 +252,17 @@ export class Executor {
 
   private sequencia(statements: readonly SqlStatement[]): SqlResult[] {
     const results: SqlResult[] = [];
+    try {
+      this.seguir(statements, results);
+    } catch (error) {
+      // The caller tells its steps apart by the statement that failed.
+      if (error instanceof Error) (error as FalhaDeInstrucao).instrucao = results.length;
+      throw error;
+    }
+    return results;
+  }
+
+  private seguir(statements: readonly SqlStatement[], results: SqlResult[]): void {
     let i = 0;
     while (i < statements.length) {
       const grupo = conjunto(statements, i, this.chaveDe);
@@ -259,6 +279,5 @@ export class Executor {
         i++;
       }
     }
-    return results;
   }
 }

@@ -7,4 +7,4 @@ export type WorkerRequest =
 
 export type WorkerReply =
   | { id: number; ok: true; results?: SqlResult[]; storage?: StorageKind }
-  | { id: number; ok: false; error: string };
+  | { id: number; ok: false; error: string; instrucao?: number };

@@ -2,6 +2,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { Executor, type Oo1Db, withRowid } from './oo1Runner';
 import type { WorkerReply, WorkerRequest } from './protocol';
+import { instrucaoQueFalhou } from './types';
 
 let db: (Oo1Db & { close(): void }) | undefined;
 let executor: Executor | undefined;
@@ -55,7 +56,12 @@ self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
       reply = { id: request.id, ok: true };
     }
   } catch (error) {
-    reply = { id: request.id, ok: false, error: error instanceof Error ? error.message : String(error) };
+    reply = {
+      id: request.id,
+      ok: false,
+      error: error instanceof Error ? error.message : String(error),
+      instrucao: instrucaoQueFalhou(error),
+    };
   }
   (self as unknown as Worker).postMessage(reply);
 };

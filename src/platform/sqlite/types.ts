@@ -5,6 +5,12 @@ export type Row = Record<string, SqlValue>;
 export interface SqlStatement {
   sql: string;
   args?: readonly SqlValue[];
+  /**
+   * A check inside a run: when it answers a row, the run stops there with the row's first value
+   * as the error's message (an atomic run rolls back), so a write can be refused by what the
+   * statements before it found without a trip back to the page.
+   */
+  recusa?: boolean;
 }
 
 export interface SqlResult {
@@ -28,4 +34,18 @@ export interface SqlEngine {
   /** Runs the statements back to back with nothing in between; wrapped in BEGIN/COMMIT when asked. */
   runAll(statements: readonly SqlStatement[], atomic: boolean): Promise<SqlResult[]>;
   close(): Promise<void>;
+}
+
+/** The error of a run, with the position of the statement that failed when it is known. */
+export type FalhaDeInstrucao = Error & { instrucao?: number };
+
+/** Which statement of a run failed (its index in the list given to `runAll`), if known. */
+export function instrucaoQueFalhou(error: unknown): number | undefined {
+  const i = (error as FalhaDeInstrucao | null)?.instrucao;
+  return typeof i === 'number' ? i : undefined;
+}
+
+/** The error of a run that failed in the worker, rebuilt from what crossed back. */
+export function falhaDeInstrucao(mensagem: string, instrucao?: number): FalhaDeInstrucao {
+  return Object.assign(new Error(mensagem), { instrucao });
 }

@@ -120,6 +120,10 @@ export class Batch {
   rawDelete(sql: string, args?: Args): void {
     this.add({ sql, args: bind(args) }, 'change');
   }
+  /** A check: a row it answers fails the whole batch, with the row's first value as the message. */
+  recusarSe(sql: string, args?: Args): void {
+    this.add({ sql, args: bind(args), recusa: true }, 'execute');
+  }
   insert(table: string, values: Values): void {
     this.add(insertStatement(table, values), 'insert');
   }
@@ -128,6 +132,9 @@ export class Batch {
   }
   delete(table: string, options?: WhereOptions): void {
     this.add(deleteStatement(table, options), 'change');
+  }
+  bulkInsert(table: string, columns: string[], rows: readonly (readonly SqlValue[])[]): void {
+    this.add(bulkInsertStatement(table, columns, rows), 'change');
   }
   get length(): number {
     return this.statements.length;

@@ -1,5 +1,14 @@
 import { settings } from '@/config/settings';
-import type { Row, SqlEngine, SqlResult, SqlStatement, SqlValue, StorageKind } from '@/platform/sqlite';
+import {
+  type FalhaDeInstrucao,
+  instrucaoQueFalhou,
+  type Row,
+  type SqlEngine,
+  type SqlResult,
+  type SqlStatement,
+  type SqlValue,
+  type StorageKind,
+} from '@/platform/sqlite';
 import { createSerialQueue } from '@/utils/serialQueue';
 import {
   type Args,
@@ -38,7 +47,10 @@ export interface SqlExecutor {
   delete(table: string, options?: WhereOptions): Promise<number>;
   bulkInsert(table: string, columns: string[], rows: Rows): Promise<number>;
   batch(): Batch;
-  /** BEGIN…COMMIT on the handle; on a transaction a SAVEPOINT that fails alone. */
+  /**
+   * BEGIN…COMMIT on the handle (the BEGIN travels with the first statement); on a transaction a
+   * SAVEPOINT that fails alone.
+   */
   transaction<T>(fn: (txn: Transaction) => Promise<T>, mode?: TransactionMode): Promise<T>;
   /** On the handle, runs `work` now; in a transaction, once the outermost one has committed. */
   afterCommit(work: AfterCommit): Promise<void>;
@@ -93,25 +105,52 @@ abstract class Statements {
   }
 }
 
+/** Moves a run's failure index back by the statements put in front of the caller's own. */
+function semPrefixo(error: unknown, prefixo: number): unknown {
+  const i = instrucaoQueFalhou(error);
+  if (i !== undefined) (error as FalhaDeInstrucao).instrucao = i - prefixo;
+  return error;
+}
+
 /** Inside `transaction(fn)`: runs straight on the engine while the handle's queue waits. */
 export class Transaction extends Statements implements SqlExecutor {
   private ended = false;
-  /** Nested transactions of this one take turns: savepoints are a stack. */
+  /** Nested transactions and batches of this one take turns: savepoints are a stack. */
   private readonly nested = createSerialQueue();
   /** Handed to the enclosing transaction when this one succeeds, dropped when it fails. */
   readonly committed: AfterCommit[] = [];
+  /** The BEGIN not sent yet: it travels with the first statement, saving a trip to the engine. */
+  private inicio: SqlStatement | undefined;
 
   constructor(
     private readonly engine: SqlEngine,
     private readonly depth = 0,
+    inicio?: SqlStatement,
   ) {
     super();
+    this.inicio = inicio;
+  }
+
+  /** Whether anything reached the engine yet (so there is a transaction to end). */
+  get comecada(): boolean {
+    return this.inicio === undefined;
+  }
+
+  private enviar(statements: SqlStatement[]): Promise<SqlResult[]> {
+    const inicio = this.inicio;
+    this.inicio = undefined;
+    if (!inicio) return this.engine.runAll(statements, false);
+    return this.engine.runAll([inicio, ...statements], false).then(
+      (results) => results.slice(1),
+      (error) => Promise.reject(semPrefixo(error, 1)),
+    );
   }
 
   protected exec(statement: SqlStatement): Promise<SqlResult> {
     if (this.ended) {
       return Promise.reject(new Error(`transaction already ended: ${describeSql(statement.sql)} not run`));
     }
+    if (this.inicio) return this.enviar([statement]).then(([result]) => result);
     return this.engine.run(statement);
   }
 
@@ -120,12 +159,25 @@ export class Transaction extends Statements implements SqlExecutor {
     this.ended = true;
   }
 
+  /**
+   * The statements in one trip to the engine, all or nothing inside this transaction: a
+   * SAVEPOINT around them, rolled back to (a second trip) when one fails.
+   */
   batch(): Batch {
-    // Already inside BEGIN…COMMIT: the batch adds no transaction of its own.
     return new Batch((s) =>
-      this.ended
-        ? Promise.reject(new Error('transaction already ended: batch not run'))
-        : this.engine.runAll(s, false),
+      this.nested.run(async () => {
+        if (this.ended) throw new Error('transaction already ended: batch not run');
+        const nome = `lote${this.depth + 1}`;
+        try {
+          const results = await this.enviar([{ sql: `SAVEPOINT ${nome}` }, ...s, { sql: `RELEASE ${nome}` }]);
+          return results.slice(1, 1 + s.length);
+        } catch (error) {
+          await this.engine
+            .runAll([{ sql: `ROLLBACK TO ${nome}` }, { sql: `RELEASE ${nome}` }], false)
+            .catch(() => undefined);
+          throw semPrefixo(error, 1);
+        }
+      }),
     );
   }
 
@@ -211,15 +263,14 @@ export class SqliteHandle extends Statements implements SqlExecutor {
   async transaction<T>(fn: (txn: Transaction) => Promise<T>, mode: TransactionMode = 'DEFERRED'): Promise<T> {
     const committed: AfterCommit[] = [];
     const result = await this.enqueue('an open transaction', async () => {
-      await this.engine.run({ sql: `BEGIN ${mode}` });
-      const txn = new Transaction(this.engine);
+      const txn = new Transaction(this.engine, 0, { sql: `BEGIN ${mode}` });
       try {
         const value = await fn(txn);
-        await this.engine.run({ sql: 'COMMIT' });
+        if (txn.comecada) await this.engine.run({ sql: 'COMMIT' });
         committed.push(...txn.committed);
         return value;
       } catch (error) {
-        await this.engine.run({ sql: 'ROLLBACK' }).catch(() => undefined);
+        if (txn.comecada) await this.engine.run({ sql: 'ROLLBACK' }).catch(() => undefined);
         throw error;
       } finally {
         txn.end();

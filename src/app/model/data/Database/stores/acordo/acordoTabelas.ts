@@ -58,6 +58,24 @@ export async function getIdFaturaAcordo(db: SqlExecutor): Promise<number> {
   return typeof row?.id === 'number' ? row.id : 1;
 }
 
+/** The stored columns of an invoice of an agreement, but its id. */
+export function colunasFaturaAcordo(cdContrato: string, fatura: FaturaAcordo, dtAcordo: string) {
+  return {
+    cdContrato: asText(cdContrato),
+    idFatura: asText(fatura.idFatura),
+    vlFatura: asText(fatura.vlFatura),
+    dtVencimento: asText(fatura.dtVencimento),
+    cdReferencia: asText(fatura.cdReferencia),
+    dtVencimentoOriginal: asText(fatura.dtVencimentoOriginal),
+    ultimoPrazo: asText(fatura.ultimoPrazo),
+    vencComissao: asText(fatura.vencComissao),
+    checked: fatura.checked === true ? 'true' : 'false',
+    faturaLancada: fatura.faturaLancada === true ? 'true' : 'false',
+    dtVencimentoAcordo: asText(fatura.dtVencimentoAcordo),
+    dtAcordo: asText(dtAcordo),
+  };
+}
+
 export async function newFaturaAcordo(
   db: SqlExecutor,
   cdContrato: string,
@@ -68,18 +86,7 @@ export async function newFaturaAcordo(
   try {
     await db.insert('faturasAcordo', {
       idFaturasAcordo,
-      cdContrato: asText(cdContrato),
-      idFatura: asText(fatura.idFatura),
-      vlFatura: asText(fatura.vlFatura),
-      dtVencimento: asText(fatura.dtVencimento),
-      cdReferencia: asText(fatura.cdReferencia),
-      dtVencimentoOriginal: asText(fatura.dtVencimentoOriginal),
-      ultimoPrazo: asText(fatura.ultimoPrazo),
-      vencComissao: asText(fatura.vencComissao),
-      checked: fatura.checked === true ? 'true' : 'false',
-      faturaLancada: fatura.faturaLancada === true ? 'true' : 'false',
-      dtVencimentoAcordo: asText(fatura.dtVencimentoAcordo),
-      dtAcordo: asText(dtAcordo),
+      ...colunasFaturaAcordo(cdContrato, fatura, dtAcordo),
     });
     return 'sucesso';
   } catch (error) {

@@ -1,7 +1,8 @@
 import { Aditivo } from '@/app/model/data/sqlite_model/AditivoModel';
 import { ArquivoAditivo } from '@/app/model/data/sqlite_model/AnexoAditivoModel';
 import { DependentesModel } from '@/app/model/data/sqlite_model/dependentesModel';
-import type { SqlExecutor } from '../../sqliteHandle';
+import type { SqlValue } from '@/platform/sqlite';
+import type { Batch, SqlExecutor } from '../../sqliteHandle';
 
 /** A person's back-office id, stored as an integer: anything but a whole number is refused. */
 function idPessoaInteiro(text: string | undefined): number {
@@ -18,39 +19,52 @@ function flagText(value: boolean | undefined, name: string): string {
   return value ? 'true' : 'false';
 }
 
+const INSERT_ADITIVO =
+  'INSERT INTO aditivo (id, idAditivo, idFormaPgtoAdesao, idUsuario, adesao, carencia, flExportado, ' +
+  'cdCPF, cdContrato, idSolicitacao, nmAditivo) ' +
+  'VALUES ((SELECT MAX(ifnull(id,0))+1 FROM aditivo), ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?)';
+
+/** The amendment just inserted: it took the highest id, above the one it replaces. */
+export const ADITIVO_NOVO = '(SELECT MAX(id) FROM aditivo)';
+
 /**
- * Stores an amendment under a new id. A corrected amendment (one with an `id`) is inserted
- * first, so its new id is above the old one, and only then are its old row and photo rows
- * removed; all in one transaction, so a failed insert leaves the stored amendment intact.
- * A corrected amendment whose old row is no longer stored fails and stores nothing.
+ * Adds to `batch` an amendment under a new id. A corrected amendment (one with an `id`) is
+ * inserted first, so its new id is above the old one, and only then are its old row and photo
+ * rows removed; a corrected amendment whose old row is no longer stored fails the batch. Answers
+ * where the new id lands in the batch's results.
+ */
+export function aditivoNoLote(batch: Batch, aditivo: Aditivo): number {
+  const id = batch.length;
+  batch.rawInsert(INSERT_ADITIVO, [
+    aditivo.idAditivo,
+    aditivo.idFormaPgtoAdesao,
+    aditivo.idUsuario,
+    aditivo.adesao,
+    aditivo.carencia,
+    aditivo.flExportado,
+    aditivo.cdCPF,
+    aditivo.cdContrato,
+    aditivo.nmAditivo,
+  ]);
+  if (aditivo.id !== undefined) {
+    batch.rawDelete('DELETE FROM aditivo WHERE id = ?', [aditivo.id]);
+    // Gone already: another save replaced it (or it was deleted); a second copy must not stay.
+    batch.recusarSe('SELECT ? WHERE changes() = 0', [
+      `Aditivo ${aditivo.id} não está mais gravado: já foi substituído ou apagado`,
+    ]);
+    batch.rawDelete('DELETE FROM ArquivoAditivo WHERE idTabelaAditivo = ?', [aditivo.id]);
+  }
+  return id;
+}
+
+/**
+ * Stores an amendment under a new id (`aditivoNoLote`), all or nothing in one trip to the
+ * store, so a failed insert leaves the stored amendment intact.
  */
 export async function newAditivo(db: SqlExecutor, aditivo: Aditivo): Promise<number> {
-  return db.transaction(async (txn) => {
-    const id = await txn.rawInsert(
-      'INSERT INTO aditivo (id, idAditivo, idFormaPgtoAdesao, idUsuario, adesao, carencia, flExportado, ' +
-        'cdCPF, cdContrato, idSolicitacao, nmAditivo) ' +
-        'VALUES ((SELECT MAX(ifnull(id,0))+1 FROM aditivo), ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?)',
-      [
-        aditivo.idAditivo,
-        aditivo.idFormaPgtoAdesao,
-        aditivo.idUsuario,
-        aditivo.adesao,
-        aditivo.carencia,
-        aditivo.flExportado,
-        aditivo.cdCPF,
-        aditivo.cdContrato,
-        aditivo.nmAditivo,
-      ],
-    );
-    if (aditivo.id !== undefined) {
-      // Gone already: another save replaced it (or it was deleted); a second copy must not stay.
-      if ((await txn.rawDelete('DELETE FROM aditivo WHERE id = ?', [aditivo.id])) === 0) {
-        throw new Error(`Aditivo ${aditivo.id} não está mais gravado: já foi substituído ou apagado`);
-      }
-      await txn.rawDelete('DELETE FROM ArquivoAditivo WHERE idTabelaAditivo = ?', [aditivo.id]);
-    }
-    return id;
-  });
+  const batch = db.batch();
+  const id = aditivoNoLote(batch, aditivo);
+  return (await batch.commit())[id] as number;
 }
 
 export async function getAllAditivos(db: SqlExecutor): Promise<Aditivo[]> {
@@ -81,24 +95,44 @@ export async function deleteAditivo(db: SqlExecutor, id: number): Promise<number
   });
 }
 
+/** The insert of a photo row; `aditivo` is its amendment's id: a "?" bound last, or SQL. */
+export const insertArquivoAditivoSql = (aditivo = '?') =>
+  'INSERT INTO ArquivoAditivo (id, cdContrato, url, size, sended, pathLocal, idTabelaAditivo) ' +
+  `VALUES ((SELECT MAX(ifnull(id,0))+1 FROM ArquivoAditivo), ?, ?, ?, ?, ?, ${aditivo})`;
+
+/** A photo row's values before its amendment's id. */
+export function valoresArquivoAditivo(arquivo: ArquivoAditivo): SqlValue[] {
+  const { cdContrato, url, size, sended, pathLocal } = arquivo;
+  return [cdContrato ?? null, url ?? null, size ?? null, sended ?? null, pathLocal ?? null];
+}
+
 export async function newArquivoAditivo(db: SqlExecutor, arquivo: ArquivoAditivo): Promise<number> {
-  return db.rawInsert(
-    'INSERT INTO ArquivoAditivo (id, cdContrato, url, size, sended, pathLocal, idTabelaAditivo) ' +
-      'VALUES ((SELECT MAX(ifnull(id,0))+1 FROM ArquivoAditivo), ?, ?, ?, ?, ?, ?)',
-    [
-      arquivo.cdContrato,
-      arquivo.url,
-      arquivo.size,
-      arquivo.sended,
-      arquivo.pathLocal,
-      arquivo.idTabelaAditivo,
-    ],
-  );
+  return db.rawInsert(insertArquivoAditivoSql(), [
+    ...valoresArquivoAditivo(arquivo),
+    arquivo.idTabelaAditivo,
+  ]);
 }
 
 export async function getArquivoAditivo(db: SqlExecutor, idTabelaAditivo: number): Promise<ArquivoAditivo[]> {
   const rows = await db.rawQuery('SELECT * FROM ArquivoAditivo WHERE idTabelaAditivo = ?', [idTabelaAditivo]);
   return rows.map(ArquivoAditivo.fromMap);
+}
+
+/** The insert of a person of an amendment; `aditivo` is the amendment's id: a "?" or SQL. */
+export const insertDependenteAditivoSql = (aditivo = '?') =>
+  'INSERT INTO dependentes_aditivo (idPessoa, idAditivo, cdCPF, dtNascimento, nmPessoa, ' +
+  `flMarcadoTelemedicina, flUpdate) VALUES (?, ${aditivo}, ?, ?, ?, ?, ?)`;
+
+/** A person's values but the amendment's id (second); its id and both flags must be set. */
+export function valoresDependenteAditivo(pessoa: DependentesModel): [number, ...SqlValue[]] {
+  return [
+    idPessoaInteiro(pessoa.idPessoa),
+    pessoa.cdCPF ?? null,
+    pessoa.dtNascimento ?? null,
+    pessoa.nmDependente ?? null,
+    flagText(pessoa.flMarcadoTelemedicina, 'flMarcadoTelemedicina'),
+    flagText(pessoa.flUpdate, 'flUpdate'),
+  ];
 }
 
 /** Stores one person of an amendment; its id and both flags must be set. */
@@ -107,20 +141,8 @@ export async function newDependenteAditivo(
   pessoa: DependentesModel,
   idAditivo: number,
 ): Promise<number> {
-  const values = [
-    idPessoaInteiro(pessoa.idPessoa),
-    idAditivo,
-    pessoa.cdCPF,
-    pessoa.dtNascimento,
-    pessoa.nmDependente,
-    flagText(pessoa.flMarcadoTelemedicina, 'flMarcadoTelemedicina'),
-    flagText(pessoa.flUpdate, 'flUpdate'),
-  ];
-  return db.rawInsert(
-    'INSERT INTO dependentes_aditivo (idPessoa, idAditivo, cdCPF, dtNascimento, nmPessoa, ' +
-      'flMarcadoTelemedicina, flUpdate) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    values,
-  );
+  const [idPessoa, ...resto] = valoresDependenteAditivo(pessoa);
+  return db.rawInsert(insertDependenteAditivoSql(), [idPessoa, idAditivo, ...resto]);
 }
 
 export async function getDependentesAditivo(db: SqlExecutor, idAditivo: number): Promise<DependentesModel[]> {

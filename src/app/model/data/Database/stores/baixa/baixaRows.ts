@@ -20,6 +20,31 @@ function idFaturaDe(fatura: FaturaBoleto): number {
   return intFromText(text, 'idFatura');
 }
 
+/** The insert of an invoice of a receipt; `pai` is the receipt's id: a "?" bound first, or SQL. */
+export const insertFaturaBaixaSql = (pai = '?') =>
+  `INSERT INTO faturasBaixa (idBaixaMensalidade, idFatura, cdReferencia, vlFatura, flExportado)
+   VALUES (${pai}, ?, ?, ?, 0)`;
+
+/** An invoice's values after its receipt's id. */
+export function valoresFaturaBaixa(fatura: FaturaBoleto): SqlValue[] {
+  return [idFaturaDe(fatura), bound(fatura.cdReferencia), bound(fatura.vlFatura)];
+}
+
+/** The insert of a payment document of a receipt; `pai` as in `insertFaturaBaixaSql`. */
+export const insertDocumentoBaixaSql = (pai = '?') =>
+  `INSERT INTO documentosBaixa (idBaixaMensalidade, idFormaPgto, nmFormaPgto, vlDocumento, dsObservacoes)
+   VALUES (${pai}, ?, ?, ?, ?)`;
+
+/** A document's values after its receipt's id; `idFormaPgto` must hold an integer. */
+export function valoresDocumentoBaixa(doc: DocumentoBaixaMap): SqlValue[] {
+  return [
+    intFromText(doc.idFormaPgto, 'idFormaPgto'),
+    bound(doc.nmFormaPgto),
+    bound(doc.vlDocumento),
+    bound(doc.dsObservacoes),
+  ];
+}
+
 /** One insert per invoice; the first failure is thrown. */
 export async function insertFaturasBaixa(
   db: SqlExecutor,
@@ -27,11 +52,7 @@ export async function insertFaturasBaixa(
   idBaixaMensalidade: number,
 ): Promise<void> {
   for (const fatura of faturas) {
-    await db.rawInsert(
-      `INSERT INTO faturasBaixa (idBaixaMensalidade, idFatura, cdReferencia, vlFatura, flExportado)
-       VALUES (?, ?, ?, ?, 0)`,
-      [idBaixaMensalidade, idFaturaDe(fatura), bound(fatura.cdReferencia), bound(fatura.vlFatura)],
-    );
+    await db.rawInsert(insertFaturaBaixaSql(), [idBaixaMensalidade, ...valoresFaturaBaixa(fatura)]);
   }
 }
 
@@ -42,17 +63,7 @@ export async function insertDocumentosBaixa(
   idBaixaMensalidade: number,
 ): Promise<void> {
   for (const doc of documentos) {
-    await db.rawInsert(
-      `INSERT INTO documentosBaixa (idBaixaMensalidade, idFormaPgto, nmFormaPgto, vlDocumento, dsObservacoes)
-       VALUES (?, ?, ?, ?, ?)`,
-      [
-        idBaixaMensalidade,
-        intFromText(doc.idFormaPgto, 'idFormaPgto'),
-        bound(doc.nmFormaPgto),
-        bound(doc.vlDocumento),
-        bound(doc.dsObservacoes),
-      ],
-    );
+    await db.rawInsert(insertDocumentoBaixaSql(), [idBaixaMensalidade, ...valoresDocumentoBaixa(doc)]);
   }
 }
 

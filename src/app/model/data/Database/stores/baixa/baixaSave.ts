@@ -1,4 +1,5 @@
 import { carregarSessao } from '@/app/sessao';
+import { instrucaoQueFalhou } from '@/platform/sqlite';
 import { decimalText, parseMoney, roundCents } from '@/utils/money';
 import type { BaixaMensalidadeModel } from '../../../sqlite_model/BaixaMensalidadeModel';
 import type { FaturaBoleto } from '../../../sqlite_model/faturaBoletoModel';
@@ -8,13 +9,11 @@ import { isSending } from '../sendGuard';
 import { registraBaixaMensalidade } from './baixaExport';
 import {
   type DocumentoBaixaMap,
-  deleteBaixaCompleta,
-  insertDocumentosBaixa,
-  insertFaturasBaixa,
+  insertDocumentoBaixaSql,
+  insertFaturaBaixaSql,
+  valoresDocumentoBaixa,
+  valoresFaturaBaixa,
 } from './baixaRows';
-
-/** A save refused before anything was written; reported as 0. */
-class SaveRefused extends Error {}
 
 /** The receipt row's own insert failed: that error reaches the caller. */
 class ReceiptInsertFailed extends Error {
@@ -29,10 +28,13 @@ const INSERT_BAIXA = `INSERT INTO baixasMensalidades (idBaixaMensalidade, idUsua
   VALUES ((SELECT MAX(ifnull(idBaixaMensalidade,0))+1 FROM baixasMensalidades),
     ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 0)`;
 
+/** The receipt just inserted: it took the highest id, above the one it replaces. */
+const NOVA = '(SELECT MAX(idBaixaMensalidade) FROM baixasMensalidades)';
+
 /**
- * Stores a receipt with its invoices and payment documents, all or nothing, and answers its
- * new id (0 when it could not be stored). Saving a stored receipt again replaces it, in the
- * same transaction, by a new pending one; an exported receipt, or one being sent, is never
+ * Stores a receipt with its invoices and payment documents, all or nothing in one trip to the
+ * store, and answers its new id (0 when it could not be stored). Saving a stored receipt again
+ * replaces it, in the same batch, by a new pending one; an exported receipt, or one being sent, is never
  * replaced. When online the new receipt is sent right away; that send cannot fail the save.
  */
 export async function newBaixaMensalidade(
@@ -50,43 +52,54 @@ export async function newBaixaMensalidade(
   // The receipt belongs to whoever is signed in when it is saved.
   const idUsuario = (await carregarSessao()).idUsuario ?? baixa.idUsuario;
   const anterior = baixa.idBaixaMensalidade;
+  const substitui = anterior !== undefined && anterior !== null;
 
   let id: number;
   try {
-    id = await db.transaction(async (txn) => {
-      if (anterior !== undefined && anterior !== null) {
-        const [old] = await txn.rawQuery(
-          'SELECT flExportado FROM baixasMensalidades WHERE idBaixaMensalidade = ?',
-          [anterior],
-        );
-        if (old?.flExportado === 1) throw new SaveRefused(`baixa ${anterior} já exportada`);
-        if (isSending('baixa', anterior)) throw new SaveRefused(`baixa ${anterior} em envio`);
-      }
-      let novo: number;
-      try {
-        novo = await txn.rawInsert(INSERT_BAIXA, [
-          idUsuario,
-          baixa.idFatura,
-          baixa.dtBaixa,
-          baixa.dtExportada,
-          baixa.nmTitular,
-          baixa.cdContrato,
-          baixa.cdReferencia,
-          baixa.vlFatura,
-          baixa.vlRecebido,
-          decimalText(roundCents(especie)),
-        ]);
-      } catch (error) {
-        throw new ReceiptInsertFailed(error);
-      }
-      await insertFaturasBaixa(txn, faturas, novo);
-      await insertDocumentosBaixa(txn, documentos, novo);
+    const batch = db.batch();
+    if (substitui) {
+      // Read by the batch itself; the send's mark is taken now, as the batch joins the queue.
+      batch.recusarSe(
+        `SELECT motivo FROM (SELECT CASE
+           WHEN (SELECT flExportado FROM baixasMensalidades WHERE idBaixaMensalidade = ?) = 1 THEN ?
+           WHEN ? THEN ? END AS motivo) WHERE motivo IS NOT NULL`,
+        [
+          anterior,
+          `baixa ${anterior} já exportada`,
+          isSending('baixa', anterior),
+          `baixa ${anterior} em envio`,
+        ],
+      );
+    }
+    const recibo = batch.length;
+    batch.rawInsert(INSERT_BAIXA, [
+      idUsuario,
+      baixa.idFatura,
+      baixa.dtBaixa,
+      baixa.dtExportada,
+      baixa.nmTitular,
+      baixa.cdContrato,
+      baixa.cdReferencia,
+      baixa.vlFatura,
+      baixa.vlRecebido,
+      decimalText(roundCents(especie)),
+    ]);
+    for (const fatura of faturas) batch.rawInsert(insertFaturaBaixaSql(NOVA), valoresFaturaBaixa(fatura));
+    for (const doc of documentos) batch.rawInsert(insertDocumentoBaixaSql(NOVA), valoresDocumentoBaixa(doc));
+    if (substitui) {
+      batch.rawDelete('DELETE FROM baixasMensalidades WHERE idBaixaMensalidade = ?', [anterior]);
       // Gone already: an overlapping save replaced it (or it was deleted); no second copy stays.
-      if (anterior !== undefined && anterior !== null && (await deleteBaixaCompleta(txn, anterior)) === 0) {
-        throw new SaveRefused(`baixa ${anterior} não está mais gravada`);
-      }
-      return novo;
-    });
+      batch.recusarSe('SELECT ? WHERE changes() = 0', [`baixa ${anterior} não está mais gravada`]);
+      batch.rawDelete('DELETE FROM documentosBaixa WHERE idBaixaMensalidade = ?', [anterior]);
+      batch.rawDelete('DELETE FROM faturasBaixa WHERE idBaixaMensalidade = ?', [anterior]);
+    }
+    let resultados: Awaited<ReturnType<typeof batch.commit>>;
+    try {
+      resultados = await batch.commit();
+    } catch (error) {
+      throw instrucaoQueFalhou(error) === recibo ? new ReceiptInsertFailed(error) : error;
+    }
+    id = resultados[recibo] as number;
   } catch (error) {
     if (error instanceof ReceiptInsertFailed) throw error.original;
     console.log(`newBaixaMensalidade: baixa não gravada (${describe(error)})`);

@@ -1,4 +1,4 @@
-import type { SqlValue } from '@/platform/sqlite';
+import type { Row, SqlValue } from '@/platform/sqlite';
 import type { SqlExecutor } from '../../sqliteHandle';
 import { confereLeitura } from '../leituraConferida';
 import {
@@ -58,18 +58,33 @@ export async function anexar(db: SqlExecutor, nome: NomeTabelaReferencia, lista:
   });
 }
 
-async function substituirEm(txn: SqlExecutor, nome: NomeTabelaReferencia, rows: SqlValue[][]): Promise<void> {
-  await txn.delete(tabelasReferencia[nome].table);
-  await gravar(txn, nome, rows);
-}
+const leitorDe = (nome: NomeTabelaReferencia) => (tabelasReferencia[nome] as TabelaReferencia).leitor;
 
-/** Swaps the given tables for the given lists in one transaction; the old rows stay on any failure. */
+/**
+ * Swaps the given tables for the given lists, all or nothing: one trip to the store, or two when
+ * a table has a record reader, whose check of the new rows runs here before the commit.
+ */
 async function substituir(db: SqlExecutor, listas: ListasReferencia): Promise<number> {
   return tentar(Object.keys(listas).join(', '), async () => {
     const preparadas = preparar(listas);
-    await db.transaction(async (txn) => {
-      for (const { nome, rows } of preparadas) await substituirEm(txn, nome, rows);
-    });
+    const escrever = async (ex: SqlExecutor) => {
+      const batch = ex.batch();
+      const conferir: [string, (row: Row) => unknown, number][] = [];
+      for (const { nome, rows } of preparadas) {
+        const tabela: TabelaReferencia = tabelasReferencia[nome];
+        batch.delete(tabela.table);
+        batch.bulkInsert(tabela.table, colunas(nome), rows);
+        const leitor = leitorDe(nome);
+        if (leitor) {
+          conferir.push([tabela.table, leitor, batch.length]);
+          batch.rawQuery(`SELECT * FROM ${tabela.table}`);
+        }
+      }
+      const resultados = await batch.commit();
+      for (const [tabela, leitor, i] of conferir) confereLeitura(tabela, resultados[i] as Row[], leitor);
+    };
+    const comLeitor = preparadas.some(({ nome }) => leitorDe(nome) !== undefined);
+    await (comLeitor ? db.transaction(escrever) : escrever(db));
   });
 }
 

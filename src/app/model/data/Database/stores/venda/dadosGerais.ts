@@ -1,8 +1,12 @@
-import { DADOS_GERAIS_SENSITIVE, DadosGerais } from '@/app/model/data/sqlite_model/DadoGeraisModel';
+import {
+  DADOS_GERAIS_FIELDS,
+  DADOS_GERAIS_SENSITIVE,
+  DadosGerais,
+} from '@/app/model/data/sqlite_model/DadoGeraisModel';
 import { logRecord } from '@/utils/logMask';
-import type { SqlExecutor } from '../../sqliteHandle';
-import { confereLeitura } from '../leituraConferida';
-import { type IdVenda, insertWithNextId } from './nextId';
+import type { Batch, SqlExecutor } from '../../sqliteHandle';
+import { comConferencia, recusaIlegivel } from '../leituraConferida';
+import { type IdVenda, insertWithNextIdSql } from './nextId';
 
 /** Written columns: `sexo` and `nmAssinaturaEletronica` never are. */
 const COLUMNS = [
@@ -44,31 +48,62 @@ const COLUMNS = [
   'dsJustificativaAtraso',
 ] as const satisfies readonly (keyof DadosGerais)[];
 
+/** Where each result of a general-data replace lands in its batch. */
+export interface DadosGeraisNoLote {
+  id: number;
+  conferencia: number;
+  removidas: number;
+}
+
+const TELEMEDICINA_GUARDADA =
+  '(SELECT flCobrancaIndividual FROM Dados_Gerais WHERE idVenda = ? ORDER BY id LIMIT 1)';
+
 /**
- * Replaces the sale's general data with the record (absent fields become NULL).
- * The new row goes in first and takes the next id, then the old rows go; both in
- * one transaction, so a failing insert keeps the old row. A record whose row
- * `getDadosGerais` would refuse (a text in an integer column) fails the same way, so
- * the sale can always be opened again.
+ * Adds to `batch` the replace of the sale's general data by the record (absent fields become
+ * NULL): the new row under the next id, the reader's check of it, then the removal of the
+ * sale's other rows; a failing insert or a row `getDadosGerais` would refuse (a text in an
+ * integer column) fails the batch, which keeps the old row, so the sale can always be opened
+ * again. With `manterTelemedicina` the insert itself copies the stored row's telemedicine mark.
  */
-export async function newDadosGerais(db: SqlExecutor, dados: DadosGerais): Promise<number> {
+export function dadosGeraisNoLote(
+  batch: Batch,
+  dados: DadosGerais,
+  manterTelemedicina = false,
+): DadosGeraisNoLote {
   logRecord('object DadosGerais no INSERT: ', dados.toMap(), DADOS_GERAIS_SENSITIVE);
-  return db.transaction(async (txn) => {
-    const id = await insertWithNextId(
-      txn,
-      'Dados_Gerais',
-      COLUMNS,
-      COLUMNS.map((key) => dados[key]),
-    );
-    const novo = await txn.rawQuery('SELECT * FROM Dados_Gerais WHERE id = ?', [id]);
-    confereLeitura('Dados_Gerais', novo, DadosGerais.fromMap);
-    const removed = await txn.rawDelete('DELETE FROM Dados_Gerais WHERE idVenda = ? AND id <> ?', [
-      dados.idVenda,
-      id,
-    ]);
-    console.log(removed);
-    return id;
-  });
+  const guardada = (key: (typeof COLUMNS)[number]) => manterTelemedicina && key === 'flCobrancaIndividual';
+  const sql = insertWithNextIdSql(
+    'Dados_Gerais',
+    COLUMNS,
+    manterTelemedicina ? { flCobrancaIndividual: TELEMEDICINA_GUARDADA } : {},
+  );
+  const id = batch.length;
+  batch.rawInsert(
+    sql,
+    COLUMNS.map((key) => (guardada(key) ? dados.idVenda : dados[key])),
+  );
+  batch.recusarSe(recusaIlegivel('Dados_Gerais', DADOS_GERAIS_FIELDS, 'id = last_insert_rowid()'));
+  batch.rawDelete('DELETE FROM Dados_Gerais WHERE idVenda = ? AND id <> last_insert_rowid()', [
+    dados.idVenda,
+  ]);
+  return { id, conferencia: id + 1, removidas: id + 2 };
+}
+
+type SqlResultados = Awaited<ReturnType<Batch['commit']>>;
+
+/** Commits a batch holding `dadosGeraisNoLote`, with its check's refusal as the reader's. */
+export async function comDadosGerais(batch: Batch, passos: DadosGeraisNoLote): Promise<SqlResultados> {
+  const resultados = await comConferencia(batch.commit(), [passos.conferencia]);
+  console.log(resultados[passos.removidas]);
+  return resultados;
+}
+
+/** Replaces the sale's general data with the record (`dadosGeraisNoLote`), in one trip. */
+export async function newDadosGerais(db: SqlExecutor, dados: DadosGerais): Promise<number> {
+  const batch = db.batch();
+  const passos = dadosGeraisNoLote(batch, dados);
+  const resultados = await comDadosGerais(batch, passos);
+  return resultados[passos.id] as number;
 }
 
 export async function getDadosGerais(db: SqlExecutor, idVenda: IdVenda): Promise<DadosGerais | undefined> {

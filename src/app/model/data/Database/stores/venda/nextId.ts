@@ -14,8 +14,17 @@ export function insertWithNextId(
   columns: readonly string[],
   args: Args,
 ): Promise<number> {
-  const sql =
+  return db.rawInsert(insertWithNextIdSql(table, columns), args);
+}
+
+/** The SQL of `insertWithNextId`; `valores` gives a column another expression than its "?". */
+export function insertWithNextIdSql(
+  table: string,
+  columns: readonly string[],
+  valores: Readonly<Record<string, string>> = {},
+): string {
+  return (
     `INSERT INTO ${table} (id, ${columns.join(', ')}) ` +
-    `VALUES ((SELECT MAX(ifnull(id,0))+1 FROM ${table}), ${columns.map(() => '?').join(', ')})`;
-  return db.rawInsert(sql, args);
+    `VALUES ((SELECT MAX(ifnull(id,0))+1 FROM ${table}), ${columns.map((c) => valores[c] ?? '?').join(', ')})`
+  );
 }
