@@ -67,6 +67,10 @@ describe('the runner: each SQL text prepared once, reads in one piece, runs of o
     await db.execute('INSERT INTO u (id, b) VALUES (3, ?)', [new Uint8Array([1, 2, 3])]);
     const [comBlob] = await db.rawQuery('SELECT b FROM u WHERE id = 3');
     expect(Array.from(comBlob.b as Uint8Array)).toEqual([1, 2, 3]);
+    // These bytes are also valid JSONB (true): still bytes.
+    await db.execute('INSERT INTO u (id, b) VALUES (4, ?)', [new Uint8Array([1])]);
+    const [jsonb] = await db.rawQuery('SELECT b FROM u WHERE id = 4');
+    expect(Array.from(jsonb.b as Uint8Array)).toEqual([1]);
     expect(await db.rawQuery('SELECT n FROM t WHERE n > ?', [99])).toEqual([]);
     expect(await db.rawQuery('SELECT ? AS grande', ['x'])).toEqual([{ grande: 'x' }]);
   });

@@ -86,7 +86,10 @@ function sqlEmJson(sql: string, n: number): string {
   const c = Array.from({ length: n }, (_, i) => `c${i}`);
   const valor = (x: string) =>
     `CASE WHEN typeof(${x}) = 'integer' AND (${x} > ${SEGURO} OR ${x} < -${SEGURO}) THEN CAST(${x} AS TEXT) ELSE ${x} END`;
-  return `WITH q(${c.join(', ')}) AS MATERIALIZED (${sql.trim().replace(/;$/, '')}\n) SELECT json_group_array(json_array(${c.map(valor).join(', ')})) FROM q`;
+  // A blob that happens to be valid JSONB would be written as its JSON value: the second column
+  // says a blob was there, and the rows are then read one by one.
+  const blob = c.map((x) => `typeof(${x}) = 'blob'`).join(' OR ');
+  return `WITH q(${c.join(', ')}) AS MATERIALIZED (${sql.trim().replace(/;$/, '')}\n) SELECT json_group_array(json_array(${c.map(valor).join(', ')})), max(${blob}) FROM q`;
 }
 
 /**
@@ -200,7 +203,10 @@ export class Executor {
     let texto: unknown;
     try {
       if (args && args.length > 0) stmt.bind([...args]);
-      texto = stmt.step() ? stmt.get([])[0] : '[]';
+      let blob: unknown = 0;
+      if (stmt.step()) [texto, blob] = stmt.get([]);
+      else texto = '[]';
+      if (Number(blob) === 1) throw new Error('blob');
     } catch {
       // A blob among the values: JSON cannot hold it, this query's rows are read one by one.
       try {

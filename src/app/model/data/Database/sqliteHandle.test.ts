@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
+import { instrucaoQueFalhou } from '@/platform/sqlite';
 import { openMemoryEngine } from '@/platform/sqlite/memory';
+import { contarViagens } from '@/testing/escritasLoja';
 import { limiteEspera, SqliteHandle, sqliteWait, type Transaction } from './sqliteHandle';
 
 async function fresh() {
@@ -74,6 +76,73 @@ describe('SqliteHandle', () => {
       { a: 'é', n: 1, k: 'integer' },
       { a: null, n: 2.5, k: 'real' },
     ]);
+  });
+});
+
+describe('one trip to the engine', () => {
+  it('a check in a batch refuses it whole with its message, naming the statement that failed', async () => {
+    const db = await fresh();
+    const batch = db.batch();
+    batch.insert('t', { a: 'x' });
+    batch.rawDelete('DELETE FROM t WHERE a = ?', ['none']);
+    batch.recusarSe('SELECT ? WHERE changes() = 0', ['nada apagado']);
+    batch.insert('t', { a: 'y' });
+    const erro = await batch.commit().catch((e: unknown) => e);
+    expect(erro).toMatchObject({ message: 'nada apagado' });
+    expect(instrucaoQueFalhou(erro)).toBe(2);
+    expect(await db.rawQuery('SELECT * FROM t')).toEqual([]);
+    const ok = db.batch();
+    ok.recusarSe('SELECT 1 WHERE 0');
+    ok.insert('t', { a: 'z' });
+    expect(await ok.commit()).toEqual([null, 1]);
+  });
+
+  it("a transaction's BEGIN travels with its first statement; one without statements sends nothing", async () => {
+    const { engine, viagens } = contarViagens(await openMemoryEngine());
+    const db = new SqliteHandle(engine);
+    await db.transaction(async () => undefined);
+    expect(viagens).toEqual([]);
+    await db.transaction((txn) => txn.execute('CREATE TABLE t (a TEXT)'));
+    await expect(
+      db.transaction(async (txn) => {
+        await txn.insert('t', { a: 'x' });
+        throw new Error('falha');
+      }),
+    ).rejects.toThrow('falha');
+    expect(viagens.map((v) => v.map((s) => s.sql))).toEqual([
+      ['BEGIN DEFERRED', 'CREATE TABLE t (a TEXT)'],
+      ['COMMIT'],
+      ['BEGIN DEFERRED', 'INSERT INTO "t" ("a") VALUES (?)'],
+      ['ROLLBACK'],
+    ]);
+    expect(await db.rawQuery('SELECT * FROM t')).toEqual([]);
+  });
+
+  it('a batch inside a transaction is one trip that fails alone, the transaction going on', async () => {
+    const { engine, viagens } = contarViagens(await openMemoryEngine());
+    const db = new SqliteHandle(engine);
+    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, a TEXT NOT NULL)');
+    viagens.length = 0;
+    await db.transaction(async (txn) => {
+      const ok = txn.batch();
+      ok.insert('t', { a: 'kept' });
+      expect(await ok.commit()).toEqual([1]);
+      const bad = txn.batch();
+      bad.insert('t', { a: 'undone' });
+      bad.insert('t', { a: null });
+      const erro = await bad.commit().catch((e: unknown) => e);
+      expect(instrucaoQueFalhou(erro)).toBe(1);
+      await txn.insert('t', { a: 'after' });
+    });
+    // The failed batch costs one more trip: its rollback.
+    expect(viagens.map((v) => v.map((s) => s.sql.split(' ')[0]))).toEqual([
+      ['BEGIN', 'SAVEPOINT', 'INSERT', 'RELEASE'],
+      ['SAVEPOINT', 'INSERT', 'INSERT', 'RELEASE'],
+      ['ROLLBACK', 'RELEASE'],
+      ['INSERT'],
+      ['COMMIT'],
+    ]);
+    expect((await db.rawQuery('SELECT a FROM t ORDER BY id')).map((r) => r.a)).toEqual(['kept', 'after']);
   });
 });
 
