@@ -2,7 +2,7 @@ import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import {
   codificaHoraUrl,
   decodeJson,
-  getPlain,
+  getPlainOk,
   montaUrlParametros,
   typedArg,
   urlServico,
@@ -34,7 +34,7 @@ export async function insertHistoricoCobranca(
     ]);
   let resposta = HISTORICO_ERRO;
   try {
-    if (String(decodeJson(await getPlain(url))) === '1') resposta = HISTORICO_SUCESSO;
+    if (String(decodeJson(await getPlainOk(url))) === '1') resposta = HISTORICO_SUCESSO;
   } catch {
     // A failed call is an unsent note: it stays pending.
   }

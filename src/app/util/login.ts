@@ -1,7 +1,7 @@
 import {
   decodeJson,
   getJson,
-  getPlain,
+  getPlainOk,
   montaUrlParametros,
   postJson,
   urlAppVendas,
@@ -75,7 +75,7 @@ async function permissaoBaixa(idUsuario: number): Promise<boolean> {
 }
 
 async function permissaoPosVenda(idCargo: string): Promise<boolean> {
-  const lista = decodeJson(await getPlain(`${urlAppVendas()}retornaPermissaoCargoAduditoriaApp`));
+  const lista = decodeJson(await getPlainOk(`${urlAppVendas()}retornaPermissaoCargoAduditoriaApp`));
   if (!Array.isArray(lista)) throw new Error('lista de cargos ilegível');
   return lista.some((item) => emTexto(item) === idCargo);
 }
@@ -151,7 +151,7 @@ export interface Filial {
 /** The branches offered to the user ("0" when the page has no user id). */
 export async function getFilial(idUsuario: string | undefined): Promise<Filial[]> {
   const lista = decodeJson(
-    await getPlain(urlAppVendas() + montaUrlParametros('retornaFilialLogin/', [idUsuario ?? '0'])),
+    await getPlainOk(urlAppVendas() + montaUrlParametros('retornaFilialLogin/', [idUsuario ?? '0'])),
   );
   if (!Array.isArray(lista)) throw new Error('lista de filiais ilegível');
   return lista

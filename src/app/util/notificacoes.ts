@@ -1,4 +1,4 @@
-import { decodeJson, getPlain, montaUrlParametros, urlAppVendas } from '@/app/model/data/requests';
+import { decodeJson, getPlainOk, montaUrlParametros, urlAppVendas } from '@/app/model/data/requests';
 import { settings } from '@/config/settings';
 import { connectivity, isOnline } from '@/platform/connectivity';
 
@@ -33,7 +33,7 @@ export async function buscarNotificacao(
   try {
     if (opcoes.testarRede && !isOnline(await connectivity.current())) return undefined;
     const url = urlAppVendas() + montaUrlParametros('retornaNotificacoesUsuario/', [idFuncionario]);
-    const resposta = decodeJson(await getPlain(url));
+    const resposta = decodeJson(await getPlainOk(url));
     if (opcoes.imprimir) console.log('resbody notificações:', impresso(resposta));
     if (resposta === null || resposta === undefined) return undefined;
     const texto = impresso(resposta);

@@ -15,8 +15,8 @@
  *   decodeJson(text): unknown                            a plain reply's JSON; BackOfficeError 'decode';
  *       an integer beyond 2^53 comes as its digits (text)
  *   postJson(url, body: object | string), getJson(url): Promise<unknown>   decoded reply
- *   getLista(url), getListaDeObjetos(url): Promise<unknown[] | JsonObject[]>   plain GET of a JSON list
- *   getListaOk(url): Promise<unknown[]>                  as getLista; a status outside 2xx fails
+ *   getLista(url), getListaDeObjetos(url): Promise<unknown[] | JsonObject[]>   plain GET of a JSON list;
+ *       a status outside 2xx fails (getListaOk is the same as getLista)
  *   listaOnlineOuTabela({ caminho, base?, tabela, itens | gravar }): ListaDaRodada<T>
  *       a list held for the run: the 2xx online list, else the stored table, else what it held;
  *       atual() at once, carregar() for the fresh one (see listaOnlineOuTabela.ts)

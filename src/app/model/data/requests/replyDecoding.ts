@@ -93,9 +93,11 @@ function quoteUnsafeIntegers(body: string): string {
  * integer too large for a double comes as its text.
  */
 export function decodeJson(body: string): unknown {
+  if (body.trim() === '') throw new BackOfficeError('decode', 'Resposta do servidor vazia');
   try {
     return JSON.parse(quoteUnsafeIntegers(body));
-  } catch (error) {
-    throw new BackOfficeError('decode', `Resposta do servidor não é JSON: ${(error as Error).message}`);
+  } catch {
+    // The parser's own words are English: the seller may read this message.
+    throw new BackOfficeError('decode', 'Resposta do servidor não é JSON');
   }
 }

@@ -1,5 +1,5 @@
 import { BackOfficeError } from './BackOfficeError';
-import { getPlain, getPlainOk } from './http';
+import { getPlainOk } from './http';
 import { decodeJson } from './replyDecoding';
 
 export type JsonObject = Record<string, unknown>;
@@ -28,20 +28,19 @@ export function expectList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : unexpected('lista', value);
 }
 
-/** Plain GET whose JSON reply must be a list; any other reply is a 'decode' failure. */
-export async function getLista(url: string): Promise<unknown[]> {
-  return expectList(decodeJson(await getPlain(url)));
-}
-
-/** Plain GET whose JSON reply must be a list of objects. */
-export async function getListaDeObjetos(url: string): Promise<JsonObject[]> {
-  return expectObjectList(decodeJson(await getPlain(url)));
-}
-
 /**
- * As getLista, but a status outside 200-299 fails whatever the body holds: an error page may
- * carry a JSON list (even "[]"), which must not pass for the back office's list.
+ * Plain GET whose JSON reply must be a list; any other reply is a 'decode' failure, and a status
+ * outside 200-299 fails whatever the body holds: an error page may carry a JSON list (even
+ * "[]"), which must not pass for the back office's list (and replace a stored table).
  */
-export async function getListaOk(url: string): Promise<unknown[]> {
+export async function getLista(url: string): Promise<unknown[]> {
   return expectList(decodeJson(await getPlainOk(url)));
 }
+
+/** Plain GET whose JSON reply must be a list of objects; a status outside 2xx fails, as getLista. */
+export async function getListaDeObjetos(url: string): Promise<JsonObject[]> {
+  return expectObjectList(decodeJson(await getPlainOk(url)));
+}
+
+/** The same as getLista, whose status check it first brought. */
+export const getListaOk = getLista;

@@ -174,7 +174,7 @@ describe('a value made only of dots', () => {
 
 describe('look-up failures reach the caller', () => {
   it.each([
-    ['an HTML error page', { status: 500, text: '<html>erro</html>', contentType: 'text/html' }, 'decode'],
+    ['an HTML error page', { status: 500, text: '<html>erro</html>', contentType: 'text/html' }, 'status'],
     ['a dropped connection', { drop: true }, 'network'],
     ['no answer in time', { delayMs: 1_000, json: {} }, 'timeout'],
   ])('%s', async (_case, reply, kind) => {

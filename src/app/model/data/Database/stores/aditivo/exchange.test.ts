@@ -142,7 +142,7 @@ describe('people of a sent request', () => {
 
   it.each([
     ['a dropped connection', { drop: true }, 'network'],
-    ['an HTML error page', { status: 500, text: '<html>erro</html>', contentType: 'text/html' }, 'decode'],
+    ['an HTML error page', { status: 500, text: '<html>erro</html>', contentType: 'text/html' }, 'status'],
   ])('hands back %s as the result instead of failing', async (_case, reply, kind) => {
     s.script('registraDependenteAditivo/', [reply]);
     s.script('AtualizaDependenteAditivo/', [reply]);

@@ -6,7 +6,7 @@ import {
   type JsonObject,
   montaUrlParametros,
   postJson,
-  postPlain,
+  postPlainOk,
   typedArg,
   urlAppVendas,
 } from '@/app/model/data/requests';
@@ -74,7 +74,7 @@ export async function insertDependenteAditivos(
       typedArg(idSolicitacao),
       typedArg(pessoa.idPessoa),
     ]);
-    const reply = await postPlain(urlAppVendas() + path);
+    const reply = await postPlainOk(urlAppVendas() + path);
     console.log(`resBody no INSERT do dependente: ${reply}`);
     return decodeJson(reply);
   } catch (error) {
@@ -98,7 +98,7 @@ export async function updateDependenteAditivos(pessoa: DependentesModel): Promis
       typedArg(pessoa.cdCPF),
       typedArg(nascimento),
     ]);
-    const reply = await postPlain(urlAppVendas() + path);
+    const reply = await postPlainOk(urlAppVendas() + path);
     console.log(`resBody no UPDATE do dependente: ${reply}`);
     return decodeJson(reply);
   } catch (error) {

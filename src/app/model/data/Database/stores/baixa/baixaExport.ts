@@ -5,7 +5,7 @@ import {
   codificaReferenciaUrl,
   decodeJson,
   getLista,
-  getPlain,
+  getPlainOk,
   montaUrlParametros,
   postJson,
   typedArg,
@@ -84,7 +84,7 @@ export async function getIdFaturaIdContrato(cdContrato: string, cdReferencia: st
 /** The contract's open bills, as decoded objects with the keys of `FaturaBoleto`. */
 export async function getFaturasBaixaMensalidade(cdContrato: string): Promise<unknown> {
   const url = urlServico() + montaUrlParametros('RetornaFaturasBaixaMensalidade/', [typedArg(cdContrato)]);
-  return decodeJson(await getPlain(url));
+  return decodeJson(await getPlainOk(url));
 }
 
 /**

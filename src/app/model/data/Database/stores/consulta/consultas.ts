@@ -4,11 +4,11 @@ import {
   expectList,
   expectObject,
   expectObjectList,
-  getPlain,
+  getPlainOk,
   isDotSegment,
   type JsonObject,
   montaUrlParametros,
-  postPlain,
+  postPlainOk,
   typedArg,
   urlAppVendas,
 } from '@/app/model/data/requests';
@@ -18,6 +18,7 @@ import {
  * cleaned before it enters the path and none can add an argument, a level or a query. A lone
  * "." or ".." would be a path level of its own, resolved away before sending: such a value names
  * no contract, so the look-up answers `nenhum`, what the back office answers for an unknown one.
+ * A status outside 2xx fails whatever the body holds (an error page's list is no answer).
  */
 async function consulta(
   method: 'GET' | 'POST',
@@ -28,7 +29,7 @@ async function consulta(
   const argumentos = montaUrlParametros('', args.map(typedArg));
   if (isDotSegment(argumentos)) return nenhum;
   const url = urlAppVendas() + endpoint + argumentos;
-  return decodeJson(await (method === 'GET' ? getPlain(url) : postPlain(url)));
+  return decodeJson(await (method === 'GET' ? getPlainOk(url) : postPlainOk(url)));
 }
 
 /** Questions about an existing contract; they touch no table. */
