@@ -7,6 +7,8 @@ export interface Recorded {
   path: string;
   base: BaseName | null;
   endpoint: string | null;
+  /** The arguments after base and endpoint, split at "," and each percent-decoded ([] unmatched). */
+  decodedArgs: string[];
   headers: Record<string, string>;
   body: string;
 }

@@ -30,7 +30,8 @@
  * TESTS (in Node: server/backoffice/testClient.ts startStandIn(); in the browser suites: the
  * same over HTTP with standInControl(baseUrl)):
  *   - requests(): every request that reached a base, in order: { seq, method, path (raw as
- *     sent), base, endpoint (null when unmatched), headers, body (text, without passwords) }.
+ *     sent), base, endpoint (null when unmatched), decodedArgs (as the handler's), headers, body
+ *     (text, without passwords) }.
  *     Kept only by a stand-in built with { record: true } (buildServer does so with testApi).
  *   - script(endpoint, replies, base?): the next requests of that endpoint (under any base unless
  *     one is named) get these replies in turn, before its handler; a Reply may carry delayMs,
@@ -207,12 +208,15 @@ export class StandIn {
     const bodyText = incoming.body ? incoming.body.toString('utf8') : '';
     const pathPart = incoming.rawUrl.split('?', 1)[0];
     const match = this.match(pathPart);
+    const argsText = match ? pathPart.slice(match.full.length) : '';
+    const args = argsText === '' ? [] : argsText.split(',');
     this.log.add(
       {
         method: incoming.method,
         path: incoming.rawUrl,
         base: match?.base ?? null,
         endpoint: match?.endpoint ?? null,
+        decodedArgs: args.map(decodeArg),
         headers,
       },
       bodyText,
@@ -234,8 +238,6 @@ export class StandIn {
     if (route === 'wrong-method') {
       return render({ status: 405, text: 'Method not allowed.', contentType: 'text/html; charset=utf-8' });
     }
-    const argsText = pathPart.slice(match.full.length);
-    const args = argsText === '' ? [] : argsText.split(',');
     const req: BackOfficeRequest = {
       method: incoming.method,
       path: incoming.rawUrl,
