@@ -9,6 +9,7 @@ import { Enderecos, type EnderecosFields } from '@/app/model/data/sqlite_model/E
 import { type GeolocationFields, GeolocationModel } from '@/app/model/data/sqlite_model/geolocationModel';
 import { Servico, type ServicoFields } from '@/app/model/data/sqlite_model/ServicoModel';
 import { Venda, type VendaFields } from '@/app/model/data/sqlite_model/VendaModel';
+import { fotosLocais, gravarCopiaLocal } from '@/platform/fotos';
 
 /** A sale of seller 7, created on 20/12/2026 at 14:30. */
 export const venda = (o: VendaFields = {}) =>
@@ -222,6 +223,18 @@ export async function seedFoto(idVenda: number, f: FotoSeed): Promise<number> {
   if (f.sended) await db.editArquivos(f.url, id);
   return id;
 }
+
+/**
+ * A photo added on the attachments tab, as the tab stores it: its local copy first, then its
+ * row (a copy without a row is swept later; a row never lacks its copy). Answers the row's id.
+ */
+export async function gravarFotoDaVenda(idVenda: number, nome: string): Promise<number> {
+  const caminho = await gravarCopiaLocal(nome, new Blob([new Uint8Array(2048)], { type: 'image/jpeg' }));
+  return DBProvider.db.newArquivo(idVenda, 'Ainda não enviado', 'Sem tamanho', 0, caminho);
+}
+
+/** Whether the photo folder holds this local copy. */
+export const copiaLocalExiste = (caminho: string) => fotosLocais.existe(caminho);
 
 /** The requests of a sale export that succeeds, in order. */
 export const ROAD = [
