@@ -171,6 +171,19 @@ describe('StandIn router (in process)', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(40);
   });
 
+  it('scripts an answer lost after the handler acted, and records each request\'s arguments', async () => {
+    const s = new StandIn({ record: true });
+    const feitos: string[] = [];
+    s.get('urlAppVendas', 'a/', (req) => {
+      feitos.push(req.decodedArgs[0]);
+      return json(['1']);
+    });
+    s.script('a/', [{ passThrough: true, drop: true }]);
+    expect(await get(s, `${APP}a/x%2Cy,%C3%A9`)).toEqual({ kind: 'drop' });
+    expect(feitos).toEqual(['x,y']);
+    expect(s.requests()[0].decodedArgs).toEqual(['x,y', 'é']);
+  });
+
   it("reset forgets requests and scripts and runs the modules' reset hooks", async () => {
     const s = new StandIn({ record: true });
     let stored = ['x'];

@@ -36,7 +36,8 @@
  *   - script(endpoint, replies, base?): the next requests of that endpoint (under any base unless
  *     one is named) get these replies in turn, before its handler; a Reply may carry delayMs,
  *     drop: true (connection destroyed, no reply), or passThrough: true (after delayMs, the
- *     handler answers). An endpoint with no handler can be scripted too.
+ *     handler answers); both: the handler acts, then the connection is destroyed (the back
+ *     office did the work, its answer was lost). An endpoint with no handler can be scripted too.
  *   - reset(): forgets the requests and scripts and runs every onReset hook.
  *   - Chromium resends a request once when a reused keep-alive connection closes before any
  *     reply: in browser suites a drop may need scripting twice. Node's fetch does not resend.
@@ -77,7 +78,7 @@ export interface Reply {
   /** Raw body bytes, in-process only. */
   bytes?: Uint8Array;
   delayMs?: number;
-  /** Destroys the connection without any reply (after delayMs). */
+  /** Destroys the connection without any reply (after delayMs); with passThrough, after the handler ran. */
   drop?: boolean;
   /** Scripted replies only: after delayMs the endpoint's handler answers. */
   passThrough?: boolean;
@@ -227,7 +228,7 @@ export class StandIn {
     if (scripted) {
       if (scripted.delayMs && !(await this.sleep(scripted.delayMs))) return { kind: 'drop' };
       if (scripted.until && !(await this.hold(scripted.until))) return { kind: 'drop' };
-      if (scripted.drop) return { kind: 'drop' };
+      if (scripted.drop && !scripted.passThrough) return { kind: 'drop' };
       if (!scripted.passThrough) return render(scripted);
     }
 
@@ -253,7 +254,7 @@ export class StandIn {
     try {
       const reply = await route.handler(req);
       if (reply.delayMs && !(await this.sleep(reply.delayMs))) return { kind: 'drop' };
-      if (reply.drop) return { kind: 'drop' };
+      if (reply.drop || scripted?.drop) return { kind: 'drop' };
       return render(reply);
     } catch (error) {
       // The real service answers an internal fault with an HTML page and status 500.

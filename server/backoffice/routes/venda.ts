@@ -63,6 +63,7 @@ export function register({ standIn, app, testApi }: RouteContext): void {
 
   standIn.get('urlAppVendas', 'excluiVenda/', (req) => {
     contratos.delete(req.decodedArgs[0] ?? '');
+    comAssinatura.delete(req.decodedArgs[0] ?? '');
     return OK();
   });
 

@@ -414,7 +414,7 @@ describe.each(CHAMADAS.map((c) => [c.nome, c] as const))('%s', (_nome, chamada) 
     expect(chamada.falhou(d), JSON.stringify(d.ok ? d.valor : String(d.erro))).toBe(true);
     // A failure the page shows is the request layer's typed one, worded in Portuguese.
     if (!d.ok && isBackOfficeError(d.erro))
-      expect(d.erro.message).not.toMatch(/Unexpected|JSON\.parse|token/);
+      expect(d.erro.message).not.toMatch(/Unexpected|JSON\.parse|token|fetch/i);
     expect(await chamada.guardado?.()).toEqual(antes);
   });
 });

@@ -37,8 +37,8 @@ async function send(address: string, init: RequestInit): Promise<RawReply> {
         `Tempo esgotado: o servidor não respondeu em ${timeoutMs / 1000} s`,
       );
     }
-    const cause = error instanceof Error ? error.message : String(error);
-    throw new BackOfficeError('network', `Falha na conexão com o servidor (${cause})`);
+    // The browser's own words ("Failed to fetch") are English: the seller may read this message.
+    throw new BackOfficeError('network', 'Falha na conexão com o servidor');
   } finally {
     clearTimeout(timer);
   }
