@@ -7,6 +7,7 @@ import * as cobranca from '@/testing/cobrancaFixtures';
 import * as vendas from '@/testing/vendaFixtures';
 import { DBProvider } from './model/data/Database/DBProvider';
 import { abrirPagina, voltar } from './rotas';
+import { gravarSessao, sessao } from './sessao';
 
 /** The unit tests' fixture builders and seeds, so a browser test stores what the pages would. */
 const fixtures = { vendas, cobranca, aditivos };
@@ -28,6 +29,9 @@ declare global {
       abrir: (nome: string, props?: object) => Promise<void>;
       /** Pops n entries of the page stack at once, as a save that leaves several pages does. */
       voltar: (n: number) => void;
+      /** The stored settings as the app holds them, and their one write. */
+      sessao: typeof sessao;
+      gravarSessao: typeof gravarSessao;
     };
   }
 }
@@ -47,5 +51,7 @@ export function exposeStoreForTests(handle: SqliteHandle): void {
     exportacaoConcluida,
     abrir: (nome, props) => (abrirPagina as (n: string, p?: object) => Promise<void>)(nome, props),
     voltar,
+    sessao,
+    gravarSessao,
   };
 }
