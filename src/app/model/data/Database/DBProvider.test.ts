@@ -203,7 +203,8 @@ describe('DBProvider.db', () => {
   it('offers each operation name from one area only, so no area silently replaces another', () => {
     const donos = new Map<string, string[]>();
     const anotar = (nome: string, area: string) => donos.set(nome, [...(donos.get(nome) ?? []), area]);
-    for (const nome of Object.getOwnPropertyNames(Object.getPrototypeOf(DBProvider.db))) anotar(nome, 'DBProvider');
+    for (const nome of Object.getOwnPropertyNames(Object.getPrototypeOf(DBProvider.db)))
+      anotar(nome, 'DBProvider');
     for (const [area, operacoes] of Object.entries(AREAS_DA_FACHADA)) {
       for (const nome of Object.keys(operacoes)) anotar(nome, area);
     }
