@@ -9,10 +9,10 @@ import { setPreferencesStore } from '@/platform/preferences';
 import { createMemoryStore } from '@/platform/preferences/memory';
 
 setPreferencesStore(createMemoryStore());
-const requestTimeoutMs = settings.requestTimeoutMs;
+const { requestTimeoutMs, referenceTimeoutMs, cepTimeoutMs } = settings;
 
 afterEach(async () => {
-  settings.requestTimeoutMs = requestTimeoutMs;
+  Object.assign(settings, { requestTimeoutMs, referenceTimeoutMs, cepTimeoutMs });
   await resetDBProviderForTests();
   setPreferencesStore(createMemoryStore());
   esquecerSessaoParaTestes();

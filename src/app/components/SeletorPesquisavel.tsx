@@ -19,6 +19,8 @@ export interface PropsSeletor {
   modo?: ModoSeletor;
   /** Whether the menu has a search box (on by default); the sheet and the dialog decide alone. */
   busca?: boolean;
+  /** A line under the field (a list that could not be loaded). */
+  aviso?: string;
 }
 
 export function SeletorPesquisavel(props: PropsSeletor) {
@@ -85,6 +87,7 @@ export function SeletorPesquisavel(props: PropsSeletor) {
           </span>
         )}
       </button>
+      {props.aviso && <p className="mirvo-seletor-aviso">{props.aviso}</p>}
       {aberto && modo === 'menu' && (
         <>
           <button type="button" className="mirvo-seletor-fora" aria-label="Fechar" onClick={fechar} />

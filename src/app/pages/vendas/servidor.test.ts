@@ -6,16 +6,17 @@ import { seedVenda } from '@/testing/vendaFixtures';
 import { servico } from '../../../../server/backoffice/fixtures/referencia';
 import { json, text } from '../../../../server/backoffice/standIn';
 import {
+  atualizarListas,
   caminhoStatusCPD2,
   carregarCatalogo,
   carregarLista,
-  carregarListas,
   catalogoAtual,
   getDadosCEP,
   getRejeicoesCPD,
   getStatusCPD,
   getStatusCPD2,
   listasAtuais,
+  listasGuardadas,
 } from './servidor';
 import { linhasRejeicao } from './statusVenda';
 
@@ -30,6 +31,10 @@ afterEach(() => vi.restoreAllMocks());
 const sql = async (s: string) => (await DBProvider.db.database).execute(s);
 const endpoints = () => standIn.requests().map((r) => r.endpoint);
 const ultimo = () => standIn.requests().at(-1);
+const carregarListas = async () => {
+  await atualizarListas(() => undefined);
+  return listasAtuais();
+};
 
 describe('pick lists of the general data', () => {
   it('come from the back office online, "SEM CONVÊNIO" first, with the rule lists as sent', async () => {
@@ -38,18 +43,18 @@ describe('pick lists of the general data', () => {
     expect(l.convenioEmpresa).toHaveLength(3);
     expect(l.cargosRegra).toEqual([3, 7]);
     expect(l.tipoVenda.map((t) => t.idTipoVenda)).toEqual(['1', '2', '3', '114', '120']);
-    expect(endpoints()).toEqual([
-      'retornaFormasPagamentoAdesao/',
-      'retornaCargosRegraAdesao/',
-      'retornaTiposVendaRegraAdesao/',
-      'retornaTipoVenda',
-      'retornaFilial',
-      'RetornaProfissao',
-      'RetornaEstadoCivil',
-      'RetornaReligiao',
+    // All at once: a slow list holds back none of the others.
+    expect(endpoints().sort()).toEqual([
       'RetornaConvenioEmpresa',
+      'RetornaEstadoCivil',
+      'RetornaProfissao',
+      'RetornaReligiao',
+      'retornaCargosRegraAdesao/',
+      'retornaFilial',
+      'retornaFormasPagamentoAdesao/',
+      'retornaTipoVenda',
+      'retornaTiposVendaRegraAdesao/',
     ]);
-    expect(listasAtuais()).toEqual(l);
   });
 
   it('fall back to the stored table when a request fails, and keep what they held when that is empty', async () => {
@@ -80,6 +85,43 @@ describe('pick lists of the general data', () => {
     const l = await carregarListas();
     expect(l.cargosRegra).toEqual(['3']);
     expect(l.tiposVendaRegra).toEqual([1]);
+    expect(l.filial).toEqual([]);
+    expect(standIn.requests()).toEqual([]);
+  });
+});
+
+describe('a bad answer for a pick list', () => {
+  it.each([
+    ['not a list', { json: { idFilial: '1', nmFilial: 'X' } }],
+    ['records without the keys the page reads', { json: [{ idFilial: '1' }, { nome: 'FILIAL' }] }],
+    ['a record that is not an object', { json: ['FILIAL CENTRO'] }],
+    ['an empty list with an error status', { status: 500, json: [] }],
+  ])('%s fails: the stored table serves', async (_caso, resposta) => {
+    await sql("INSERT INTO imptFilial (idFilial, nmFilial) VALUES (9, 'FILIAL GUARDADA')");
+    standIn.script('retornaFilial', [resposta]);
+    const falhas: string[] = [];
+    await atualizarListas((nome, _l, falhou) => falhou && falhas.push(nome));
+    expect(listasAtuais().filial).toEqual([
+      expect.objectContaining({ idFilial: 9, nmFilial: 'FILIAL GUARDADA' }),
+    ]);
+    expect(falhas).toEqual([]);
+  });
+
+  it('with an empty table too is reported as a list neither gave, and no entry reads "undefined"', async () => {
+    standIn.script('RetornaReligiao', [{ json: [{ idReligiao: 1 }] }]);
+    standIn.script('retornaTiposVendaRegraAdesao/', [{ json: [null, {}] }]);
+    standIn.script('RetornaParentesco', [{ json: [{ id: 1 }] }]);
+    const falhas: string[] = [];
+    await atualizarListas((nome, _l, falhou) => falhou && falhas.push(nome));
+    expect(falhas.sort()).toEqual(['religiao', 'tiposVendaRegra']);
+    expect(listasAtuais().religiao).toEqual([]);
+    expect(await carregarLista('RetornaParentesco')).toEqual([]);
+  });
+
+  it('the tab opens with the stored tables, asking nothing of the network', async () => {
+    await sql("INSERT INTO imptTipoVenda (idTipoVenda, nmTipoVenda) VALUES (7, 'GUARDADA')");
+    const l = await listasGuardadas();
+    expect(l.tipoVenda).toEqual([expect.objectContaining({ nmTipoVenda: 'GUARDADA' })]);
     expect(l.filial).toEqual([]);
     expect(standIn.requests()).toEqual([]);
   });

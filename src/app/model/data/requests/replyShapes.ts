@@ -42,6 +42,6 @@ export async function getListaDeObjetos(url: string): Promise<JsonObject[]> {
  * As getLista, but a status outside 200-299 fails whatever the body holds: an error page may
  * carry a JSON list (even "[]"), which must not pass for the back office's list.
  */
-export async function getListaOk(url: string): Promise<unknown[]> {
-  return expectList(decodeJson(await getPlainOk(url)));
+export async function getListaOk(url: string, timeoutMs?: number): Promise<unknown[]> {
+  return expectList(decodeJson(await getPlainOk(url, timeoutMs)));
 }

@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import { esperaDaVenda, textoEspera } from '@/app/model/data/Database/stores/exportacao/esperaDesfazer';
+import { esperaDaVenda, textoEspera } from '@/app/model/data/Database/DBProvider';
 import { usePreferencia } from '@/app/sessao';
 
 /**

@@ -42,10 +42,8 @@ export function DadosGeraisPage(props: {
   const u = useUsuario();
   const v = useValores(formulario, CAMPOS_DADOS_GERAIS);
   const trava = useTravaExportacao(props.idVenda, props.cdVenda, 'outras');
-  const { listas, regras, setRegras, iniciando, permissao, verificarPermissao } = useInicioDadosGerais(
-    props,
-    formulario,
-  );
+  const { listas, semLista, regras, setRegras, iniciando, permissao, verificarPermissao } =
+    useInicioDadosGerais(props, formulario);
   const [dataAberta, setDataAberta] = useState(false);
   const filialPermite = useRef(false);
   const avisar = (mensagem: string, tipo: 'erro' | 'sucesso') => showToast(mensagem, { tipo });
@@ -141,6 +139,7 @@ export function DadosGeraisPage(props: {
         v={v}
         isVenda={props.isVenda}
         listas={listas}
+        semLista={semLista}
         mostraFormaPgto={regras.tipoVendaNaRegra && regras.cargoForaRegra}
         travado={trava.travado}
         a={acoes}
