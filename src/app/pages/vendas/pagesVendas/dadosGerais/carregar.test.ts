@@ -171,6 +171,6 @@ describe('loading a stored general-data row', () => {
     expect(
       escolhaNaLista('religiao', [{ idReligiao: 1, nmReligiao: 'CATÓLICA' }], v, guardadas),
     ).toBeUndefined();
-    expect(escolhaNaLista('cargosRegra', [3], v, guardadas)).toBeUndefined();
+    expect(escolhaNaLista('cargosRegra', [{ idCargo: 3 }], v, guardadas)).toBeUndefined();
   });
 });
