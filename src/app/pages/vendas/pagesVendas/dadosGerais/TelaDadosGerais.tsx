@@ -224,7 +224,7 @@ export function TelaDadosGerais(props: {
             menu
             rotulo=""
             opcoes={Array.from({ length: 20 }, (_, i) => visitas(String(i + 1)))}
-            selecionado={visitas(v.qtdVisita)}
+            selecionado={v.qtdVisita && v.qtdVisita !== 'null' ? visitas(v.qtdVisita) : ''}
             onSelecionar={(t) => a.definir({ qtdVisita: t.split(' ')[0] })}
           />
         </>

@@ -90,7 +90,8 @@ export function camposDoRegistro(
     observacoes: txt(d.observacao),
     contrato: txt(d.cdContrato),
     email: txt(d.email),
-    qtdVisita: txt(d.qtdVisita) || '1',
+    // As stored: a count never chosen stays so, and a save writes it back unchanged.
+    qtdVisita: d.qtdVisita ?? undefined,
     idFormaPagamento,
     idTipoVenda,
     nmTipoVenda: nomePorId(listas.tipoVenda, 'idTipoVenda', 'nmTipoVenda', idTipoVenda),

@@ -35,12 +35,14 @@ export function gravarPosicaoVenda(
 /**
  * The general-data tab's save: the record replaces the sale's row, keeping the telemedicine mark
  * that the services tab writes into it, and with `posicao` the sale's position row follows
- * (gravarPosicaoVenda); all in one transaction, so a failure leaves neither written.
+ * (gravarPosicaoVenda, `inserir` as there: a visit renames its row here and writes a new one only
+ * with its fix); all in one transaction, so a failure or a kill leaves neither written.
  */
 export function gravarDadosGerais(
   db: SqlExecutor,
   dados: DadosGerais,
   posicao?: GeolocationModel,
+  inserir = true,
 ): Promise<PosicaoGravada | undefined> {
   return db.transaction(async (txn) => {
     const guardado = dados.idVenda === undefined ? undefined : await getDadosGerais(txn, dados.idVenda);
@@ -49,6 +51,6 @@ export function gravarDadosGerais(
       txn,
       new DadosGerais({ ...campos, flCobrancaIndividual: guardado?.flCobrancaIndividual }),
     );
-    return posicao ? gravarPosicaoVenda(txn, posicao) : undefined;
+    return posicao ? gravarPosicaoVenda(txn, posicao, inserir) : undefined;
   });
 }
