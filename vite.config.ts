@@ -4,6 +4,8 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompressPlugin, preloadWasmPlugin } from './scripts/precompress.mjs';
 
+const local = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
 /** The application's turquoise: the splash, the installed app's bars and its launch screen. */
 const TURQUESA = '#23ccdf';
 
@@ -48,7 +50,7 @@ export default defineConfig(({ mode }) => ({
     preloadWasmPlugin(),
     precompressPlugin(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: { alias: { '@': local('./src') } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

@@ -17,6 +17,43 @@ const phone = phonesPerTest();
 const HOJE = new Date(2026, 11, 28, 10, 0);
 
 describe('the sales list in the browser', () => {
+  it('a tap on a status that is still loading or failed opens nothing', async () => {
+    const page = await phone();
+    const devagar: Array<() => void> = [];
+    await page.route('**/retornaStatusCPD2/**', async (route) => {
+      if (route.request().url().includes('LENTO1Xy')) {
+        await new Promise<void>((r) => devagar.push(r));
+        return route.fulfill({ contentType: 'application/json', body: JSON.stringify(status()) });
+      }
+      return route.fulfill({ status: 500, body: 'falhou' });
+    });
+    await abrirComo(page, {
+      hora: HOJE,
+      pagina: 'atividade',
+      props: { idUsuario: 7 },
+      antes: async () => {
+        await seedLinha(page, {
+          cdVenda: 'LENTO1Xy',
+          data: '2026-12-28 09:00:00.000',
+          flExportado: 1,
+          cdContrato: '71',
+        });
+        await seedLinha(page, {
+          cdVenda: 'FALHA1Xy',
+          data: '2026-12-28 09:01:00.000',
+          flExportado: 1,
+          cdContrato: '72',
+        });
+      },
+    });
+    await card(page, 'LENTO1Xy').getByText('consultanto status no CPD...').click();
+    await card(page, 'FALHA1Xy').getByText('erro ao consultar status no CPD').click();
+    await tela(page, 'status-sem-resposta');
+    await settle(page);
+    expect(await page.locator('#venda-page').count()).toBe(0);
+    for (const r of devagar) r();
+  });
+
   it('creates a sale and a visit, and lists rows by local day and half-open month', async () => {
     const page = await phone();
     await abrirComo(page, {
@@ -241,8 +278,11 @@ describe('the sales list in the browser', () => {
     await statusPorVenda(page, { COMPLEXy: status({ status: 'REJEITADO', flRetorno: 'True' }) });
     await atividade(page).getByRole('button', { name: 'Mostrar períodos' }).click();
     const corrigir = card(page, 'COMPLEXy').getByRole('button', { name: 'Enviar correções' });
-    await corrigir.click();
+    // A double tap asks once.
+    await corrigir.dblclick();
     await alert(page).getByText('deseja exportar novamente a venda?').waitFor();
+    await settle(page);
+    expect(await alert(page).count()).toBe(1);
     await tela(page, 'caro-vendedor');
     await alert(page).getByRole('button', { name: 'Sim' }).click();
     await page.getByText('CONTRATO ATUALIZADO COM SUCESSO!').waitFor();

@@ -1,6 +1,7 @@
 import type { Args, SqliteHandle } from '@/app/model/data/Database/sqliteHandle';
-import { exportacaoConcluida } from '@/app/util/exportacaoPendente';
+import { exportacaoConcluida, exportarPendentes } from '@/app/util/exportacaoPendente';
 import { type CloudServices, cloud } from '@/platform/cloud';
+import { criarLeitorFalso, setLeitorCodigoBarras } from '@/platform/codigoBarras';
 import type { Row, StorageKind } from '@/platform/sqlite';
 import * as aditivos from '@/testing/aditivoFixtures';
 import * as cobranca from '@/testing/cobrancaFixtures';
@@ -25,6 +26,8 @@ declare global {
       cloud: CloudServices;
       /** Resolves once no export of pending collection work is under way or queued. */
       exportacaoConcluida(): Promise<void>;
+      /** Starts the export of pending collection work, as the dashboard does when the phone comes online. */
+      exportarPendentes(): Promise<void>;
       /** Opens a page of the page table as the app does; resolves once it is on the stack. */
       abrir: (nome: string, props?: object) => Promise<void>;
       /** Pops n entries of the page stack at once, as a save that leaves several pages does. */
@@ -32,6 +35,8 @@ declare global {
       /** The stored settings as the app holds them, and their one write. */
       sessao: typeof sessao;
       gravarSessao: typeof gravarSessao;
+      /** The bar-code reader answers these codes, in turn, instead of opening the camera ("-1" after). */
+      lerCodigos: (...codigos: string[]) => void;
     };
   }
 }
@@ -49,9 +54,11 @@ export function exposeStoreForTests(handle: SqliteHandle): void {
     fixtures,
     cloud: cloud(),
     exportacaoConcluida,
+    exportarPendentes: () => exportarPendentes(),
     abrir: (nome, props) => (abrirPagina as (n: string, p?: object) => Promise<void>)(nome, props),
     voltar,
     sessao,
     gravarSessao,
+    lerCodigos: (...codigos) => setLeitorCodigoBarras(criarLeitorFalso(...codigos)),
   };
 }

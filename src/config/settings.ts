@@ -37,6 +37,8 @@ export const settings = {
    * naming what it waited for (tests wait 5 s): long enough for any honest transaction.
    */
   storeWaitLimitMs: 120_000,
+  /** WhatsApp's click-to-chat host: the contract look-up's links open "https://" + it + "/send/". */
+  whatsappClickToChatHost: 'api.whatsapp.com',
 };
 
 /** The sales-app area: nearly every endpoint. */

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
-import { alertCircle, checkmarkDone, checkmarkDoneCircle, warning } from 'ionicons/icons';
+import { alertCircle, checkmarkDone, checkmarkDoneCircle, download, warning } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 
-export type TipoToast = 'erro' | 'sucesso' | 'sucessoDuplo' | 'aviso';
+export type TipoToast = 'erro' | 'sucesso' | 'sucessoDuplo' | 'aviso' | 'download';
 
 export interface OpcoesToast {
   tipo?: TipoToast;
@@ -21,17 +21,22 @@ interface Toast extends Required<OpcoesToast> {
 export const VERMELHO_80 = 'rgba(229, 57, 53, 0.8)';
 export const VERMELHO_85 = 'rgba(229, 57, 53, 0.85)';
 export const VERDE_85 = 'rgba(67, 160, 71, 0.85)';
+export const PRETO_80 = 'rgba(0, 0, 0, 0.8)';
+/** The green accent at 80 %, in its deep shade (#00C853) so that white text on it stays readable. */
+export const VERDE_ACCENT_80 = 'rgba(0, 200, 83, 0.8)';
 const COR_PADRAO: Record<TipoToast, string> = {
   erro: VERMELHO_80,
   aviso: VERMELHO_80,
   sucesso: 'rgba(67, 160, 71, 0.8)',
   sucessoDuplo: VERDE_85,
+  download: PRETO_80,
 };
 const ICONE: Record<TipoToast, string> = {
   erro: alertCircle,
   aviso: warning,
   sucesso: checkmarkDoneCircle,
   sucessoDuplo: checkmarkDone,
+  download,
 };
 
 let toasts: Toast[] = [];

@@ -23,6 +23,8 @@ export interface PreferenceSchema {
   versaoNotificada: number;
   /** Sales (cdVendaApp, a JSON list) whose undo the back office must still confirm. */
   excluiVendaPendente: string;
+  /** The user (id as decimal text) whose sales-report rows the local report copy holds. */
+  idUsuarioRelEfetivacao: string;
 }
 
 export type PreferenceKey = keyof PreferenceSchema;
@@ -45,6 +47,7 @@ const KINDS: { [K in PreferenceKey]: 'int' | 'text' | 'bool' } = {
   dtImport: 'text',
   versaoNotificada: 'int',
   excluiVendaPendente: 'text',
+  idUsuarioRelEfetivacao: 'text',
 };
 
 function decode<K extends PreferenceKey>(key: K, raw: string | null): PreferenceSchema[K] | undefined {

@@ -164,7 +164,7 @@ export function AtividadePage(props: { idUsuario: number | undefined }) {
             key={`${v.id}-${v.cdVenda}`}
             venda={v}
             geracao={geracao}
-            ocupado={envios.sobreposto(v.id ?? 1)}
+            ocupado={envios.ocupado(v.id ?? 1)}
             acoes={acoesDe(v)}
           />
         ))}

@@ -70,6 +70,12 @@ export async function getPlainOk(url: string, timeoutMs?: number): Promise<strin
   return decodePlainReply(r.bytes, r.contentType);
 }
 
+/** Plain POST, empty body: as getPlainOk, a status outside 200-299 failing. */
+export async function postPlainOk(url: string): Promise<string> {
+  const r = checkStatus(await send(url, { method: 'POST', headers: ACCEPT_JSON }));
+  return decodePlainReply(r.bytes, r.contentType);
+}
+
 /** Plain POST, empty body: as getPlain. */
 export async function postPlain(url: string): Promise<string> {
   const r = await send(url, { method: 'POST', headers: ACCEPT_JSON });

@@ -11,7 +11,7 @@
  *   typedArg(text): limpaTextoUrl + "%" -> "%25", for any montaUrlParametros argument from typed
  *       or stored text (absent -> "null"); not for codificaUrlArquivo values
  *   getPlain(url), postPlain(url): Promise<string>       reply text (status not tested)
- *   getPlainOk(url): Promise<string>                     as getPlain; a status outside 2xx fails
+ *   getPlainOk(url), postPlainOk(url): Promise<string>   as getPlain, postPlain; a status outside 2xx fails
  *   decodeJson(text): unknown                            a plain reply's JSON; BackOfficeError 'decode';
  *       an integer beyond 2^53 comes as its digits (text)
  *   postJson(url, body: object | string), getJson(url): Promise<unknown>   decoded reply
@@ -48,7 +48,7 @@ export {
   limpaTextoUrlHora,
   typedArg,
 } from './codings';
-export { getComStatus, getJson, getPlain, getPlainOk, postJson, postPlain } from './http';
+export { getComStatus, getJson, getPlain, getPlainOk, postJson, postPlain, postPlainOk } from './http';
 export {
   esquecerListasParaTestes,
   type FonteLista,

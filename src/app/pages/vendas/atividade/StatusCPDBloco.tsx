@@ -40,10 +40,19 @@ export function StatusCPDBloco(props: {
   const { cdVenda, cdContrato } = props;
   const s = useCarregamento(() => getStatusCPD2(cdVenda, cdContrato), [props.geracao, cdVenda, cdContrato]);
 
+  // Without a status there are no rejections to show: a tap here opens nothing, not even the sale.
   if (s.estado === 'carregando')
-    return <p className="atividade-status-linha">consultanto status no CPD...</p>;
+    return (
+      <p className="atividade-status-linha" data-sem-toque>
+        consultanto status no CPD...
+      </p>
+    );
   if (s.estado === 'erro' || !s.dados) {
-    return <p className="atividade-status-linha">erro ao consultar status no CPD</p>;
+    return (
+      <p className="atividade-status-linha" data-sem-toque>
+        erro ao consultar status no CPD
+      </p>
+    );
   }
   const { status, flRetorno, posVendaStatus, dsEfetivado } = s.dados;
   const ef = dsEfetivado !== undefined ? efetivacao(dsEfetivado) : undefined;

@@ -22,7 +22,13 @@ import type { OrigemImagem } from '@/platform/camera';
 import type { UploadTask } from '@/platform/cloud';
 import { fotosLocais } from '@/platform/fotos';
 import { FotoLocal } from './linhas/FotoLocal';
-import { capturarFoto, enviarFoto, MSG_FOTO_NAO_ENVIADA, MSG_FOTO_NAO_GUARDADA } from './linhas/fotos';
+import {
+  capturarFoto,
+  enviarFoto,
+  MSG_FOTO_NAO_ENVIADA,
+  MSG_FOTO_NAO_GUARDADA,
+  removerFotosSemLinha,
+} from './linhas/fotos';
 import { useTravaExportacao } from './travaExportacao';
 import { UploadProgressCard } from './UploadProgressCard';
 import './linhas/linhas.css';
@@ -44,12 +50,15 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
 
   useEffect(() => {
     void FirebaseDatabaseUtil.instance.initState(String(idVenda));
+    void removerFotosSemLinha().catch(() => {});
   }, [idVenda]);
 
   const gravar = useAcao(async (_, caminho: string) => {
     try {
       await DBProvider.db.newArquivo(idVenda, 'Ainda não enviado', 'Sem tamanho', 0, caminho);
     } catch {
+      // The copy goes with its row: no file is kept that no row refers to.
+      await fotosLocais.apagar(caminho).catch(() => {});
       showToast(MSG_FOTO_NAO_GUARDADA);
     }
     lista.recarregar();

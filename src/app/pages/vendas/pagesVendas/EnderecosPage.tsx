@@ -46,7 +46,8 @@ export function EnderecosPage(props: { idVenda: number; editando: boolean; cdVen
       const r = await salvarEnderecos(props.idVenda, props.cdVenda, formulario.valores());
       if (r === 'salvo') showToast('Endereço salvo com sucesso!', { tipo: 'sucesso' });
       else if (r === 'semDadosGerais') showToast('Preencha primeiro os Dados Gerais!', { tipo: 'erro' });
-      else showToast('Endereço, rua ou cidade faltando!', { tipo: 'erro' });
+      else if (r === 'faltando') showToast('Endereço, rua ou cidade faltando!', { tipo: 'erro' });
+      else showToast(r.longo, { tipo: 'erro' });
     } catch {
       console.log('Falha ao gravar os endereços');
       showToast('Não foi possível salvar o endereço. Tente novamente.', { tipo: 'erro' });

@@ -10,6 +10,7 @@ import { useIrParaAba } from './linhas/abaVenda';
 import { EstadoLista, useLinhasDaAba } from './linhas/linhasDaAba';
 import { BotaoLinha, RodapeAba } from './linhas/RodapeAba';
 import { ehTelemedicina, temSeguro } from './linhas/regras';
+import type { ServicoEscolhido } from './linhas/servicoEscolhido';
 import { useTravaExportacao } from './travaExportacao';
 
 /** The services tab: the plans and fees of the sale. */
@@ -19,8 +20,13 @@ export function Servicos(props: { idVenda: number; cdVenda: string }) {
   const { lista, gravar } = useLinhasDaAba('servicos', idVenda, DBProvider.db.getServicos);
   const irParaAba = useIrParaAba();
 
-  const adicionar = (servico: Servico) =>
-    gravar(() => DBProvider.db.newServico(new Servico({ ...servico, id: undefined, idVenda })));
+  const adicionar = ({ servico, titularTelemedicina }: ServicoEscolhido) =>
+    gravar(() =>
+      DBProvider.db.adicionarServicoVenda(
+        new Servico({ ...servico, id: undefined, idVenda }),
+        titularTelemedicina,
+      ),
+    );
 
   const remover = useAcao(async (_, servico: Servico) => {
     const seguro = temSeguro(servico);
@@ -67,7 +73,7 @@ export function Servicos(props: { idVenda: number; cdVenda: string }) {
         nota="Nesta página podem ser adicionados planos e taxas!"
         travado={trava.travado}
         onAdicionar={() =>
-          void abrirPaginaEsperar<Servico>('addServico', { idVenda }).then((s) => s && adicionar(s))
+          void abrirPaginaEsperar<ServicoEscolhido>('addServico', { idVenda }).then((s) => s && adicionar(s))
         }
       />
     </PainelAba>

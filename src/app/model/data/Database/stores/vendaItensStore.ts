@@ -1,8 +1,10 @@
+import { adicionarServicoVenda } from './vendaItens/adicionarServico';
 import {
   deleteArquivo,
   deleteArquivoUnico,
   editArquivos,
   getArquivos,
+  getCaminhosLocaisArquivos,
   newArquivo,
 } from './vendaItens/arquivos';
 import {
@@ -29,6 +31,7 @@ export const vendaItensStore = {
   getServicos,
   deleteServico,
   deleteServicoAll,
+  adicionarServicoVenda,
   removerServicoVenda,
   newDependente,
   editDependente,
@@ -44,6 +47,7 @@ export const vendaItensStore = {
   newArquivo,
   editArquivos,
   getArquivos,
+  getCaminhosLocaisArquivos,
   deleteArquivoUnico,
   deleteArquivo,
 };

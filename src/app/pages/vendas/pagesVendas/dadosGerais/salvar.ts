@@ -94,6 +94,8 @@ async function salvarDadosGerais(v: CamposDadosGerais, ctx: ContextoSalvar, avis
     return;
   }
   const registro = montarDadosGerais(v, ctx.idVenda, ctx.isVenda);
+  const longo = DBProvider.db.conferirTamanhoDadosGerais(registro, ctx.cdVenda, String(ctx.idUsuario));
+  if (longo) return avisar(longo, 'erro');
   const geo = new GeolocationModel({
     nome: registro.titular,
     cdVenda: ctx.cdVenda,

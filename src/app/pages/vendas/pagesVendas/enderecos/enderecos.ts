@@ -58,7 +58,8 @@ export function repetirEndereco(v: CamposEnderecos): Partial<CamposEnderecos> {
   };
 }
 
-export type ResultadoSalvar = 'salvo' | 'semDadosGerais' | 'faltando';
+/** Saved, refused by a rule, or refused with the message of a field too long to send. */
+export type ResultadoSalvar = 'salvo' | 'semDadosGerais' | 'faltando' | { longo: string };
 
 /**
  * Stores the addresses once the general data were saved (the sale has its position row) and the
@@ -73,6 +74,9 @@ export async function salvarEnderecos(
   const posicoes = await db.getLocalization(cdVenda);
   if (posicoes.length === 0) return 'semDadosGerais';
   if (v.endereco === '' || v.numero === '' || v.cidade === '') return 'faltando';
-  await db.newEnderecos(enderecoDosCampos(idVenda, v));
+  const enderecos = enderecoDosCampos(idVenda, v);
+  const longo = db.conferirTamanhoEnderecos(enderecos, cdVenda);
+  if (longo) return { longo };
+  await db.newEnderecos(enderecos);
   return 'salvo';
 }

@@ -10,7 +10,7 @@ import { fotosLocais, gravarCopiaLocal, setArmazemFotos } from '@/platform/fotos
 import { defaultArmazemFotos } from '@/platform/fotos/default.node';
 import { standInPerFile } from '@/testing/renderPagina';
 import { seedVenda } from '@/testing/vendaFixtures';
-import { capturarFoto, enviarFoto } from './fotos';
+import { capturarFoto, enviarFoto, removerFotosSemLinha } from './fotos';
 
 standInPerFile();
 
@@ -76,5 +76,43 @@ describe('photos', () => {
       size: '0',
       flAssinatura: 1,
     });
+  });
+
+  it('the realtime record is written before the row is marked sent', async () => {
+    const nuvem = memoria();
+    await nuvem.database.set('counter', 1);
+    setCloud(nuvem);
+    const { idVenda, cdVenda } = await seedVenda({ fotos: [] });
+    const caminho = await gravarCopiaLocal('rg.jpg', new Blob(['r']));
+    const id = await DBProvider.db.newArquivo(idVenda, 'Ainda não enviado', 'Sem tamanho', 0, caminho);
+    const [row] = (await DBProvider.db.getArquivos(idVenda)).filter((x) => x.id === id);
+    const ordem: string[] = [];
+    const push = nuvem.database.push.bind(nuvem.database);
+    nuvem.database.push = async (...args) => {
+      ordem.push('registro');
+      return push(...args);
+    };
+    const marcar = DBProvider.db.editArquivos;
+    DBProvider.db.editArquivos = async (...args) => {
+      ordem.push('linha enviada');
+      return marcar(...args);
+    };
+    try {
+      await enviarFoto(row, { idVenda, cdVenda });
+    } finally {
+      DBProvider.db.editArquivos = marcar;
+    }
+    expect(ordem).toEqual(['registro', 'linha enviada']);
+  });
+
+  it('a copy that no row refers to goes, once it is a minute old; copies with rows stay', async () => {
+    const { idVenda } = await seedVenda({ fotos: [] });
+    const comLinha = await gravarCopiaLocal('rg.jpg', new Blob(['r']));
+    await DBProvider.db.newArquivo(idVenda, 'Ainda não enviado', 'Sem tamanho', 0, comLinha);
+    const orfa = await gravarCopiaLocal('cpf.jpg', new Blob(['c']));
+    // Just written: it may be a photo whose row is on its way.
+    expect(await removerFotosSemLinha()).toBe(0);
+    expect(await removerFotosSemLinha(Date.now() + 61_000)).toBe(1);
+    expect([await fotosLocais.existe(comLinha), await fotosLocais.existe(orfa)]).toEqual([true, false]);
   });
 });

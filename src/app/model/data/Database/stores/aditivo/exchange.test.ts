@@ -4,7 +4,7 @@ import { BackOfficeError } from '@/app/model/data/requests';
 import { DependentesModel } from '@/app/model/data/sqlite_model/dependentesModel';
 import { gravarSessao } from '@/app/sessao';
 import { settings } from '@/config/settings';
-import { aditivo } from '@/testing/aditivoFixtures';
+import { aditivo, pedidoAditivo } from '@/testing/aditivoFixtures';
 import { DBProvider } from '../../DBProvider';
 
 const APP = '/MirvoSaudeService/BackOffice.svc/app_vendas/';
@@ -52,19 +52,9 @@ describe('amendment request', () => {
     expect(req).toMatchObject({ method: 'POST', path: `${APP}SolicitaAditivos435/` });
     expect(req.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(req.body).toBe(
-      JSON.stringify({
-        cdContrato: '0104512',
-        idUsuarioCadastro: '7',
-        idServico: '31',
-        idFormaPgtoAdesao: 'null',
-        idPessoaBaixa: '7',
-        idFilialBaixa: '2',
-        dtCarencia: '2024-04-05',
-        dtAdesao: '2024-03-05',
-        nmArquivo: 'Assinatura aditivo app - 0104512',
-        dsCaminho: 'httpsZZZYYYYYYfilesYYYa.jpgXXXtoken=abc',
-        qdtDependentes: '2',
-      }),
+      JSON.stringify(
+        pedidoAditivo({ dtCarencia: '2024-04-05', dsCaminho: 'httpsZZZYYYYYYfilesYYYa.jpgXXXtoken=abc' }),
+      ),
     );
   });
 

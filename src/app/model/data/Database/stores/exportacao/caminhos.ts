@@ -8,10 +8,12 @@ import {
   urlAppVendas,
 } from '@/app/model/data/requests';
 import type { Arquivo } from '@/app/model/data/sqlite_model/ArquivoModel';
+import type { DadosGerais } from '@/app/model/data/sqlite_model/DadoGeraisModel';
 import type { DependenteCobertura } from '@/app/model/data/sqlite_model/DependenteCoberturaModel';
 import type { Dependente } from '@/app/model/data/sqlite_model/DependenteModel';
 import type { Enderecos } from '@/app/model/data/sqlite_model/EnderecosModel';
 import { DadoAusenteError } from './campos';
+import { montaCamposUpdate } from './corpoVenda';
 import { argsArquivo, camposCobertura, camposDependente, camposEndereco, fotosEnviadas } from './linhas';
 import type { LinhasVenda } from './linhasVenda';
 
@@ -144,12 +146,61 @@ function seCompleto(caminhos: () => Caminho[]) {
   }
 }
 
-/** Every long path of the export, measured before the sale post, so that a refusal sends nothing. */
-export function conferirCaminhosExportacao(linhas: LinhasVenda, cdVenda: string): void {
+/** The correction's paths of a sale's general data and addresses, with room for any contract. */
+function caminhosDaCorrecao(
+  dados: DadosGerais | undefined,
+  enderecos: Enderecos | undefined,
+  cdVenda: string,
+  idUsuario: string,
+) {
+  const contrato = CONTRATO_RESERVA;
+  if (dados) seCompleto(() => [caminhoUpdate(montaCamposUpdate(dados, contrato, idUsuario, cdVenda))]);
+  if (enderecos) seCompleto(() => [caminhoEnderecosUpdate(contrato, enderecos, cdVenda)]);
+}
+
+/**
+ * Every long path of the export, measured before the sale post, so that a refusal sends nothing;
+ * the correction's too, so that a sale exported today can still be corrected after a rejection.
+ */
+export function conferirCaminhosExportacao(
+  linhas: LinhasVenda,
+  cdVenda: string,
+  dados?: DadosGerais,
+  idUsuario = '',
+): void {
   const contrato = CONTRATO_RESERVA;
   const { enderecos } = linhas;
+  caminhosDaCorrecao(dados, enderecos, cdVenda, idUsuario);
   if (enderecos) seCompleto(() => [caminhoEnderecos(contrato, enderecos)]);
   for (const d of linhas.dependentes) seCompleto(() => [caminhoDependente(contrato, d, cdVenda)]);
   for (const c of linhas.beneficiarios) seCompleto(() => [caminhoCobertura(contrato, c, cdVenda)]);
   seCompleto(() => caminhosArquivos(linhas.arquivos, cdVenda));
+}
+
+/** The message of a text too long for a request, or undefined: for a save that must not store it. */
+function mensagemDeTamanho(conferir: () => void): string | undefined {
+  try {
+    conferir();
+    return undefined;
+  } catch (error) {
+    if (error instanceof CampoLongoError) return error.message;
+    throw error;
+  }
+}
+
+/** A general-data record that no request of its export or correction could carry, named by field. */
+export function conferirTamanhoDadosGerais(
+  dados: DadosGerais,
+  cdVenda: string,
+  idUsuario: string,
+): string | undefined {
+  return mensagemDeTamanho(() => caminhosDaCorrecao(dados, undefined, cdVenda, idUsuario));
+}
+
+/** Addresses that no request of the export or the correction could carry, named by field. */
+export function conferirTamanhoEnderecos(enderecos: Enderecos, cdVenda: string): string | undefined {
+  return mensagemDeTamanho(() => {
+    caminhosDaCorrecao(undefined, enderecos, cdVenda, '');
+    seCompleto(() => [caminhoEnderecos(CONTRATO_RESERVA, enderecos)]);
+  });
 }

@@ -110,7 +110,7 @@ async function exportar(
     const linhas = await lerLinhasVenda(db, idVenda);
     definirDependentesPermitidos(linhas.servicos);
     const corpo = montaCorpoVenda(dados, idUsuario, cdVenda);
-    conferirCaminhosExportacao(linhas, cdVenda);
+    conferirCaminhosExportacao(linhas, cdVenda, dados, String(idUsuario));
     const marca = await marcaDesfazer(cdVenda);
     if (marca) {
       // A post sent without an answer may still be registered: nothing goes before its window ends.

@@ -122,6 +122,31 @@ describe('removing a service with what depends on it', () => {
   });
 });
 
+describe('adding a service', () => {
+  const marcaDoTitular = async () =>
+    (
+      await (await db().database).rawQuery('SELECT flCobrancaIndividual FROM Dados_Gerais WHERE idVenda = 1')
+    )[0]?.flCobrancaIndividual;
+
+  it('stores a telemedicine service and the holder joining it together, or neither', async () => {
+    const tele = servico({ flCobrancaIndividual: 'true', flSeguro: 'False' });
+    // No general data yet: the mark has no row to land on, so the service does not stay either.
+    await expect(db().adicionarServicoVenda(tele, true)).rejects.toThrow(/Dados gerais/);
+    expect(await db().getServicos(1)).toEqual([]);
+
+    await (await db().database).execute(
+      "INSERT INTO Dados_Gerais (idVenda, flCobrancaIndividual) VALUES (1, 'false')",
+    );
+    const id = await db().adicionarServicoVenda(tele, true);
+    expect((await db().getServicos(1)).map((s) => s.id)).toEqual([id]);
+    expect(await marcaDoTitular()).toBe('true');
+    // Without the holder the mark is left as it is.
+    await db().adicionarServicoVenda(servico(), false);
+    expect(await db().getServicos(1)).toHaveLength(2);
+    expect(await marcaDoTitular()).toBe('true');
+  });
+});
+
 describe('dependants', () => {
   it('edits a dependant in place, never moving it to another sale', async () => {
     const id = await db().newDependente(dependente());
