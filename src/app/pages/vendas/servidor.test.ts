@@ -1,6 +1,7 @@
 import { standInPerFile } from '@server/backoffice/testClient';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import { settings } from '@/config/settings';
 import { createFakeConnectivity, type FakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { seedVenda } from '@/testing/vendaFixtures';
 import { servico } from '../../../../server/backoffice/fixtures/referencia';
@@ -223,6 +224,14 @@ describe('postal-code look-up', () => {
       tipo: 'ok',
       campos: { cep: '60000-000', endereco: 'Rua X' },
     });
+  });
+
+  it('gives up on a slow look-up after its own time-out, well before the request time-out', async () => {
+    settings.cepTimeoutMs = 200;
+    standIn.script('ws/', [{ json: { cep: '60000-000' }, delayMs: 2_000 }], 'urlCep');
+    const inicio = Date.now();
+    expect(await getDadosCEP('60000000')).toEqual({ tipo: 'falha' });
+    expect(Date.now() - inicio).toBeLessThan(1_500);
   });
 
   it('asks nothing offline', async () => {

@@ -17,7 +17,7 @@ import { EnderecoBusca } from '@/app/model/data/sqlite_model/EnderecoBuscaModel'
 import { RejeicaoCPD } from '@/app/model/data/sqlite_model/RejeicoesCPDModel';
 import type { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
 import { StatusCPD } from '@/app/model/data/sqlite_model/StatusCPDModel';
-import { urlCep } from '@/config/settings';
+import { settings, urlCep } from '@/config/settings';
 import { estaOnline } from '@/platform/connectivity';
 import type { CamposEnderecos } from './formularioVenda';
 import type { Item, ListasDadosGerais } from './pagesVendas/dadosGerais/listas';
@@ -182,14 +182,14 @@ export type ResultadoCep =
 
 /**
  * The look-up for the typed CEP (its "-" removed, nothing else changed), one path segment
- * whatever was typed. On an answer, the residence fields it fills, in order, up to the first
- * value it lacks.
+ * whatever was typed, on its own time-out (the seller waits under the veil). On an answer, the
+ * residence fields it fills, in order, up to the first value it lacks.
  */
 export async function getDadosCEP(digitado: string): Promise<ResultadoCep> {
   const cep = digitado.replaceAll('-', '');
   if (!(await estaOnline())) return { tipo: 'semRede' };
   try {
-    const r = await getComStatus(`${urlCep()}/ws/${encodeURIComponent(cep)}/json/`);
+    const r = await getComStatus(`${urlCep()}/ws/${encodeURIComponent(cep)}/json/`, settings.cepTimeoutMs);
     if (r.status !== 200) {
       console.log(r.status);
       return { tipo: 'falha' };

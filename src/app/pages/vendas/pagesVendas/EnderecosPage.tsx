@@ -57,7 +57,8 @@ export function EnderecosPage(props: { idVenda: number; editando: boolean; cdVen
   const buscarCep = useAcao(async () => {
     const r = await getDadosCEP(formulario.valores().cep);
     if (r.tipo === 'semRede') showToast('Sem internet para buscar dados!', { tipo: 'erro' });
-    else if (r.tipo === 'ok') definir(r.campos);
+    else if (r.tipo === 'falha') showToast('Não foi possível consultar o CEP', { tipo: 'erro' });
+    else definir(r.campos);
   });
 
   const campo = (label: string, nome: Campo, numerico = false) => (
