@@ -60,7 +60,17 @@ describe('an export whose sale post gets no answer', () => {
     await page.clock.fastForward(60_000);
     await espera.waitFor({ state: 'detached' });
     await exportar.click();
-    await page.getByText('CONTRATO EXPORTADO COM SUCESSO!').waitFor();
+    const sucesso = page.locator('.mirvo-toast', { hasText: 'CONTRATO EXPORTADO COM SUCESSO!' });
+    await sucesso.waitFor();
+    // The notice leaves the card's new contract line in sight.
+    const linhaContrato = card(page, CD).locator('.atividade-card-contrato');
+    await linhaContrato.waitFor();
+    await expect
+      .poll(async () => {
+        const [a, b] = [await sucesso.boundingBox(), await linhaContrato.boundingBox()];
+        return a && b ? b.y - (a.y + a.height) : -1;
+      })
+      .toBeGreaterThan(0);
     await tela(page, 'exportada');
     expect(await pedidos()).toEqual(['registraVenda101', 'excluiVenda/', 'excluiVenda/', 'registraVenda101']);
     const [linha] = await query(page, 'SELECT flExportado, cdContrato FROM Venda WHERE id = ?', [idVenda]);

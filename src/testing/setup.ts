@@ -1,6 +1,7 @@
 // Node tests: each test starts with a fresh in-memory database, memory preferences, no session
 // and no list held from an earlier test.
 import { afterEach } from 'vitest';
+import { esquecerToastsParaTestes } from '@/app/components/toastEstado';
 import { resetDBProviderForTests } from '@/app/model/data/Database/DBProvider';
 import { esquecerListasParaTestes } from '@/app/model/data/requests';
 import { esquecerSessaoParaTestes } from '@/app/sessao';
@@ -17,4 +18,5 @@ afterEach(async () => {
   setPreferencesStore(createMemoryStore());
   esquecerSessaoParaTestes();
   esquecerListasParaTestes();
+  esquecerToastsParaTestes();
 });

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { showToast } from '@/app/components/toast';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { CamposDadosGerais, FormularioVenda } from '@/app/pages/vendas/formularioVenda';
+import { avisoVenda } from '@/app/pages/vendas/pagesVendas/avisoVenda';
 import { useUsuario } from '@/app/sessao';
 import { localizacao } from '@/platform/location';
 import { dateTimeToString, formatarData } from '@/utils/datas';
@@ -137,7 +137,7 @@ export function useInicioDadosGerais(props: PropsInicio, formulario: FormularioV
           formulario.definir(e.carregados);
         }
         const motivo = e instanceof Error ? e.message : String(e);
-        showToast(`Erro ao carregar dados: ${motivo}`, { tipo: 'erro' });
+        avisoVenda(`Erro ao carregar dados: ${motivo}`, { tipo: 'erro' });
       }
     }
     if (sinal.aborted) return;
