@@ -86,4 +86,34 @@ describe('sale page, general data behind slow and bad lists', () => {
     ]);
     expect(linha?.qtdVisita).toBeNull();
   });
+
+  it.each([
+    ['at 412x915', 915],
+    ['on a short screen', 600],
+  ])('opens every pick list menu within reach low on the screen, %s', async (_caso, altura) => {
+    const page = await phone();
+    await page.setViewportSize({ width: 412, height: altura });
+    await abrirComo(page);
+    const aba = await abrirVenda(page, await criarVenda(page, { isVenda: 0 }), false);
+    await aba.locator('.mirvo-aba-painel:not([hidden])').evaluate((painel) => {
+      painel.scrollTop = painel.scrollHeight;
+    });
+    const seletor = aba.locator('.mirvo-seletor-menu').last();
+    await seletor.locator('.mirvo-seletor-campo').click();
+    const lista = seletor.getByRole('listbox');
+    await lista.waitFor();
+    // As a finger would: the list scrolled inside itself to its end, then its last entry tapped.
+    await lista.evaluate((l) => {
+      l.scrollTop = l.scrollHeight;
+    });
+    const caixa = await lista.boundingBox();
+    expect(caixa && caixa.y >= 0 && caixa.y + caixa.height <= altura).toBe(true);
+    await tela(page, `numero de visitas ${altura}`);
+    const ultima = await lista.getByRole('option', { name: '20 visitas realizadas' }).boundingBox();
+    if (!ultima) throw new Error('no last entry');
+    expect(ultima.y + ultima.height).toBeLessThanOrEqual(altura);
+    await page.mouse.click(ultima.x + ultima.width / 2, ultima.y + ultima.height / 2);
+    await lista.waitFor({ state: 'detached' });
+    expect(await seletor.locator('.mirvo-seletor-valor').innerText()).toBe('20 visitas realizadas');
+  });
 });
