@@ -1,4 +1,3 @@
-import { PRIMEIRO_CONTRATO } from '@server/backoffice/fixtures/venda';
 import type { Recorded } from '@server/backoffice/standIn';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -22,8 +21,8 @@ import { campo, semOcupado, semToasts } from './venda';
 import { abaAberta } from './vendaAbas';
 
 const phone = phonesPerTest();
-/** The first contract number the stand-in hands out. */
-const CONTRATO = String(PRIMEIRO_CONTRATO);
+/** The paper contract typed on the sale: the back office registers the sale under it. */
+const CONTRATO = CLIENTE.contrato;
 
 beforeEach(async () => {
   await standIn().reset();
