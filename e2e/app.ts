@@ -245,17 +245,7 @@ export const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden
 /** The app's own dialogs (notice, release notes). */
 export const dialog = (page: Page) => page.locator('.mirvo-dialogo');
 
-/** The stored preferences, by key. */
-export async function prefs(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i) as string;
-      if (k.startsWith('prefs.')) out[k.slice(6)] = localStorage.getItem(k) as string;
-    }
-    return out;
-  });
-}
+export { gravarPrefs, prefs } from './preferencias';
 
 /** The stand-in back office's test API, on the server the browser tests run against. */
 export const standIn = () => standInControl(baseUrl());

@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { abrirComo, dialog, openMenu, phonesPerTest, pressBack, reloadDashboard, settle } from './app';
+import { abrirComo, dialog, openMenu, phonesPerTest, prefs, pressBack, reloadDashboard, settle } from './app';
 import { visiblePage } from './browser';
 import { tela } from './tela';
 
 const phone = phonesPerTest();
 
-const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`prefs.${k}`), key);
+const pref = async (page: Page, key: string) => (await prefs(page))[key] ?? null;
 
 async function released(page: Page, version: string) {
   await page.route('**/cloud/documents/version/mirvoSaudeANDROID', (route) =>

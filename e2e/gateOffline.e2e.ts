@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { abrirComo, alert, offlinePronto, passSplash, phonesPerTest, prefs, settle } from './app';
+import {
+  abrirComo,
+  alert,
+  gravarPrefs,
+  offlinePronto,
+  passSplash,
+  phonesPerTest,
+  prefs,
+  settle,
+} from './app';
 import { visiblePage } from './browser';
 import { dateTimeText } from './session';
 import { tela } from './tela';
@@ -25,14 +34,11 @@ describe('the sign-in gate: offline and inactive', () => {
     await offlinePronto(page);
     const twoDaysAgo = dateTimeText(new Date(Date.now() - 48 * 3_600_000));
     const offlineWith = async (inicio: string, fim: string) => {
-      await page.evaluate(
-        ([i, f, d]) => {
-          localStorage.setItem('prefs.inicioExpediente', i);
-          localStorage.setItem('prefs.fimExpediente', f);
-          localStorage.setItem('prefs.dtDadosExpediente', d);
-        },
-        [inicio, fim, twoDaysAgo],
-      );
+      await gravarPrefs(page, {
+        inicioExpediente: inicio,
+        fimExpediente: fim,
+        dtDadosExpediente: twoDaysAgo,
+      });
       await page.context().setOffline(true);
       await page.reload();
       await passSplash(page);

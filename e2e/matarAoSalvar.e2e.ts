@@ -1,10 +1,7 @@
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { abrirComo, lojaAberta, naLoja, offlinePronto } from './app';
-import { openPhone } from './browser';
+import { telefonesMataveis } from './matar';
 import { tela } from './tela';
 
 /**
@@ -13,30 +10,6 @@ import { tela } from './tela';
  * so each trial is a kill during each of them.
  */
 const TENTATIVAS = 20;
-
-/** The main process of the Chromium whose profile is `perfil` (its helpers carry a `--type`). */
-function processoDoNavegador(perfil: string): number | undefined {
-  for (const pid of readdirSync('/proc').filter((p) => /^\d+$/.test(p))) {
-    let linha: string;
-    try {
-      linha = readFileSync(`/proc/${pid}/cmdline`, 'utf8');
-    } catch {
-      continue;
-    }
-    const args = linha.split('\0');
-    if (args.includes(`--user-data-dir=${perfil}`) && !args.some((a) => a.startsWith('--type='))) {
-      return Number(pid);
-    }
-  }
-  return undefined;
-}
-
-/** The phone dies: its browser killed outright, or, every other time, closed as the user closes it. */
-async function matar(context: BrowserContext, perfil: string, vez: number): Promise<void> {
-  const pid = processoDoNavegador(perfil);
-  if (vez % 2 === 0 && pid !== undefined) process.kill(pid, 'SIGKILL');
-  await context.close().catch(() => undefined);
-}
 
 /** Five loops of saves, each as its page stores it, running until the phone dies. */
 function comecarASalvar(page: Page, rodada: number): Promise<void> {
@@ -196,18 +169,13 @@ function perdidas(page: Page, r: number, ultimas: readonly number[]) {
   );
 }
 
-const perfil = mkdtempSync(join(tmpdir(), 'mirvo-matar-'));
-let aberto: BrowserContext | undefined;
-afterAll(async () => {
-  await aberto?.close().catch(() => undefined);
-});
+const telefone = telefonesMataveis();
 
 /** The last save of each kind that the store answered in the trial under way. */
 let respondidas: number[] = [];
 
-async function abrir(): Promise<Page> {
-  const { context, page } = await openPhone(perfil);
-  aberto = context;
+/** The app on the (re)opened phone, offline once it can be: the immediate sends stay out of it. */
+async function abrir(page: Page): Promise<Page> {
   respondidas = [-1, -1, -1, -1, -1];
   page.on('console', (m) => {
     const [marca, k, i] = m.text().split(' ');
@@ -216,17 +184,17 @@ async function abrir(): Promise<Page> {
   await abrirComo(page);
   await lojaAberta(page);
   await offlinePronto(page);
-  // Offline: the immediate sends after a save stay out of it.
-  await context.setOffline(true);
+  await page.context().setOffline(true);
   return page;
 }
 
 describe('the phone dies while saving', () => {
   it(`${TENTATIVAS} times over the same store: every reopened store is sound and holds each save whole or not at all`, async () => {
+    const t = await telefone();
     const salvasAntes: number[] = [];
     let anteriores: number[] = [];
     for (let vez = 0; vez < TENTATIVAS; vez++) {
-      const page = await abrir();
+      const page = await abrir(vez === 0 ? t.page : await t.reabrir());
       if (vez > 0) {
         // A save the store answered is there after the phone died.
         expect(await perdidas(page, vez - 1, anteriores), `depois da morte ${vez}`).toEqual([]);
@@ -249,10 +217,11 @@ describe('the phone dies while saving', () => {
         5 + ((vez * 7) % 23),
       );
       salvasAntes.push(await page.evaluate(() => (window as unknown as { __salvas: number }).__salvas));
-      await matar(aberto as BrowserContext, perfil, vez);
+      // Killed outright (SIGKILL to every process of the browser), nothing flushed.
+      await t.matar();
       anteriores = respondidas;
     }
-    const page = await abrir();
+    const page = await abrir(await t.reabrir());
     await tela(page, 'reaberto depois de morrer ao salvar');
     expect(await perdidas(page, TENTATIVAS - 1, anteriores)).toEqual([]);
     expect(await conferir(page)).toMatchObject({ integridade: 'ok', fotosSemCopia: [], acordosPartidos: [] });

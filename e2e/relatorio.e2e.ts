@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PAGINAS } from '@/app/paginas';
-import { abrirComo, offlinePronto, phonesPerTest, prefs, standIn } from './app';
+import { abrirComo, offlinePronto, phonesPerTest, prefs, settle, standIn } from './app';
 import { visiblePage } from './browser';
 import { animacoesConcluidas, tela } from './tela';
 
@@ -68,6 +68,8 @@ const pedidos = async () =>
   (await standIn().requests()).filter((r) => r.endpoint === RELATORIO).map((r) => r.path.split(RELATORIO)[1]);
 async function escolher(page: Page, label: string) {
   await pagina(page).getByRole('button', { name: label, exact: true }).click();
+  // The load (and its veil) starts on the render after the tap: wait for that render first.
+  await settle(page);
   await pronto(page);
 }
 

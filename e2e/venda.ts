@@ -106,7 +106,11 @@ export async function toast(page: Page, texto: string): Promise<void> {
 
 /** Lets the toasts on screen go, so the next one is the only one. */
 export async function semToasts(page: Page): Promise<void> {
-  await page.clock.fastForward(3500);
+  // Toasts of one place show one after another: each goes before the next comes.
+  for (let i = 0; i === 0 || (i < 10 && (await page.locator('.mirvo-toast').count()) > 0); i++) {
+    await page.clock.fastForward(3500);
+    await settle(page);
+  }
   await page.locator('.mirvo-toast').first().waitFor({ state: 'detached' });
 }
 

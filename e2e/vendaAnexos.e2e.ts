@@ -114,6 +114,8 @@ describe('attachments tab', () => {
     await expect
       .poll(() => page.getByText('Não foi possível enviar a foto. Tente novamente.').isVisible())
       .toBe(true);
+    // The progress card says it failed, rather than standing where the upload stopped.
+    await abaAberta(page).locator('.mirvo-progresso-envio').getByText('Falha no envio do anexo').waitFor();
     await tela(page, 'envio falhou');
     expect((await arquivos(page))[0]).toMatchObject({ sended: 0, url: 'Ainda não enviado' });
     await expect.poll(() => celula.getByRole('button', { name: 'Enviar anexo' }).isEnabled()).toBe(true);

@@ -187,6 +187,18 @@ describe('sale page, addresses', () => {
       expect(await campo(aba, 'CEP').inputValue()).toBe(cep);
     }
 
+    // A look-up that does not answer gives up after its own 10 s and says so.
+    await standIn().script('ws/', [{ json: { cep: '60165-121' }, delayMs: 20_000 }], 'urlCep');
+    await campo(aba, 'CEP').fill('60165-121');
+    await aba.getByRole('button', { name: 'Buscar Dados CEP' }).click();
+    await expect.poll(async () => (await standIn().requests()).some((r) => r.base === 'urlCep')).toBe(true);
+    await page.clock.fastForward(10_000);
+    await semOcupado(page);
+    await toast(page, 'Não foi possível consultar o CEP');
+    await tela(page, 'cep sem resposta');
+    expect((await residencia()).slice(1)).toEqual(['Praça da Sé', 'Sé', 'São Paulo']);
+    await standIn().reset();
+
     await offlinePronto(page);
     await page.context().setOffline(true);
     pedidos = await buscar('60165-121');

@@ -192,9 +192,19 @@ describe('services tab', () => {
         visiblePage(page, 'venda-page').getByRole('tab', { name: 'Segurados' }).getAttribute('aria-selected'),
       )
       .toBe('true');
-    await expect
-      .poll(() => page.getByText('Os dependentes segurados também foram removidos!').isVisible())
-      .toBe(true);
+    // The second notice takes the first one's place once it has gone: 150 from the top, 90 % of
+    // the screen wide with its text in a block 65 % wide, never over another.
+    const segundo = page.locator('.mirvo-toast', {
+      hasText: 'Os dependentes segurados também foram removidos!',
+    });
+    await segundo.waitFor();
+    expect(await page.locator('.mirvo-toast').count()).toBe(1);
+    const caixa = await segundo.boundingBox();
+    const texto = await segundo.locator('span').boundingBox();
+    expect(caixa?.y).toBe(150);
+    expect(caixa?.width).toBeCloseTo(412 * 0.9, 0);
+    expect(texto?.width).toBeCloseTo(412 * 0.65, 0);
+    await tela(page, 'segundo aviso');
     await expect
       .poll(async () => linhas(page, 'SELECT id FROM Dependente_Cobertura WHERE idVenda = ?', [idVenda]))
       .toEqual([]);

@@ -8,6 +8,7 @@ import * as cobranca from '@/testing/cobrancaFixtures';
 import * as vendas from '@/testing/vendaFixtures';
 import { DBProvider } from './model/data/Database/DBProvider';
 import { abrirPagina, voltar } from './rotas';
+import { gravarSessao, sessao } from './sessao';
 
 /** The unit tests' fixture builders and seeds, so a browser test stores what the pages would. */
 const fixtures = { vendas, cobranca, aditivos };
@@ -31,6 +32,9 @@ declare global {
       abrir: (nome: string, props?: object) => Promise<void>;
       /** Pops n entries of the page stack at once, as a save that leaves several pages does. */
       voltar: (n: number) => void;
+      /** The stored settings as the app holds them, and their one write. */
+      sessao: typeof sessao;
+      gravarSessao: typeof gravarSessao;
       /** The bar-code reader answers these codes, in turn, instead of opening the camera ("-1" after). */
       lerCodigos: (...codigos: string[]) => void;
     };
@@ -53,6 +57,8 @@ export function exposeStoreForTests(handle: SqliteHandle): void {
     exportarPendentes: () => exportarPendentes(),
     abrir: (nome, props) => (abrirPagina as (n: string, p?: object) => Promise<void>)(nome, props),
     voltar,
+    sessao,
+    gravarSessao,
     lerCodigos: (...codigos) => setLeitorCodigoBarras(criarLeitorFalso(...codigos)),
   };
 }

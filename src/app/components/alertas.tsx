@@ -1,4 +1,4 @@
-import { useIonAlert } from '@ionic/react';
+import { createAnimation, useIonAlert } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import './alertas.css';
 
@@ -118,6 +118,25 @@ export function AlertasHost() {
   );
 }
 
+/**
+ * Every alert slides in over its veil in 600 ms, from the top (from the bottom with
+ * `alerta-sobe`). Ionic's own entrance animates the same box and would hide a stylesheet's.
+ */
+function entrada(deBaixo: boolean) {
+  return (base: HTMLElement) => {
+    const fundo = createAnimation()
+      .addElement(base.querySelector('ion-backdrop') as Element)
+      .fromTo('opacity', 0.01, 'var(--backdrop-opacity)')
+      .beforeStyles({ 'pointer-events': 'none' })
+      .afterClearStyles(['pointer-events']);
+    const caixa = createAnimation()
+      .addElement(base.querySelector('.alert-wrapper') as Element)
+      .fromTo('transform', `translateY(${deBaixo ? '60vh' : '-60vh'})`, 'translateY(0)')
+      .fromTo('opacity', 1, 1);
+    return createAnimation().addElement(base).easing('ease-out').duration(600).addAnimation([fundo, caixa]);
+  };
+}
+
 function AlertaAberto(props: { alerta: Aberto; aoFechar: () => void }) {
   const [present, dismiss] = useIonAlert();
   const feito = useRef(false);
@@ -134,6 +153,7 @@ function AlertaAberto(props: { alerta: Aberto; aoFechar: () => void }) {
     a.fechar = () => void dismiss();
     void present({
       backdropDismiss: false,
+      enterAnimation: entrada(a.classe?.split(' ').includes('alerta-sobe') ?? false),
       cssClass: ['mirvo-alerta', `alerta-${a.tipo}`, a.classe].filter(Boolean).join(' '),
       header: a.titulo || undefined,
       message: a.mensagem,

@@ -3,7 +3,7 @@
 // broken JSON, no answer in time): each is reported as a failure, never taken for an answer, and
 // what the store held stays.
 import { standInPerFile } from '@server/backoffice/testClient';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { isBackOfficeError } from '@/app/model/data/requests';
 import { gravarSessao } from '@/app/sessao';
@@ -32,23 +32,33 @@ import { chamadaFalhou, valoresPedido } from './vendas/aditivos/exportacao';
 import { CARGOS_OFFLINE } from './vendas/aditivos/regras';
 import { getCargosRegraAdesao, getListaAditivos, getPessoasContrato } from './vendas/aditivos/servidor';
 import {
+  atualizarListas,
   carregarCatalogo,
   carregarLista,
-  carregarListas,
   getDadosCEP,
   getRejeicoesCPD,
   getStatusCPD,
   getStatusCPD2,
+  listasAtuais,
 } from './vendas/servidor';
 
 const standIn = standInPerFile();
 const ESPERA_MS = 200;
 
+const { referenceTimeoutMs, cepTimeoutMs } = settings;
+/** Every time-out of a call, the pick lists' and the postal code's shorter ones too. */
+function esperaAte(ms: number): void {
+  settings.requestTimeoutMs = ms;
+  settings.referenceTimeoutMs = ms;
+  settings.cepTimeoutMs = ms;
+}
+
 beforeEach(async () => {
-  settings.requestTimeoutMs = ESPERA_MS;
+  esperaAte(ESPERA_MS);
   setConnectivity(createFakeConnectivity('wifi'));
   await signIn();
 });
+afterEach(() => Object.assign(settings, { referenceTimeoutMs, cepTimeoutMs }));
 
 type Desfecho = { ok: true; valor: unknown } | { ok: false; erro: unknown };
 
@@ -98,7 +108,10 @@ const CHAMADAS: Chamada[] = [
     endpoint: 'retornaTipoVenda',
     lista: [{ idTipoVenda: '99', nmTipoVenda: 'DO ERRO' }],
     preparar: guardarListas,
-    chamar: async () => (await carregarListas()).tipoVenda.map((t) => t.nmTipoVenda),
+    async chamar() {
+      await atualizarListas(() => undefined);
+      return listasAtuais().tipoVenda.map((t) => t.nmTipoVenda);
+    },
     falhou: respondeu(['GUARDADA']),
     guardado: listasGuardadas,
   },
@@ -395,7 +408,7 @@ async function desfecho(chamar: () => Promise<unknown>): Promise<Desfecho> {
 
 describe.each(CHAMADAS.map((c) => [c.nome, c] as const))('%s', (_nome, chamada) => {
   it('answers when the back office does', async () => {
-    settings.requestTimeoutMs = 5_000;
+    esperaAte(5_000);
     await chamada.preparar?.();
     if (chamada.sucesso) standIn.script(chamada.endpoint, [chamada.sucesso], chamada.base);
     const d = await desfecho(chamada.chamar);
@@ -403,10 +416,10 @@ describe.each(CHAMADAS.map((c) => [c.nome, c] as const))('%s', (_nome, chamada) 
   });
 
   it.each(FALHAS)('fails on %s, keeping what was stored', async (_falha, resposta) => {
-    settings.requestTimeoutMs = 5_000;
+    esperaAte(5_000);
     await chamada.preparar?.();
     standIn.reset();
-    settings.requestTimeoutMs = ESPERA_MS;
+    esperaAte(ESPERA_MS);
     const antes = await chamada.guardado?.();
     standIn.script(chamada.endpoint, [resposta(chamada)], chamada.base);
     const d = await desfecho(chamada.chamar);

@@ -21,7 +21,10 @@ export interface PreferenceSchema {
   dtDadosExpediente: string;
   dtImport: string;
   versaoNotificada: number;
-  /** Sales (cdVendaApp, a JSON list) whose undo the back office must still confirm. */
+  /**
+   * Sales whose undo the back office must still confirm: a JSON list of { cdVenda, desde }, the
+   * time the unanswered request was sent (earlier versions stored the codes alone).
+   */
   excluiVendaPendente: string;
   /** The user (id as decimal text) whose sales-report rows the local report copy holds. */
   idUsuarioRelEfetivacao: string;

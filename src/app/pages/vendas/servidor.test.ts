@@ -1,21 +1,23 @@
 import { standInPerFile } from '@server/backoffice/testClient';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import { settings } from '@/config/settings';
 import { createFakeConnectivity, type FakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { seedVenda } from '@/testing/vendaFixtures';
 import { servico } from '../../../../server/backoffice/fixtures/referencia';
 import { json, text } from '../../../../server/backoffice/standIn';
 import {
+  atualizarListas,
   caminhoStatusCPD2,
   carregarCatalogo,
   carregarLista,
-  carregarListas,
   catalogoAtual,
   getDadosCEP,
   getRejeicoesCPD,
   getStatusCPD,
   getStatusCPD2,
   listasAtuais,
+  listasGuardadas,
 } from './servidor';
 import { linhasRejeicao } from './statusVenda';
 
@@ -30,6 +32,10 @@ afterEach(() => vi.restoreAllMocks());
 const sql = async (s: string) => (await DBProvider.db.database).execute(s);
 const endpoints = () => standIn.requests().map((r) => r.endpoint);
 const ultimo = () => standIn.requests().at(-1);
+const carregarListas = async () => {
+  await atualizarListas(() => undefined);
+  return listasAtuais();
+};
 
 describe('pick lists of the general data', () => {
   it('come from the back office online, "SEM CONVÊNIO" first, with the rule lists as sent', async () => {
@@ -38,18 +44,18 @@ describe('pick lists of the general data', () => {
     expect(l.convenioEmpresa).toHaveLength(3);
     expect(l.cargosRegra).toEqual([3, 7]);
     expect(l.tipoVenda.map((t) => t.idTipoVenda)).toEqual(['1', '2', '3', '114', '120']);
-    expect(endpoints()).toEqual([
-      'retornaFormasPagamentoAdesao/',
-      'retornaCargosRegraAdesao/',
-      'retornaTiposVendaRegraAdesao/',
-      'retornaTipoVenda',
-      'retornaFilial',
-      'RetornaProfissao',
-      'RetornaEstadoCivil',
-      'RetornaReligiao',
+    // All at once: a slow list holds back none of the others.
+    expect(endpoints().sort()).toEqual([
       'RetornaConvenioEmpresa',
+      'RetornaEstadoCivil',
+      'RetornaProfissao',
+      'RetornaReligiao',
+      'retornaCargosRegraAdesao/',
+      'retornaFilial',
+      'retornaFormasPagamentoAdesao/',
+      'retornaTipoVenda',
+      'retornaTiposVendaRegraAdesao/',
     ]);
-    expect(listasAtuais()).toEqual(l);
   });
 
   it('fall back to the stored table when a request fails, and keep what they held when that is empty', async () => {
@@ -80,6 +86,43 @@ describe('pick lists of the general data', () => {
     const l = await carregarListas();
     expect(l.cargosRegra).toEqual(['3']);
     expect(l.tiposVendaRegra).toEqual([1]);
+    expect(l.filial).toEqual([]);
+    expect(standIn.requests()).toEqual([]);
+  });
+});
+
+describe('a bad answer for a pick list', () => {
+  it.each([
+    ['not a list', { json: { idFilial: '1', nmFilial: 'X' } }],
+    ['records without the keys the page reads', { json: [{ idFilial: '1' }, { nome: 'FILIAL' }] }],
+    ['a record that is not an object', { json: ['FILIAL CENTRO'] }],
+    ['an empty list with an error status', { status: 500, json: [] }],
+  ])('%s fails: the stored table serves', async (_caso, resposta) => {
+    await sql("INSERT INTO imptFilial (idFilial, nmFilial) VALUES (9, 'FILIAL GUARDADA')");
+    standIn.script('retornaFilial', [resposta]);
+    const falhas: string[] = [];
+    await atualizarListas((nome, _l, falhou) => falhou && falhas.push(nome));
+    expect(listasAtuais().filial).toEqual([
+      expect.objectContaining({ idFilial: 9, nmFilial: 'FILIAL GUARDADA' }),
+    ]);
+    expect(falhas).toEqual([]);
+  });
+
+  it('with an empty table too is reported as a list neither gave, and no entry reads "undefined"', async () => {
+    standIn.script('RetornaReligiao', [{ json: [{ idReligiao: 1 }] }]);
+    standIn.script('retornaTiposVendaRegraAdesao/', [{ json: [null, {}] }]);
+    standIn.script('RetornaParentesco', [{ json: [{ id: 1 }] }]);
+    const falhas: string[] = [];
+    await atualizarListas((nome, _l, falhou) => falhou && falhas.push(nome));
+    expect(falhas.sort()).toEqual(['religiao', 'tiposVendaRegra']);
+    expect(listasAtuais().religiao).toEqual([]);
+    expect(await carregarLista('RetornaParentesco')).toEqual([]);
+  });
+
+  it('the tab opens with the stored tables, asking nothing of the network', async () => {
+    await sql("INSERT INTO imptTipoVenda (idTipoVenda, nmTipoVenda) VALUES (7, 'GUARDADA')");
+    const l = await listasGuardadas();
+    expect(l.tipoVenda).toEqual([expect.objectContaining({ nmTipoVenda: 'GUARDADA' })]);
     expect(l.filial).toEqual([]);
     expect(standIn.requests()).toEqual([]);
   });
@@ -181,6 +224,14 @@ describe('postal-code look-up', () => {
       tipo: 'ok',
       campos: { cep: '60000-000', endereco: 'Rua X' },
     });
+  });
+
+  it('gives up on a slow look-up after its own time-out, well before the request time-out', async () => {
+    settings.cepTimeoutMs = 200;
+    standIn.script('ws/', [{ json: { cep: '60000-000' }, delayMs: 2_000 }], 'urlCep');
+    const inicio = Date.now();
+    expect(await getDadosCEP('60000000')).toEqual({ tipo: 'falha' });
+    expect(Date.now() - inicio).toBeLessThan(1_500);
   });
 
   it('asks nothing offline', async () => {

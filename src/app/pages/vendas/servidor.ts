@@ -17,7 +17,7 @@ import { EnderecoBusca } from '@/app/model/data/sqlite_model/EnderecoBuscaModel'
 import { RejeicaoCPD } from '@/app/model/data/sqlite_model/RejeicoesCPDModel';
 import type { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
 import { StatusCPD } from '@/app/model/data/sqlite_model/StatusCPDModel';
-import { urlCep } from '@/config/settings';
+import { settings, urlCep } from '@/config/settings';
 import { estaOnline } from '@/platform/connectivity';
 import type { CamposEnderecos } from './formularioVenda';
 import type { Item, ListasDadosGerais } from './pagesVendas/dadosGerais/listas';
@@ -27,78 +27,117 @@ import { filtrarPromocoes } from './pagesVendas/linhas/regras';
 /** The sale pages' own back-office calls; what the store offers stays on `DBProvider`. */
 
 const db = () => DBProvider.db;
-const objetos = (lista: readonly unknown[]) => lista.filter(isJsonObject);
+
+/**
+ * The items of a downloaded pick list, each an object holding every key the page reads: any
+ * other item fails the whole download, so the stored table serves instead and no entry reads
+ * "undefined".
+ */
+function comChaves(lista: readonly unknown[], chaves: readonly string[]): JsonObject[] {
+  return lista.map((item) => {
+    const falta = isJsonObject(item)
+      ? chaves.find((k) => item[k] === undefined || item[k] === null)
+      : chaves[0];
+    if (falta !== undefined) throw new Error(`item da lista sem ${falta}`);
+    return item as JsonObject;
+  });
+}
+
+/** A rule list: ids, each a text or a number. */
+function ids(lista: readonly unknown[]): unknown[] {
+  if (lista.some((v) => typeof v !== 'string' && typeof v !== 'number')) throw new Error('id ilegível');
+  return [...lista];
+}
 
 // --- The general-data tab's pick lists and membership-rule lists, in the order it asks them.
 
 const SEM_CONVENIO: Item = { idConvenioEmpresa: 0, nmRazaoSocial: 'SEM CONVÊNIO' };
 
-const deItens = (caminho: string, tabela: () => Promise<JsonObject[] | null>) =>
-  listaOnlineOuTabela<Item>({ caminho, itens: objetos, tabela });
+const deItens = (caminho: string, chaves: string[], tabela: () => Promise<JsonObject[] | null>) =>
+  listaOnlineOuTabela<Item>({ caminho, itens: (lista) => comChaves(lista, chaves), tabela });
 
 const LISTAS_DADOS_GERAIS: { [K in keyof ListasDadosGerais]: ListaDaRodada<ListasDadosGerais[K][number]> } = {
-  formasPagamento: deItens('retornaFormasPagamentoAdesao/', () => db().getFormaPgtoRegraAdesaoImport()),
+  formasPagamento: deItens('retornaFormasPagamentoAdesao/', ['idFormaPagamento', 'nmFormaPagamento'], () =>
+    db().getFormaPgtoRegraAdesaoImport(),
+  ),
   // Online the rule lists come as sent; offline they are the ids of the stored rows.
   cargosRegra: listaOnlineOuTabela<unknown>({
     caminho: 'retornaCargosRegraAdesao/',
-    itens: (lista) => lista,
+    itens: ids,
     tabela: async () => (await db().getCargosRegraAdesaoImport())?.map((r) => String(r.idCargo)),
   }),
   tiposVendaRegra: listaOnlineOuTabela<unknown>({
     caminho: 'retornaTiposVendaRegraAdesao/',
-    itens: (lista) => lista,
+    itens: ids,
     tabela: async () => (await db().getTipoVendaRegraAdesaoImport())?.map((r) => r.idTipoVenda),
   }),
-  tipoVenda: deItens('retornaTipoVenda', () => db().getTipoVendaImport()),
-  filial: deItens('retornaFilial', () => db().getFilialImport()),
-  profissao: deItens('RetornaProfissao', () => db().getProfissaoImport()),
-  estadoCivil: deItens('RetornaEstadoCivil', () => db().getEstadoCivilImport()),
-  religiao: deItens('RetornaReligiao', () => db().getReligiaoImport()),
+  tipoVenda: deItens('retornaTipoVenda', ['idTipoVenda', 'nmTipoVenda'], () => db().getTipoVendaImport()),
+  filial: deItens('retornaFilial', ['idFilial', 'nmFilial'], () => db().getFilialImport()),
+  profissao: deItens('RetornaProfissao', ['idProfissao', 'nmProfissao'], () => db().getProfissaoImport()),
+  estadoCivil: deItens('RetornaEstadoCivil', ['idEstadoCivil', 'dsEstadoCivil'], () =>
+    db().getEstadoCivilImport(),
+  ),
+  religiao: deItens('RetornaReligiao', ['idReligiao', 'nmReligiao'], () => db().getReligiaoImport()),
   // The stored table already holds "SEM CONVÊNIO"; the back office's list does not.
   convenioEmpresa: listaOnlineOuTabela<Item>({
     caminho: 'RetornaConvenioEmpresa',
-    itens: (lista) => [SEM_CONVENIO, ...objetos(lista)],
+    itens: (lista) => [SEM_CONVENIO, ...comChaves(lista, ['idConvenioEmpresa', 'nmRazaoSocial'])],
     tabela: () => db().getConvenioEmpresaImport(),
   }),
 };
 
+export type NomeListaDadosGerais = keyof ListasDadosGerais;
+
 /** The lists as held now (those of the last opening, empty in a new run). */
 export function listasAtuais(): ListasDadosGerais {
-  const l = LISTAS_DADOS_GERAIS;
-  return {
-    tipoVenda: l.tipoVenda.atual(),
-    filial: l.filial.atual(),
-    profissao: l.profissao.atual(),
-    estadoCivil: l.estadoCivil.atual(),
-    religiao: l.religiao.atual(),
-    convenioEmpresa: l.convenioEmpresa.atual(),
-    formasPagamento: l.formasPagamento.atual(),
-    cargosRegra: l.cargosRegra.atual(),
-    tiposVendaRegra: l.tiposVendaRegra.atual(),
-  };
+  const nomes = Object.keys(LISTAS_DADOS_GERAIS) as NomeListaDadosGerais[];
+  return Object.fromEntries(
+    nomes.map((n) => [n, LISTAS_DADOS_GERAIS[n].atual()]),
+  ) as unknown as ListasDadosGerais;
 }
 
-/** Every list, one after the other; a list neither the network nor its table gives keeps what it held. */
-export async function carregarListas(): Promise<ListasDadosGerais> {
-  for (const lista of Object.values(LISTAS_DADOS_GERAIS)) await lista.carregar();
-  return listasAtuais();
+/** The lists held now, or the stored tables' where none is held yet: what the tab opens with. */
+export async function listasGuardadas(): Promise<ListasDadosGerais> {
+  const nomes = Object.keys(LISTAS_DADOS_GERAIS) as NomeListaDadosGerais[];
+  const listas = await Promise.all(nomes.map((n) => LISTAS_DADOS_GERAIS[n].guardada()));
+  return Object.fromEntries(nomes.map((n, i) => [n, listas[i]])) as unknown as ListasDadosGerais;
+}
+
+/**
+ * Loads every list at once, each on its own time-out, and hands each over as it arrives, with
+ * whether neither the network nor its table gave it; resolves when all have arrived.
+ */
+export async function atualizarListas(
+  chegou: <K extends NomeListaDadosGerais>(nome: K, lista: ListasDadosGerais[K], falhou: boolean) => void,
+): Promise<void> {
+  const nomes = Object.keys(LISTAS_DADOS_GERAIS) as NomeListaDadosGerais[];
+  await Promise.all(
+    nomes.map(async (nome) => {
+      const lista = LISTAS_DADOS_GERAIS[nome];
+      const nova = await lista.carregar();
+      chegou(nome, nova as never, lista.fonte() === 'nenhuma');
+    }),
+  );
 }
 
 // --- Kinship and coverage, shared by the dependant and beneficiary pages.
 
-const itensLista = (lista: readonly unknown[]): ItemLista[] =>
-  objetos(lista).map((e) => ({ id: String(e.id), nm: String(e.nm) }));
+const item = (e: JsonObject): ItemLista => ({ id: String(e.id), nm: String(e.nm) });
+const itensLista = (lista: readonly unknown[]): ItemLista[] => comChaves(lista, ['id', 'nm']).map(item);
+/** A stored row without its id or name is left out, the others still serve. */
+const itensTabela = (linhas: readonly JsonObject[] | null) =>
+  (linhas ?? []).filter((e) => e.id != null && e.nm != null).map(item);
 
 const REFERENCIAS = {
   RetornaParentesco: listaOnlineOuTabela({
     caminho: 'RetornaParentesco',
     itens: itensLista,
-    tabela: async () => itensLista((await db().getParentescoImport()) ?? []),
+    tabela: async () => itensTabela(await db().getParentescoImport()),
   }),
   RetornaCobertura: listaOnlineOuTabela({
     caminho: 'RetornaCobertura',
     itens: itensLista,
-    tabela: async () => itensLista((await db().getCoberturaImport()) ?? []),
+    tabela: async () => itensTabela(await db().getCoberturaImport()),
   }),
 };
 
@@ -143,14 +182,14 @@ export type ResultadoCep =
 
 /**
  * The look-up for the typed CEP (its "-" removed, nothing else changed), one path segment
- * whatever was typed. On an answer, the residence fields it fills, in order, up to the first
- * value it lacks.
+ * whatever was typed, on its own time-out (the seller waits under the veil). On an answer, the
+ * residence fields it fills, in order, up to the first value it lacks.
  */
 export async function getDadosCEP(digitado: string): Promise<ResultadoCep> {
   const cep = digitado.replaceAll('-', '');
   if (!(await estaOnline())) return { tipo: 'semRede' };
   try {
-    const r = await getComStatus(`${urlCep()}/ws/${encodeURIComponent(cep)}/json/`);
+    const r = await getComStatus(`${urlCep()}/ws/${encodeURIComponent(cep)}/json/`, settings.cepTimeoutMs);
     if (r.status !== 200) {
       console.log(r.status);
       return { tipo: 'falha' };

@@ -2,6 +2,8 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import { gravarSessao } from '@/app/sessao';
+import { settings } from '@/config/settings';
 import { renderPagina, standInPerFile } from '@/testing/renderPagina';
 import { dadosGerais, seedVenda } from '@/testing/vendaFixtures';
 import { defaultDateTimeText } from '@/utils/datas';
@@ -110,6 +112,34 @@ describe('the sales list page', () => {
     const codigos = async () =>
       (await db.rawQuery('SELECT cdVenda FROM Venda ORDER BY id')).map((r) => r.cdVenda);
     await waitFor(async () => expect(await codigos()).toEqual(['abcdefXy', 'mnopqrXy']));
+    pagina.unmount();
+  });
+
+  it('shows no bare "AUDITORIA:" for an empty audit status', async () => {
+    standIn.script('retornaStatusCPD2/', [
+      { status: 200, json: { status: 'ATENDIDO', posVendaStatus: '' } },
+      { status: 200, json: { status: 'ATENDIDO', posVendaStatus: '' } },
+    ]);
+    await vendaExportada();
+    const pagina = await renderPagina('atividade', { props: { idUsuario: 7 } });
+    await screen.findByText('CPD: ATENDIDO');
+    expect(document.body.textContent).not.toContain('AUDITORIA');
+    pagina.unmount();
+  });
+
+  it('tells on its card how long a sale whose post went unanswered waits before it can go again', async () => {
+    const { idVenda, cdVenda } = await seedVenda();
+    const db = await DBProvider.db.database;
+    await db.rawUpdate('UPDATE Venda SET data = ? WHERE id = ?', [defaultDateTimeText(), idVenda]);
+    settings.requestTimeoutMs = 1_000;
+    await gravarSessao({ excluiVendaPendente: JSON.stringify([{ cdVenda, desde: Date.now() }]) });
+    const pagina = await renderPagina('atividade', { props: { idUsuario: 7 } });
+    await screen.findByText(/^Envio anterior sem resposta\. Exporte de novo em 2 s\.$/);
+    await screen.findByText('Envio anterior sem resposta. Exporte de novo em 1 s.', {}, { timeout: 2_000 });
+    await waitFor(() => expect(screen.queryByText(/^Envio anterior sem resposta/)).toBeNull(), {
+      timeout: 2_000,
+    });
+    expect(screen.getByRole('button', { name: 'exportar a venda' })).toBeTruthy();
     pagina.unmount();
   });
 });

@@ -16,6 +16,7 @@ import { vendaItensStore } from './stores/vendaItensStore';
 import { vendaStore } from './stores/vendaStore';
 
 export { BaixaEmEnvio, BaixaJaExportada } from './stores/baixa/baixaTabelas';
+export { esperaDaVenda, textoEspera } from './stores/exportacao/esperaDesfazer';
 /** Refused deletion of a sale whose export is under way; pages tell it apart from other failures. */
 export { VendaEmEnvioError } from './stores/venda/vendas';
 

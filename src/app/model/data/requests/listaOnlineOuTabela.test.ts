@@ -1,5 +1,6 @@
 import { standInPerFile } from '@server/backoffice/testClient';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '@/config/settings';
 import { createFakeConnectivity, type FakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { esquecerListasParaTestes, listaOnlineOuTabela } from './listaOnlineOuTabela';
 
@@ -86,5 +87,37 @@ describe('the online list, else the stored table, kept for the run', () => {
     expect(pedidos()).toBe(1);
     esquecerListasParaTestes();
     expect(l.atual()).toEqual([]);
+  });
+
+  it('gives the stored table at once, without asking the network, and says where each load found its list', async () => {
+    const l = lista();
+    tabela = ['DA TABELA'];
+    expect(await l.guardada()).toEqual(['DA TABELA']);
+    expect(pedidos()).toBe(0);
+    expect(l.fonte()).toBeUndefined();
+    await l.carregar();
+    expect(l.fonte()).toBe('rede');
+    // Held now: the table is not read again.
+    tabela = ['OUTRA'];
+    expect(await l.guardada()).toContain('CÔNJUGE');
+
+    const vazia = lista();
+    tabela = [];
+    standIn.script('RetornaParentesco', [{ status: 500, json: [] }]);
+    expect(await vazia.carregar()).toEqual([]);
+    expect(vazia.fonte()).toBe('nenhuma');
+    tabela = ['GUARDADA'];
+    standIn.script('RetornaParentesco', [{ status: 500, json: [] }]);
+    await vazia.carregar();
+    expect(vazia.fonte()).toBe('tabela');
+  });
+
+  it('gives up on a slow list after the reference time-out, well before the request time-out', async () => {
+    settings.referenceTimeoutMs = 200;
+    tabela = ['DA TABELA'];
+    standIn.script('RetornaParentesco', [{ json: [{ nm: 'TARDE' }], delayMs: 2_000 }]);
+    const inicio = Date.now();
+    expect(await lista().carregar()).toEqual(['DA TABELA']);
+    expect(Date.now() - inicio).toBeLessThan(1_500);
   });
 });

@@ -1,4 +1,4 @@
-import { urlAppVendas } from '@/config/settings';
+import { settings, urlAppVendas } from '@/config/settings';
 import { estaOnline } from '@/platform/connectivity';
 import { isBackOfficeError } from './BackOfficeError';
 import { getListaOk } from './replyShapes';
@@ -22,12 +22,22 @@ export type FonteLista<T> = {
     }
 );
 
+/** Where the last load found its list: the network, the stored table, or neither. */
+export type FonteCarregada = 'rede' | 'tabela' | 'nenhuma';
+
 /** A list held for the whole run, shared by every opening of the pages that show it. */
 export interface ListaDaRodada<T> {
   /** The list as the last load left it (empty before the first): shown while a load runs. */
   atual(): T[];
+  /**
+   * The list held, or, when none is held yet, the stored table's at once (no network): what a
+   * page shows while the fresh list is on its way. Never rejects.
+   */
+  guardada(): Promise<T[]>;
   /** Loads it again and resolves with the list now held; never rejects. */
   carregar(): Promise<T[]>;
+  /** Where the last finished load found its list (undefined before the first). */
+  fonte(): FonteCarregada | undefined;
 }
 
 const esquecidas = new Set<() => void>();
@@ -39,19 +49,22 @@ function motivo(erro: unknown): string {
 
 /**
  * "The online list, else the stored table, kept for the run". Online, a plain GET whose reply is a
- * 2xx JSON list gives the list (or, with `gravar`, replaces the table, which is then read). A reply
- * outside 2xx is a failure even when its body reads as a list; a failure, and no network, read the
+ * 2xx JSON list within the reference time-out gives the list (or, with `gravar`, replaces the
+ * table, which is then read). A reply outside 2xx is a failure even when its body reads as a list,
+ * and so is one whose items `itens` refuses; a failure, and no network, read the
  * stored table; when that holds nothing either, the list held stays. A load started while another
  * runs joins it.
  */
 export function listaOnlineOuTabela<T>(fonte: FonteLista<T>): ListaDaRodada<T> {
   let atual: T[] = [];
   let emCurso: Promise<T[]> | undefined;
+  let origem: FonteCarregada | undefined;
 
   async function daRede(): Promise<T[] | undefined> {
     if (!(await estaOnline())) return undefined;
     try {
-      const lista = await getListaOk((fonte.base ?? urlAppVendas)() + fonte.caminho);
+      const url = (fonte.base ?? urlAppVendas)() + fonte.caminho;
+      const lista = await getListaOk(url, settings.referenceTimeoutMs);
       if ('itens' in fonte) return fonte.itens(lista);
       await fonte.gravar(lista);
     } catch (erro) {
@@ -71,7 +84,9 @@ export function listaOnlineOuTabela<T>(fonte: FonteLista<T>): ListaDaRodada<T> {
   }
 
   async function carregar(): Promise<T[]> {
-    const nova = (await daRede()) ?? (await daTabela());
+    const online = await daRede();
+    const nova = online ?? (await daTabela());
+    origem = online ? 'rede' : nova ? 'tabela' : 'nenhuma';
     if (nova) atual = nova;
     return atual;
   }
@@ -79,9 +94,18 @@ export function listaOnlineOuTabela<T>(fonte: FonteLista<T>): ListaDaRodada<T> {
   esquecidas.add(() => {
     atual = [];
     emCurso = undefined;
+    origem = undefined;
   });
   return {
     atual: () => atual,
+    async guardada() {
+      if (atual.length > 0) return atual;
+      const linhas = await daTabela();
+      // A load that finished meanwhile holds the fresher list.
+      if (linhas && atual.length === 0) atual = linhas;
+      return atual;
+    },
+    fonte: () => origem,
     carregar() {
       emCurso ??= carregar().finally(() => {
         emCurso = undefined;

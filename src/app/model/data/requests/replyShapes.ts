@@ -33,8 +33,8 @@ export function expectList(value: unknown): unknown[] {
  * outside 200-299 fails whatever the body holds: an error page may carry a JSON list (even
  * "[]"), which must not pass for the back office's list (and replace a stored table).
  */
-export async function getLista(url: string): Promise<unknown[]> {
-  return expectList(decodeJson(await getPlainOk(url)));
+export async function getLista(url: string, timeoutMs?: number): Promise<unknown[]> {
+  return expectList(decodeJson(await getPlainOk(url, timeoutMs)));
 }
 
 /** Plain GET whose JSON reply must be a list of objects; a status outside 2xx fails, as getLista. */

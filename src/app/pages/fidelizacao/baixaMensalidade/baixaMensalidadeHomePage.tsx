@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { add, calculatorOutline, search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { abrirAlerta, showAlertError } from '@/app/components/alertas';
+import { CabecalhoFiltro } from '@/app/components/CabecalhoFiltro';
 import { ContentPage } from '@/app/components/ContentPage';
 import { PeriodoSwitch } from '@/app/components/PeriodoSwitch';
 import { montarBotoesFiltro, periodoDoSegmento } from '@/app/components/periodoFiltro';
@@ -10,13 +11,11 @@ import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { BaixaEmEnvio, BaixaJaExportada, DBProvider } from '@/app/model/data/Database/DBProvider';
-
 import type { BaixaMensalidadeModel } from '@/app/model/data/sqlite_model/BaixaMensalidadeModel';
 import { abrirPagina, abrirPaginaEsperar } from '@/app/rotas';
 import { dadosBaixaGravada } from '@/app/util/baixaInconsistente';
 import { exportarBaixasPendentes } from '@/app/util/exportacaoPendente';
 import { connectivity, isMobileOrWifi } from '@/platform/connectivity';
-import { CabecalhoFiltro } from './CabecalhoFiltro';
 import { CardBaixa } from './CardBaixa';
 import './baixa.css';
 

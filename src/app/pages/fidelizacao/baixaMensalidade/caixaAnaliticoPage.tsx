@@ -8,13 +8,13 @@ import {
   todayOutline,
 } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { CabecalhoFiltro } from '@/app/components/CabecalhoFiltro';
 import { ContentPage } from '@/app/components/ContentPage';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { BaixaMensalidadeModel } from '@/app/model/data/sqlite_model/BaixaMensalidadeModel';
 import { paraDataBR } from '@/utils/datas';
 import { moneyText, parseMoney } from '@/utils/money';
-import { CabecalhoFiltro } from './CabecalhoFiltro';
 import { consultaCaixa, DIAS, type ModoCaixa } from './caixaPeriodo';
 import './caixa.css';
 

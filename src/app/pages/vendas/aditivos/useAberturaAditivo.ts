@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { showAlertError } from '@/app/components/alertas';
+import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { DependentesModel } from '@/app/model/data/sqlite_model/dependentesModel';
 import { sessao } from '@/app/sessao';
@@ -34,7 +35,6 @@ export function useAberturaAditivo(idCorrecao: number | undefined) {
   const [pessoas, setListaPessoas] = useState<readonly DependentesModel[]>([]);
   const [versaoPessoas, setVersaoPessoas] = useState(0);
   const [foto, setFoto] = useState<FotoAditivo>();
-  const [cargas, setCargas] = useState(0);
   const idGuardado = useRef(idCorrecao);
 
   /** A list that replaces the one shown (`nova`), or the marks changed on it. */
@@ -43,24 +43,17 @@ export function useAberturaAditivo(idCorrecao: number | undefined) {
     if (nova) setVersaoPessoas((v) => v + 1);
   };
 
-  useEffect(() => {
-    let vivo = true;
-    const sobVeu = async (trabalho: () => Promise<void>) => {
-      setCargas((n) => n + 1);
-      try {
-        await trabalho();
-      } finally {
-        if (vivo) setCargas((n) => n - 1);
-      }
-    };
-
+  // One read of the loading hook: it never runs twice at once, and nothing of it lands once the
+  // form has gone (`vivo`).
+  const abertura = useCarregamento(async (sinal) => {
+    const vivo = () => !sinal.aborted;
     zerarCampos();
     formularioAditivo.definir(datasPadrao());
     const idCargo = sessao().idCargo;
     const regra = (async () => {
       const cargos = await getCargosRegraAdesao();
       const lista = await getFormasPagamento();
-      if (vivo) {
+      if (vivo()) {
         setFormas(lista);
         setEscolheForma(escolheFormaPagamento(cargos, idCargo));
       }
@@ -68,64 +61,63 @@ export function useAberturaAditivo(idCorrecao: number | undefined) {
     })();
 
     let lista: readonly ServicoAditivo[] = servicosGuardados.atuais();
-    const carga = sobVeu(async () => {
+    const carga = (async () => {
       try {
         lista = await getListaAditivos();
         servicosGuardados.guardar(lista);
-        if (vivo) setServicos(lista);
+        if (vivo()) setServicos(lista);
       } catch {
-        if (vivo) void showAlertError(MSG_SERVICOS_FALHOU, TITULO_OPS);
+        if (vivo()) void showAlertError(MSG_SERVICOS_FALHOU, TITULO_OPS);
       }
-    });
+    })();
 
     const id = idGuardado.current;
-    if (id !== undefined) {
-      // Filled in once the services have settled, so the stored service can be found among them.
-      void sobVeu(async () => {
-        try {
-          const formasPgto = await regra;
-          const guardadas = await DBProvider.db.getDependentesAditivo(id);
-          const [a] = await DBProvider.db.getAditivos(id);
-          await carga;
-          if (!vivo) return;
-          if (!a) {
-            idGuardado.current = undefined;
-            zerarCampos();
-            formularioAditivo.definir(datasPadrao());
-            return;
-          }
-          const idServico = a.idAditivo === undefined ? '' : String(a.idAditivo);
-          const achado = servicoPorId(lista, idServico);
-          formularioAditivo.definir({
-            contrato: a.cdContrato ?? '',
-            cpf: a.cdCPF ?? '',
-            adesao: a.adesao ?? '',
-            carencia: a.carencia ?? '',
-            idServico,
-            // A service no longer offered keeps the name stored with the amendment.
-            nmServico: achado?.dsServico ?? a.nmAditivo ?? '',
-          });
-          setServico(achado);
-          setListaPessoas(guardadas);
-          setVersaoPessoas((v) => v + 1);
-          const idForma = String(a.idFormaPgtoAdesao ?? 0);
-          if (idForma !== '0') {
-            setForma({
-              idFormaPagamento: idForma,
-              nmFormaPagamento: formaPorId(formasPgto, idForma)?.nmFormaPagamento ?? '',
-            });
-          }
-          const [arquivo] = await DBProvider.db.getArquivoAditivo(id);
-          const guardada = await lerFotoAditivo(arquivo?.pathLocal);
-          if (vivo) setFoto(guardada);
-        } catch {
-          if (vivo) void showAlertError(MSG_ABRIR_FALHOU, TITULO_OPS);
-        }
-      });
+    if (id === undefined) {
+      // A new amendment waits for nothing of the rule: its picker shows when it comes.
+      regra.catch(() => {});
+      return carga;
     }
-    return () => {
-      vivo = false;
-    };
+    // Filled in once the services have settled, so the stored service can be found among them.
+    try {
+      const formasPgto = await regra;
+      const guardadas = await DBProvider.db.getDependentesAditivo(id);
+      const [a] = await DBProvider.db.getAditivos(id);
+      await carga;
+      if (!vivo()) return;
+      if (!a) {
+        idGuardado.current = undefined;
+        zerarCampos();
+        formularioAditivo.definir(datasPadrao());
+        return;
+      }
+      const idServico = a.idAditivo === undefined ? '' : String(a.idAditivo);
+      const achado = servicoPorId(lista, idServico);
+      formularioAditivo.definir({
+        contrato: a.cdContrato ?? '',
+        cpf: a.cdCPF ?? '',
+        adesao: a.adesao ?? '',
+        carencia: a.carencia ?? '',
+        idServico,
+        // A service no longer offered keeps the name stored with the amendment.
+        nmServico: achado?.dsServico ?? a.nmAditivo ?? '',
+      });
+      setServico(achado);
+      setListaPessoas(guardadas);
+      setVersaoPessoas((v) => v + 1);
+      const idForma = String(a.idFormaPgtoAdesao ?? 0);
+      if (idForma !== '0') {
+        setForma({
+          idFormaPagamento: idForma,
+          nmFormaPagamento: formaPorId(formasPgto, idForma)?.nmFormaPagamento ?? '',
+        });
+      }
+      const [arquivo] = await DBProvider.db.getArquivoAditivo(id);
+      const guardada = await lerFotoAditivo(arquivo?.pathLocal);
+      if (vivo()) setFoto(guardada);
+    } catch {
+      await carga;
+      if (vivo()) void showAlertError(MSG_ABRIR_FALHOU, TITULO_OPS);
+    }
   }, []);
 
   return {
@@ -140,7 +132,7 @@ export function useAberturaAditivo(idCorrecao: number | undefined) {
     setPessoas,
     versaoPessoas,
     foto,
-    carregando: cargas > 0,
+    carregando: abertura.estado === 'carregando',
     /** The stored amendment being corrected; undefined for a new one (or one gone meanwhile). */
     get idGuardado() {
       return idGuardado.current;

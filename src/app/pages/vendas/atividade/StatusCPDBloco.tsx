@@ -78,7 +78,7 @@ export function StatusCPDBloco(props: {
           {status !== undefined ? `CPD: ${status}` : SEM_STATUS}
         </span>
         <span className="atividade-status-auditoria">
-          {posVendaStatus !== undefined ? `AUDITORIA: ${posVendaStatus.toUpperCase()}` : ''}
+          {posVendaStatus?.trim() ? `AUDITORIA: ${posVendaStatus.toUpperCase()}` : ''}
         </span>
         {ef && (
           <span className="atividade-status-efetivado" style={{ color: ef.cor }}>

@@ -8,6 +8,7 @@ import { LOJA_APLICATIVO } from '@/config/lojaAplicativo';
 import { fotosLocais } from '@/platform/fotos';
 import { abrirLinkExterno } from '@/platform/links';
 import { conferirAnexos } from './anexos';
+import { contratoSobToast } from './contratoSobToast';
 
 const BOTAO_SIM = 'alerta-botao-verde';
 const BOTAO_NAO = 'alerta-botao-vermelho';
@@ -52,6 +53,7 @@ export async function enviarVenda(
       envio === 'exportacao' ? 'CONTRATO EXPORTADO COM SUCESSO!' : 'CONTRATO ATUALIZADO COM SUCESSO!',
       { tipo: 'sucessoDuplo', cor: 'rgba(67, 160, 71, 1)', segundos: 3 },
     );
+    contratoSobToast(cdVenda, 3);
     return 'enviada';
   }
   showToast(resultado.toUpperCase(), {

@@ -12,11 +12,11 @@ import {
 import { useEffect, useState } from 'react';
 import { abrirAlerta, showAlertError } from '@/app/components/alertas';
 import { PainelAba } from '@/app/components/PainelAba';
-import { showToast } from '@/app/components/toast';
 import { useAcao, useAcaoPorChave } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { Arquivo } from '@/app/model/data/sqlite_model/ArquivoModel';
+import { avisoVenda } from '@/app/pages/vendas/pagesVendas/avisoVenda';
 import { FirebaseDatabaseUtil } from '@/app/util/FirebaseDatabaseUtil';
 import type { OrigemImagem } from '@/platform/camera';
 import type { UploadTask } from '@/platform/cloud';
@@ -59,7 +59,7 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
     } catch {
       // The copy goes with its row: no file is kept that no row refers to.
       await fotosLocais.apagar(caminho).catch(() => {});
-      showToast(MSG_FOTO_NAO_GUARDADA);
+      avisoVenda(MSG_FOTO_NAO_GUARDADA);
     }
     lista.recarregar();
   });
@@ -71,7 +71,7 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
     try {
       caminho = await capturarFoto(origem);
     } catch {
-      showToast(MSG_FOTO_NAO_GUARDADA);
+      avisoVenda(MSG_FOTO_NAO_GUARDADA);
       lista.recarregar();
       return;
     }
@@ -90,7 +90,7 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
       // upload's card stays where its task stopped.
       setTarefa((t) => (t === deste ? undefined : t));
     } catch {
-      showToast(MSG_FOTO_NAO_ENVIADA);
+      avisoVenda(MSG_FOTO_NAO_ENVIADA);
     }
     lista.recarregar();
   });
@@ -105,7 +105,7 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
       if (a.pathLocal)
         void fotosLocais.apagar(a.pathLocal).catch(() => console.log('Falha ao apagar a foto local'));
     } catch {
-      showToast('Não foi possível apagar a foto. Tente novamente.');
+      avisoVenda('Não foi possível apagar a foto. Tente novamente.');
     }
     lista.recarregar();
   };

@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { camera, checkmark, cloudUpload, folderOpen } from 'ionicons/icons';
 import { PainelAba } from '@/app/components/PainelAba';
-import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { Arquivo } from '@/app/model/data/sqlite_model/ArquivoModel';
+import { avisoVenda } from '@/app/pages/vendas/pagesVendas/avisoVenda';
 import type { OrigemImagem } from '@/platform/camera';
 import { fotosLocais } from '@/platform/fotos';
 import { FotoLocal } from './linhas/FotoLocal';
@@ -35,7 +35,7 @@ export function Assinatura(props: { idVenda: number; cdVenda: string }) {
       if (foto?.pathLocal && !enviada)
         await fotosLocais.apagar(foto.pathLocal).catch(() => console.log('Falha ao apagar a foto local'));
     } catch {
-      showToast(MSG_FOTO_NAO_GUARDADA);
+      avisoVenda(MSG_FOTO_NAO_GUARDADA);
     }
     leitura.recarregar();
   });
@@ -44,7 +44,7 @@ export function Assinatura(props: { idVenda: number; cdVenda: string }) {
     try {
       await enviarFoto(atual, { idVenda, cdVenda });
     } catch {
-      showToast(MSG_FOTO_NAO_ENVIADA);
+      avisoVenda(MSG_FOTO_NAO_ENVIADA);
     }
     leitura.recarregar();
   });
@@ -55,7 +55,7 @@ export function Assinatura(props: { idVenda: number; cdVenda: string }) {
     try {
       caminho = await capturarFoto(origem);
     } catch {
-      showToast(MSG_FOTO_NAO_GUARDADA);
+      avisoVenda(MSG_FOTO_NAO_GUARDADA);
       leitura.recarregar();
       return;
     }

@@ -1,9 +1,9 @@
 import { create, trash } from 'ionicons/icons';
 import { PainelAba } from '@/app/components/PainelAba';
-import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { Dependente } from '@/app/model/data/sqlite_model/DependenteModel';
+import { avisoVenda } from '@/app/pages/vendas/pagesVendas/avisoVenda';
 import { abrirPaginaEsperar } from '@/app/rotas';
 import { EstadoLista, useLinhasDaAba } from './linhas/linhasDaAba';
 import { BotaoLinha, RodapeAba } from './linhas/RodapeAba';
@@ -32,7 +32,7 @@ export function Dependentes(props: { idVenda: number; cdVenda: string }) {
 
   const remover = useAcao(async (_, id: number) => {
     if (await gravar(() => DBProvider.db.deleteDependente(id, String(idVenda))))
-      showToast('Dependente removido!', { tipo: 'sucesso' });
+      avisoVenda('Dependente removido!', { tipo: 'sucesso' });
   });
 
   return (

@@ -4,10 +4,10 @@ import { CustomTextField } from '@/app/components/CustomTextField';
 import { useValores } from '@/app/components/formulario';
 import { Interruptor } from '@/app/components/Interruptor';
 import { PainelAba } from '@/app/components/PainelAba';
-import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import { avisoVenda } from '@/app/pages/vendas/pagesVendas/avisoVenda';
 import {
   CAMPOS_ENDERECOS,
   type CamposEnderecos,
@@ -36,7 +36,7 @@ export function EnderecosPage(props: { idVenda: number; editando: boolean; cdVen
       const e = await DBProvider.db.getEnderecos(props.idVenda);
       if (e && !sinal.aborted) formulario.definir(camposDoEndereco(e));
     } catch {
-      showToast('Não foi possível ler os endereços guardados.', { tipo: 'erro' });
+      avisoVenda('Não foi possível ler os endereços guardados.', { tipo: 'erro' });
     }
   }, []);
   const carregando = props.editando && inicio.estado === 'carregando';
@@ -44,20 +44,21 @@ export function EnderecosPage(props: { idVenda: number; editando: boolean; cdVen
   const salvar = useAcao(async () => {
     try {
       const r = await salvarEnderecos(props.idVenda, props.cdVenda, formulario.valores());
-      if (r === 'salvo') showToast('Endereço salvo com sucesso!', { tipo: 'sucesso' });
-      else if (r === 'semDadosGerais') showToast('Preencha primeiro os Dados Gerais!', { tipo: 'erro' });
-      else if (r === 'faltando') showToast('Endereço, rua ou cidade faltando!', { tipo: 'erro' });
-      else showToast(r.longo, { tipo: 'erro' });
+      if (r === 'salvo') avisoVenda('Endereço salvo com sucesso!', { tipo: 'sucesso' });
+      else if (r === 'semDadosGerais') avisoVenda('Preencha primeiro os Dados Gerais!', { tipo: 'erro' });
+      else if (r === 'faltando') avisoVenda('Endereço, rua ou cidade faltando!', { tipo: 'erro' });
+      else avisoVenda(r.longo, { tipo: 'erro' });
     } catch {
       console.log('Falha ao gravar os endereços');
-      showToast('Não foi possível salvar o endereço. Tente novamente.', { tipo: 'erro' });
+      avisoVenda('Não foi possível salvar o endereço. Tente novamente.', { tipo: 'erro' });
     }
   });
 
   const buscarCep = useAcao(async () => {
     const r = await getDadosCEP(formulario.valores().cep);
-    if (r.tipo === 'semRede') showToast('Sem internet para buscar dados!', { tipo: 'erro' });
-    else if (r.tipo === 'ok') definir(r.campos);
+    if (r.tipo === 'semRede') avisoVenda('Sem internet para buscar dados!', { tipo: 'erro' });
+    else if (r.tipo === 'falha') avisoVenda('Não foi possível consultar o CEP', { tipo: 'erro' });
+    else definir(r.campos);
   });
 
   const campo = (label: string, nome: Campo, numerico = false) => (
@@ -116,7 +117,7 @@ export function EnderecosPage(props: { idVenda: number; editando: boolean; cdVen
             className="dg-salvar"
             onClick={() => {
               definir(repetirEndereco(formulario.valores()));
-              showToast('Endereço repetido para cobrança!', { tipo: 'sucesso' });
+              avisoVenda('Endereço repetido para cobrança!', { tipo: 'sucesso' });
             }}
           >
             Repetir endereço

@@ -1,10 +1,10 @@
 import { create, trash } from 'ionicons/icons';
 import { showAlertInfo } from '@/app/components/alertas';
 import { PainelAba } from '@/app/components/PainelAba';
-import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { DependenteCobertura } from '@/app/model/data/sqlite_model/DependenteCoberturaModel';
+import { avisoVenda } from '@/app/pages/vendas/pagesVendas/avisoVenda';
 import { abrirPaginaEsperar } from '@/app/rotas';
 import { EstadoLista, useLinhasDaAba } from './linhas/linhasDaAba';
 import { BotaoLinha, RodapeAba } from './linhas/RodapeAba';
@@ -48,7 +48,7 @@ export function Segurados(props: { idVenda: number; cdVenda: string }) {
 
   const remover = useAcao(async (_, id: number) => {
     if (await gravar(() => DBProvider.db.deleteSegurado(id, String(idVenda))))
-      showToast('Dependente segurado removido!', { tipo: 'sucesso' });
+      avisoVenda('Dependente segurado removido!', { tipo: 'sucesso' });
   });
 
   return (

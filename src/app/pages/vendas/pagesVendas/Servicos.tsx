@@ -1,9 +1,9 @@
 import { trash } from 'ionicons/icons';
 import { PainelAba } from '@/app/components/PainelAba';
-import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
+import { avisoVenda } from '@/app/pages/vendas/pagesVendas/avisoVenda';
 import { abrirPaginaEsperar } from '@/app/rotas';
 import { decimalTextOrEmpty } from '@/utils/money';
 import { useIrParaAba } from './linhas/abaVenda';
@@ -36,11 +36,11 @@ export function Servicos(props: { idVenda: number; cdVenda: string }) {
         seguro,
       });
     if (!(await gravar(removido))) return;
-    showToast('Serviço deletado!', { tipo: 'sucesso' });
+    avisoVenda('Serviço deletado!', { tipo: 'sucesso' });
     if (!seguro) return;
     irParaAba(4);
     // Below "Serviço deletado!", which may still be on the screen.
-    showToast('Os dependentes segurados também foram removidos!', { tipo: 'sucesso', topo: '220px' });
+    avisoVenda('Os dependentes segurados também foram removidos!', { tipo: 'sucesso' });
   });
 
   const servicos = lista.dados ?? [];

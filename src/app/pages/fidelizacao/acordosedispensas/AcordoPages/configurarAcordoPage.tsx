@@ -1,11 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { abrirAlerta, showAlertError } from '@/app/components/alertas';
 import { CustomTextField } from '@/app/components/CustomTextField';
 import { useCampo } from '@/app/components/formulario';
 import { PaginaSimples } from '@/app/components/PaginaSimples';
 import { useAcao } from '@/app/components/useAcao';
+import { useCarregamento } from '@/app/components/useCarregamento';
 import { voltarAte } from '@/app/rotas';
 import { sessao } from '@/app/sessao';
 import { dateTimeToString, formatarData } from '@/utils/datas';
@@ -23,8 +24,13 @@ import './acordos.css';
 export function ConfigurarAcordoPage(props: AcordoParaConfigurar) {
   const [aberturaEm] = useState(() => new Date());
   const [idFilial] = useState(() => sessao().idFilial);
-  const [faturas, setFaturas] = useState(props.listaFaturas);
-  const [calculado, setCalculado] = useState(false);
+  // The dates of each invoice, computed once the day counts have come (or their offline values).
+  const configuracao = useCarregamento(
+    () => abrirConfiguracao(props.listaFaturas, props.idContrato),
+    [props.listaFaturas, props.idContrato],
+  );
+  const faturas = configuracao.dados ?? props.listaFaturas;
+  const calculado = configuracao.estado === 'pronto';
   const [descricao, setDescricao] = useCampo(formDescricao, 'descricao');
   const somenteLeitura = props.idDadosAcordo !== undefined;
 
@@ -32,18 +38,6 @@ export function ConfigurarAcordoPage(props: AcordoParaConfigurar) {
     // Every opening sets the description: the stored one, or nothing.
     formDescricao.definir({ descricao: semNull(props.txtDescricao) });
   }, [props.txtDescricao]);
-
-  useEffect(() => {
-    let ativo = true;
-    void abrirConfiguracao(props.listaFaturas, props.idContrato).then((calculadas) => {
-      if (!ativo) return;
-      setFaturas(calculadas);
-      setCalculado(true);
-    });
-    return () => {
-      ativo = false;
-    };
-  }, [props.listaFaturas, props.idContrato]);
 
   const gravar = useAcao(async ({ ocupar }) => {
     ocupar();

@@ -113,6 +113,8 @@ describe('the general-data form through its stored record and back', () => {
   it.each([
     ['a visit', {}],
     ['a visit signed by SMS', canal(false, true, false)],
+    ['a visit whose count was never chosen', { qtdVisita: undefined }],
+    ['a visit whose count was stored as "null"', { qtdVisita: 'null' }],
   ] as [string, Partial<CamposDadosGerais>][])('%s comes back with what a visit stores', async (_nome, o) => {
     const v = { ...venda, ...o };
     const volta = await idaEVolta(v, 0);

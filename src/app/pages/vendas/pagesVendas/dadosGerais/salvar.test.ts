@@ -196,6 +196,25 @@ describe('saving a visit', () => {
     ]);
   });
 
+  it("renames a visit's position row for the new holder with its row, without waiting for a fix", async () => {
+    local.definirPosicao({ latitude: -3.1, longitude: -38.25 });
+    let r = contexto(visita);
+    await verificarContratoIndicador(campos({ nomeTitular: 'Maria da Silva' }), r.ctx, r.avisar);
+    // A fix that never comes: the row and its position row land together all the same.
+    const espera = vi.spyOn(local, 'posicao').mockReturnValue(new Promise(() => undefined));
+    r = contexto(visita);
+    await verificarContratoIndicador(campos({ nomeTitular: 'João Souza' }), r.ctx, r.avisar);
+    expect(r.mensagens).toEqual([
+      'Dados gerais salvos com sucesso!',
+      'Geolocalização atualizada com sucesso!',
+    ]);
+    expect(espera).not.toHaveBeenCalled();
+    expect(await linhas('Dados_Gerais')).toEqual([expect.objectContaining({ titular: 'JOÃO SOUZA' })]);
+    expect(await linhas('geolocationClient')).toEqual([
+      expect.objectContaining({ nome: 'JOÃO SOUZA', latitude: '-3.1', longitude: '-38.25' }),
+    ]);
+  });
+
   it('asks to turn the location on a bounded number of times', async () => {
     local.definirPermissao('negada');
     const perguntar = vi.fn(async () => true);

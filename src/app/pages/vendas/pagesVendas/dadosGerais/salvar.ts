@@ -103,21 +103,30 @@ async function salvarDadosGerais(v: CamposDadosGerais, ctx: ContextoSalvar, avis
     latitude: '',
     longitude: '',
   });
+  let posicao: Awaited<ReturnType<typeof DBProvider.db.gravarDadosGerais>>;
   try {
-    // A sale's position row (no fix) lands with the record; a visit's waits for its fix.
-    await DBProvider.db.gravarDadosGerais(registro, venda ? geo : undefined);
+    // A sale's position row (no fix) lands with the record, and so does the holder's name on a
+    // visit's existing row; a visit's first row waits for its fix.
+    posicao = await DBProvider.db.gravarDadosGerais(registro, geo, venda);
   } catch {
     console.log('Falha ao gravar os dados gerais');
     return avisar(ERRO_GRAVAR, 'erro');
   }
   avisar('Dados gerais salvos com sucesso!', 'sucesso');
   if (venda) return;
+  if (posicao === 'renomeada') return visitaRenomeada(v, ctx, geo, avisar);
   try {
     await posicaoDaVisita(v, ctx, geo, avisar);
   } catch {
     console.log('Falha ao gravar a posição da visita');
     avisar(ERRO_GRAVAR_POSICAO, 'erro');
   }
+}
+
+/** The first coordinates stay; only the name and the visit count follow. */
+function visitaRenomeada(v: CamposDadosGerais, ctx: ContextoSalvar, geo: GeolocationModel, avisar: Aviso) {
+  void addClientsQtdVisita(String(ctx.idUsuario), geo, v.qtdVisita).catch(() => undefined);
+  avisar('Geolocalização atualizada com sucesso!', 'sucesso');
 }
 
 async function posicaoDaVisita(
@@ -137,11 +146,7 @@ async function posicaoDaVisita(
     fixou = false;
   }
   const gravada = await DBProvider.db.gravarPosicaoVenda(geo, fixou);
-  if (gravada === 'renomeada') {
-    // The first coordinates stay; only the name and the visit count follow.
-    void addClientsQtdVisita(idUsuario, geo, v.qtdVisita).catch(() => undefined);
-    return avisar('Geolocalização atualizada com sucesso!', 'sucesso');
-  }
+  if (gravada === 'renomeada') return visitaRenomeada(v, ctx, geo, avisar);
   if (gravada === 'ausente') return avisar(ERRO_POSICAO, 'erro');
   void addClientLocationFirestore(idUsuario, ctx.nmUsuario, geo).catch(() => undefined);
   void addClientsQtdVisita(idUsuario, geo, v.qtdVisita).catch(() => undefined);

@@ -13,7 +13,8 @@ import {
 } from './caminhos';
 import { conferirNascimento, montaCorpoVenda } from './corpoVenda';
 import { definirDependentesPermitidos } from './dependentesPermitidos';
-import { desfazerPendente, desmarcarDesfazer, marcarDesfazer } from './desfazerPendente';
+import { desmarcarDesfazer, marcaDesfazer, marcarDesfazer } from './desfazerPendente';
+import { esperaRestante, mensagemEspera } from './esperaDesfazer';
 import { type LinhasVenda, lerLinhasVenda } from './linhasVenda';
 import {
   DESFAZER_SEM_RESPOSTA,
@@ -28,7 +29,7 @@ import {
   enviarDependentes,
   enviarEnderecos,
   enviarServicos,
-  excluiVenda,
+  pedirDesfazer,
   registraAdesao,
   registraCPD,
 } from './registros';
@@ -77,9 +78,17 @@ export function exportarVenda(
   return umaExportacaoPorVez(idVenda, 'exportacao', () => exportar(db, idVenda, cdVenda, idUsuario));
 }
 
-/** The undo; once the back office answered it, no contract of the sale is left to fear. */
-async function desfazer(cdVenda: string): Promise<void> {
-  if (await excluiVenda(cdVenda)) await desmarcarDesfazer(cdVenda);
+/**
+ * The undo, once nothing sent before it can still arrive. Answered, no contract of the sale is
+ * left to fear; refused, it is still due; unanswered, it may land late on the next post, so the
+ * sale then waits from this undo.
+ */
+async function desfazer(cdVenda: string): Promise<boolean> {
+  const enviadoEm = Date.now();
+  const resposta = await pedirDesfazer(cdVenda);
+  if (resposta === 'desfeita') await desmarcarDesfazer(cdVenda);
+  else await marcarDesfazer(cdVenda, resposta === 'sem-resposta' ? enviadoEm : 0);
+  return resposta === 'desfeita';
 }
 
 async function exportar(
@@ -102,9 +111,12 @@ async function exportar(
     definirDependentesPermitidos(linhas.servicos);
     const corpo = montaCorpoVenda(dados, idUsuario, cdVenda);
     conferirCaminhosExportacao(linhas, cdVenda, dados, String(idUsuario));
-    if (await desfazerPendente(cdVenda)) {
-      if (!(await excluiVenda(cdVenda))) return DESFAZER_SEM_RESPOSTA;
-      await desmarcarDesfazer(cdVenda);
+    const marca = await marcaDesfazer(cdVenda);
+    if (marca) {
+      // A post sent without an answer may still be registered: nothing goes before its window ends.
+      const espera = esperaRestante(marca, Date.now());
+      if (espera > 0) return mensagemEspera(espera);
+      if (!(await desfazer(cdVenda))) return DESFAZER_SEM_RESPOSTA;
     }
     const json = JSON.stringify(corpo);
     logRecord('', corpo);
@@ -114,8 +126,10 @@ async function exportar(
     try {
       resposta = await postJson(`${urlAppVendas()}registraVenda101`, json);
     } catch (error) {
-      // No answer: the post may still be registered after this undo, so the mark stays.
-      await excluiVenda(cdVenda);
+      // No answer: the post may still be registered after this undo, so the mark stays (from
+      // the post, or from this undo when it gets no answer either).
+      const enviadoEm = Date.now();
+      if ((await pedirDesfazer(cdVenda)) === 'sem-resposta') await marcarDesfazer(cdVenda, enviadoEm);
       throw error;
     }
     contratoDado = true;

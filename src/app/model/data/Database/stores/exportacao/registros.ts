@@ -1,6 +1,7 @@
 import {
   decodeJson,
   getPlainOk,
+  isBackOfficeError,
   montaUrlParametros,
   typedArg,
   urlAppVendas,
@@ -192,10 +193,19 @@ export async function registrarArquivoVenda(
 }
 
 export async function excluiVenda(cdVendaApp: string): Promise<boolean> {
+  return (await pedirDesfazer(cdVendaApp)) === 'desfeita';
+}
+
+/**
+ * The undo, telling an undo that got no answer (it may still reach the back office, late) from
+ * one that was answered, well or not.
+ */
+export async function pedirDesfazer(cdVendaApp: string): Promise<'desfeita' | 'recusada' | 'sem-resposta'> {
   try {
     await enviar(montaUrlParametros('excluiVenda/', [typedArg(cdVendaApp)]));
-    return true;
-  } catch {
-    return false;
+    return 'desfeita';
+  } catch (erro) {
+    const semResposta = isBackOfficeError(erro) && (erro.kind === 'network' || erro.kind === 'timeout');
+    return semResposta ? 'sem-resposta' : 'recusada';
   }
 }

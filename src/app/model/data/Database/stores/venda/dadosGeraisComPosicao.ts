@@ -64,17 +64,19 @@ export async function gravarPosicaoVenda(
 /**
  * The general-data tab's save: the record replaces the sale's row, keeping the telemedicine mark
  * that the services tab writes into it, and with `posicao` the sale's position row follows
- * (gravarPosicaoVenda); all in one batch, so a failure leaves neither written.
+ * (gravarPosicaoVenda, `inserir` as there: a visit renames its row here and writes a new one only
+ * with its fix); all in one batch, so a failure or a kill leaves neither written.
  */
 export async function gravarDadosGerais(
   db: SqlExecutor,
   dados: DadosGerais,
   posicao?: GeolocationModel,
+  inserir = true,
 ): Promise<PosicaoGravada | undefined> {
   const campos = Object.fromEntries(DADOS_GERAIS_FIELDS.map(([k]) => [k, dados[k]])) as DadosGeraisFields;
   const batch = db.batch();
   const passos = dadosGeraisNoLote(batch, new DadosGerais(campos), true);
-  const lida = posicao ? posicaoNoLote(batch, posicao, true) : undefined;
+  const lida = posicao ? posicaoNoLote(batch, posicao, inserir) : undefined;
   const resultados = await comDadosGerais(batch, passos);
   return lida?.(resultados);
 }

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import './baixa.css';
+import './cabecalhoFiltro.css';
 
 /** A frame page's title with, at its right, the button that shows or hides its filter. */
 export function CabecalhoFiltro(props: {
@@ -13,11 +13,11 @@ export function CabecalhoFiltro(props: {
   onAlternar: () => void;
 }) {
   return (
-    <div className="baixa-cabecalho">
+    <div className="mirvo-cabecalho-filtro">
       <h2 className="mirvo-cabecalho">{props.titulo}</h2>
       <button
         type="button"
-        className="baixa-cabecalho-botao"
+        className="mirvo-cabecalho-filtro-botao"
         aria-label={props.aberto ? props.rotulos[1] : props.rotulos[0]}
         onClick={props.onAlternar}
       >
