@@ -69,8 +69,20 @@ describe('the connection drops at each step of a sale export, from the sales lis
       ]);
 
       await control.reset();
+      if (passo === 'registraVenda101') {
+        // The post got no answer: the back office may still register it late, so the sale waits
+        // (twice the request time-out) and is then undone again before it is posted.
+        await exportar(page, cd).click();
+        expect(await resposta(page)).toMatch(/^O ENVIO ANTERIOR DESTA VENDA FICOU SEM RESPOSTA\. AGUARDE/);
+        await page.clock.fastForward(121_000);
+      }
       await exportar(page, cd).click();
       expect(await resposta(page), passo).toBe('CONTRATO EXPORTADO COM SUCESSO!');
+      if (passo === 'registraVenda101') {
+        const pedidos = (await control.requests()).map((r) => r.endpoint);
+        expect(pedidos.indexOf('excluiVenda/')).toBeGreaterThan(-1);
+        expect(pedidos.indexOf('excluiVenda/')).toBeLessThan(pedidos.indexOf('registraVenda101'));
+      }
       const contrato = `70010${i}`;
       expect(await contratosVivos(cd)).toEqual([contrato]);
       const registros = (await control.requests()).filter(
