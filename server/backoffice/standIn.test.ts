@@ -171,7 +171,7 @@ describe('StandIn router (in process)', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(40);
   });
 
-  it('scripts an answer lost after the handler acted, and records each request\'s arguments', async () => {
+  it("scripts an answer lost after the handler acted, and records each request's arguments", async () => {
     const s = new StandIn({ record: true });
     const feitos: string[] = [];
     s.get('urlAppVendas', 'a/', (req) => {

@@ -34,7 +34,7 @@ async function send(
     });
     const bytes = new Uint8Array(await res.arrayBuffer());
     return { status: res.status, contentType: res.headers.get('content-type'), bytes };
-  } catch (error) {
+  } catch {
     if (controller.signal.aborted) {
       throw new BackOfficeError(
         'timeout',
