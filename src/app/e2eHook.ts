@@ -2,14 +2,15 @@ import type { Args, SqliteHandle } from '@/app/model/data/Database/sqliteHandle'
 import { BaixaMensalidadeModel } from '@/app/model/data/sqlite_model/BaixaMensalidadeModel';
 import { FaturaAcordo } from '@/app/model/data/sqlite_model/FaturaAcordoModel';
 import { FaturaBoleto } from '@/app/model/data/sqlite_model/faturaBoletoModel';
+import { GeolocationModel } from '@/app/model/data/sqlite_model/geolocationModel';
 import { exportacaoConcluida } from '@/app/util/exportacaoPendente';
 import { type CloudServices, cloud } from '@/platform/cloud';
-import type { Row, StorageKind } from '@/platform/sqlite';
+import { mensagensAoBanco, type Row, type StorageKind } from '@/platform/sqlite';
 import * as vendaFixtures from '@/testing/vendaFixtures';
 import { DBProvider } from './model/data/Database/DBProvider';
 import { abrirPagina, voltar } from './rotas';
 
-const models = { BaixaMensalidadeModel, FaturaAcordo, FaturaBoleto };
+const models = { BaixaMensalidadeModel, FaturaAcordo, FaturaBoleto, GeolocationModel };
 
 declare global {
   interface Window {
@@ -28,6 +29,8 @@ declare global {
       abrir: (nome: string, props?: object) => Promise<void>;
       /** Pops n entries of the page stack at once, as a save that leaves several pages does. */
       voltar: (n: number) => void;
+      /** Messages this page has sent to the database worker (the benchmark's trip count). */
+      mensagens: () => number;
     };
   }
 }
@@ -48,5 +51,6 @@ export function exposeStoreForTests(handle: SqliteHandle): void {
     vendas: vendaFixtures,
     abrir: (nome, props) => (abrirPagina as (n: string, p?: object) => Promise<void>)(nome, props),
     voltar,
+    mensagens: mensagensAoBanco,
   };
 }

@@ -92,7 +92,7 @@ export function DashboardPage() {
       <div className="mirvo-barra-status curta" />
       <header className="mirvo-dashboard-barra">
         <div className="mirvo-dashboard-titulo">
-          <div>Mirvo Saúde Comercial</div>
+          <div elementtiming="dashboard">Mirvo Saúde Comercial</div>
           <div className="mirvo-appbar-versao">{versao}</div>
         </div>
         <div className="mirvo-dashboard-usuario">

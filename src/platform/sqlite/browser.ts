@@ -28,6 +28,10 @@ function acquireTabLock(name: string): Promise<() => void> {
   });
 }
 
+/** Messages sent to the database worker by this page: the benchmark counts a store call's trips. */
+let enviadas = 0;
+export const mensagensAoBanco = (): number => enviadas;
+
 type Pending = { resolve: (reply: WorkerReply & { ok: true }) => void; reject: (e: Error) => void };
 type Outgoing = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
 
@@ -69,6 +73,7 @@ export async function openBrowserEngine(file: string): Promise<SqlEngine> {
       }
       const id = nextId++;
       pending.set(id, { resolve, reject });
+      enviadas++;
       worker.postMessage({ ...request, id } as WorkerRequest);
     });
 

@@ -3,3 +3,6 @@ import { openMemoryEngine } from './memory';
 
 /** Node (tests): the same engine in memory; each open is a new, empty database. */
 export const openEngine: typeof BrowserBuild.openEngine = () => openMemoryEngine();
+
+/** In process there is no worker to send messages to. */
+export const mensagensAoBanco: typeof BrowserBuild.mensagensAoBanco = () => 0;

@@ -1,3 +1,3 @@
-export { openEngine } from './engine';
+export { mensagensAoBanco, openEngine } from './engine';
 export { onWaitingForOtherTab } from './tabLock';
 export * from './types';

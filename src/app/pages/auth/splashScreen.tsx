@@ -17,6 +17,8 @@ export function SplashScreen(props: { aoAbrir?: () => void; aoTerminar: (conecta
     let vivo = true;
     acoes.current.aoAbrir?.();
     const timer = setTimeout(async () => {
+      // The start-up benchmark times the next page from here.
+      performance.mark('mirvo:fim-splash');
       const s = await carregarSessao().catch(() => undefined);
       if (vivo) acoes.current.aoTerminar(s !== undefined && usuarioConectado(s) !== undefined);
     }, DURACAO_SPLASH_MS);
@@ -29,7 +31,7 @@ export function SplashScreen(props: { aoAbrir?: () => void; aoTerminar: (conecta
   return (
     <Pagina id="splash-page" className="mirvo-splash">
       <div className="mirvo-splash-centro">
-        <img src={LOGO} alt="Mirvo Saúde" width={210} className="mirvo-splash-logo" />
+        <img src={LOGO} alt="Mirvo Saúde" width={210} className="mirvo-splash-logo" elementtiming="splash" />
       </div>
       <div className="mirvo-splash-rodape">© Mirvo Saúde. Todos os direitos reservados.</div>
     </Pagina>
