@@ -2,7 +2,8 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { precompressPlugin, preloadWasmPlugin } from './scripts/precompress.mjs';
+import { arranquePlugin, INICIO_BANCO } from './scripts/arranque.mjs';
+import { precompressPlugin } from './scripts/precompress.mjs';
 
 /** The application's turquoise: the splash, the installed app's bars and its launch screen. */
 const TURQUESA = '#23ccdf';
@@ -45,7 +46,7 @@ export default defineConfig(({ mode }) => ({
         skipWaiting: true,
       },
     }),
-    preloadWasmPlugin(),
+    arranquePlugin(),
     precompressPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -58,6 +59,11 @@ export default defineConfig(({ mode }) => ({
     // `npm run size` reads which chunks each page needs from here.
     manifest: true,
     rolldownOptions: {
+      // index.html's entry, and the small one that starts the database ahead of it (scripts/arranque.mjs).
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        [INICIO_BANCO]: fileURLToPath(new URL('./src/inicioBanco.ts', import.meta.url)),
+      },
       treeshake: {
         // Ionic's per-component modules declare no `sideEffects`, so each one's top-level
         // `proxyCustomElement(...)` call would keep every component in the entry. They only

@@ -74,21 +74,12 @@ async function rodada(taxa: number, uma: (t: Telefone) => Promise<number>): Prom
   }
 }
 
-/** The app: from navigation to the moment the store hook appears (the store has answered). */
+/** The app: from navigation to the moment its store has opened, schema in place (its mark). */
 async function aberturaApp(t: Telefone, origem: string): Promise<number> {
-  await t.context.addInitScript(() => {
-    let valor: unknown;
-    Object.defineProperty(window, '__mirvoStore', {
-      configurable: true,
-      get: () => valor,
-      set: (v) => {
-        valor = v;
-        (window as unknown as { __abertoEm: number }).__abertoEm ??= performance.now();
-      },
-    });
-  });
   await t.page.goto(origem);
-  const h = await t.page.waitForFunction(() => (window as unknown as { __abertoEm?: number }).__abertoEm);
+  const h = await t.page.waitForFunction(
+    () => performance.getEntriesByName('mirvo:banco-aberto')[0]?.startTime,
+  );
   return (await h.jsonValue()) as number;
 }
 

@@ -1,3 +1,5 @@
+// The database starts opening first (the build also loads this ahead of the entry, on its own).
+import './inicioBanco';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -30,6 +32,8 @@ instalarRegistroMensagens();
 async function abrirBanco(): Promise<void> {
   const { DBProvider } = await import('./app/model/data/Database/DBProvider');
   const handle = await DBProvider.db.database;
+  // The start-up benchmark's "first query": the store is open and its schema in place.
+  performance.mark('mirvo:banco-aberto');
   // Only the browser tests' build (`vite build --mode e2e`) holds the hook; this build drops it.
   if (import.meta.env.MODE === 'e2e') (await import('./app/e2eHook')).exposeStoreForTests(handle);
 }

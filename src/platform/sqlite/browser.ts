@@ -35,13 +35,37 @@ export const mensagensAoBanco = (): number => enviadas;
 type Pending = { resolve: (reply: WorkerReply & { ok: true }) => void; reject: (e: Error) => void };
 type Outgoing = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
 
+let cedo: { file: string; engine: Promise<SqlEngine> } | undefined;
+
+/**
+ * Starts opening the file now (the entry calls this before the app's code has run); the first
+ * `openBrowserEngine` of that file takes this opening, a later one (a retry) opens anew.
+ */
+export function openBrowserEngineEarly(file: string): void {
+  if (cedo) return;
+  cedo = { file, engine: abrir(file) };
+  // Whoever takes it sees the failure; until then it is not an unhandled one.
+  cedo.engine.catch(() => {});
+}
+
 /** The database in a dedicated worker on the OPFS SAH-pool VFS; one tab per origin. */
-export async function openBrowserEngine(file: string): Promise<SqlEngine> {
-  const release = await acquireTabLock(`db:${file}`);
+export function openBrowserEngine(file: string): Promise<SqlEngine> {
+  const antecipada = cedo?.file === file ? cedo.engine : undefined;
+  if (antecipada) {
+    cedo = undefined;
+    return antecipada;
+  }
+  return abrir(file);
+}
+
+async function abrir(file: string): Promise<SqlEngine> {
+  // Until it is told to open the file the worker only fetches and compiles the wasm, which
+  // touches no file: it starts at once, and the open message waits for the lock.
   const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
   const pending = new Map<number, Pending>();
   let nextId = 1;
   let broken: Error | undefined;
+  let release = () => {};
 
   // A closed or failed engine gives the file up, so a later open in this tab can take it again.
   const shutDown = (error: Error) => {
@@ -79,6 +103,7 @@ export async function openBrowserEngine(file: string): Promise<SqlEngine> {
 
   let opened: WorkerReply & { ok: true };
   try {
+    release = await acquireTabLock(`db:${file}`);
     opened = await send({ kind: 'open', file: `/${file}` });
   } catch (error) {
     shutDown(error instanceof Error ? error : new Error(String(error)));
