@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { arranquePlugin, INICIO_BANCO } from './scripts/arranque.mjs';
+import { ionicReactPlugin } from './scripts/ionicReact.mjs';
 import { precompressPlugin } from './scripts/precompress.mjs';
 
 /** The application's turquoise: the splash, the installed app's bars and its launch screen. */
@@ -12,6 +13,7 @@ const TURQUESA = '#23ccdf';
 // the browser tests: the same app plus the test hook on the open store (see main_production).
 export default defineConfig(({ mode }) => ({
   plugins: [
+    ionicReactPlugin(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -56,6 +58,9 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    // A small font would be written into the CSS as base64, downloaded with the first load though
+    // the browser fetches only the woff2 of the text it shows (and never the woff fallback).
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     // `npm run size` reads which chunks each page needs from here.
     manifest: true,
     rolldownOptions: {

@@ -52,12 +52,3 @@ const root = createRoot(document.getElementById('root') as HTMLElement);
 carregarSessao()
   .catch((error) => console.error('Falha ao ler as preferências', error))
   .finally(() => root.render(<Inicio abrirBanco={abrirOuRetomar} />));
-
-// The splash's next page is fetched while the splash shows (after its first paint), so it
-// opens without a wait.
-requestAnimationFrame(() =>
-  setTimeout(() => {
-    void import('./app/pages/dashboardPage');
-    void import('./app/pages/auth/loginPage');
-  }),
-);

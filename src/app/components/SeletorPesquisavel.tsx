@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useVoltarSobreposto } from './Navegador';
+import './folha.css';
 import './seletorMenu.css';
 
 /**

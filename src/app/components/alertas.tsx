@@ -1,6 +1,4 @@
-import { useIonAlert } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import './alertas.css';
 
 export type TipoAlerta = 'erro' | 'sucesso' | 'info' | 'aviso' | 'pergunta';
 
@@ -118,39 +116,59 @@ export function AlertasHost() {
   );
 }
 
+/** Fetches Ionic's alert ahead of the first alert (the entry calls this after the first frame). */
+export function precarregarAlertas(): void {
+  import('./alertaIonic').catch(() => {});
+}
+
 function AlertaAberto(props: { alerta: Aberto; aoFechar: () => void }) {
-  const [present, dismiss] = useIonAlert();
   const feito = useRef(false);
   const { alerta: a, aoFechar } = props;
   useEffect(() => {
     if (feito.current) return;
     feito.current = true;
-    if (a.cancelado) {
+    const terminar = () => {
       abertos = abertos.filter((x) => x.id !== a.id);
-      a.apresentado();
       aoFechar();
+    };
+    if (a.cancelado) {
+      terminar();
+      a.apresentado();
       return;
     }
-    a.fechar = () => void dismiss();
-    void present({
-      backdropDismiss: false,
-      cssClass: ['mirvo-alerta', `alerta-${a.tipo}`, a.classe].filter(Boolean).join(' '),
-      header: a.titulo || undefined,
-      message: a.mensagem,
-      buttons: a.botoes.map((b) => ({
-        text: b.texto,
-        cssClass: ['alerta-botao', b.classe].filter(Boolean).join(' '),
-        handler: () => {
-          if (b.acaoAguardada) return b.acaoAguardada().then((fechar) => (fechar ? undefined : false));
-          b.acao?.();
-        },
-      })),
-      onDidPresent: () => a.apresentado(),
-      onDidDismiss: () => {
-        abertos = abertos.filter((x) => x.id !== a.id);
-        aoFechar();
-      },
-    });
-  }, [present, dismiss, a, aoFechar]);
+    let elemento: HTMLIonAlertElement | undefined;
+    let fechado = false;
+    a.fechar = () => {
+      fechado = true;
+      void elemento?.dismiss();
+    };
+    void (async () => {
+      try {
+        const { criarAlerta } = await import('./alertaIonic');
+        elemento = await criarAlerta({
+          backdropDismiss: false,
+          cssClass: ['mirvo-alerta', `alerta-${a.tipo}`, a.classe].filter(Boolean).join(' '),
+          header: a.titulo || undefined,
+          message: a.mensagem,
+          buttons: a.botoes.map((b) => ({
+            text: b.texto,
+            cssClass: ['alerta-botao', b.classe].filter(Boolean).join(' '),
+            handler: () => {
+              if (b.acaoAguardada) return b.acaoAguardada().then((fechar) => (fechar ? undefined : false));
+              b.acao?.();
+            },
+          })),
+        });
+        void elemento.onDidDismiss().then(terminar);
+        await elemento.present();
+      } catch (error) {
+        console.error('Falha ao mostrar o alerta', error);
+        terminar();
+      }
+      a.apresentado();
+      // Closed (a logout) while it was still coming up.
+      if (fechado) void elemento?.dismiss();
+    })();
+  }, [a, aoFechar]);
   return null;
 }

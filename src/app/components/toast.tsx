@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { alertCircle, checkmarkDone, checkmarkDoneCircle, warning } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
+import { IconeAlerta, IconeAviso, IconeFeito, IconeFeitoCirculo } from './icones/avisos';
+import { type DesenhoIcone, Icone } from './icones/Icone';
 
 export type TipoToast = 'erro' | 'sucesso' | 'sucessoDuplo' | 'aviso';
 
@@ -27,11 +27,11 @@ const COR_PADRAO: Record<TipoToast, string> = {
   sucesso: 'rgba(67, 160, 71, 0.8)',
   sucessoDuplo: VERDE_85,
 };
-const ICONE: Record<TipoToast, string> = {
-  erro: alertCircle,
-  aviso: warning,
-  sucesso: checkmarkDoneCircle,
-  sucessoDuplo: checkmarkDone,
+const ICONE: Record<TipoToast, DesenhoIcone> = {
+  erro: IconeAlerta,
+  aviso: IconeAviso,
+  sucesso: IconeFeitoCirculo,
+  sucessoDuplo: IconeFeito,
 };
 
 let toasts: Toast[] = [];
@@ -69,7 +69,7 @@ export function ToastsHost() {
     <>
       {lista.map((t) => (
         <div key={t.id} className="mirvo-toast" role="status" style={{ top: t.topo, background: t.cor }}>
-          <IonIcon icon={ICONE[t.tipo]} aria-hidden="true" />
+          <Icone de={ICONE[t.tipo]} />
           <span>{t.mensagem}</span>
         </div>
       ))}

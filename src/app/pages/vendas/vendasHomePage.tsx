@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { close, options } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ContentPage } from '@/app/components/ContentPage';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { PeriodoSwitch } from '@/app/components/PeriodoSwitch';
 import { montarBotoesFiltro, periodoDoSegmento } from '@/app/components/periodoFiltro';
 import { showToast, VERMELHO_80 } from '@/app/components/toast';

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { copyOutline, logoWhatsapp, mailOutline } from 'ionicons/icons';
 import { DialogoMirvo } from '@/app/components/DialogoMirvo';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { getRejeicoesCPD, linhasRejeicao } from '../statusVenda';
 import { copiarLink, getDadosEmail, sendWhatsapp } from './pagamento';

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { camera, checkmark, cloudUpload, folderOpen } from 'ionicons/icons';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { LoadingOverlay } from '@/app/components/Loader';
 import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';

@@ -1,5 +1,5 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
+import { IonSpinner } from '@/app/components/ionic/IonSpinner';
 import { showToast } from '@/app/components/toast';
 import { type Carregamento, useCarregamento } from '@/app/components/useCarregamento';
 import { useAbaAtiva } from './abaVenda';
