@@ -17,7 +17,8 @@ export default defineConfig(({ mode }) => ({
     react(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script',
+      // Deferred: the registration's script must not hold up the page's parsing.
+      injectRegister: 'script-defer',
       includeAssets: ['icons/*.svg', 'icons/*.png', 'images/*'],
       manifest: {
         name: 'Mirvo Saúde Comercial',

@@ -4,7 +4,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { seedSignedIn } from '../e2e/session';
 import { precompress } from '../scripts/precompress.mjs';
@@ -42,76 +41,64 @@ async function servirBase(paginas: string) {
   };
 }
 
-/** Records, from the very start of the page, when each marked element first painted. */
-async function observarPinturas(t: Telefone): Promise<void> {
+/**
+ * From the very start of each page: says on the console when each marked element first painted,
+ * when the app (or the baseline) set its marks and when the first contentful paint came. The
+ * harness only listens, so waiting runs nothing in the page being timed.
+ */
+async function observar(t: Telefone): Promise<void> {
   await t.context.addInitScript(() => {
-    const w = window as unknown as { __pinturas: Record<string, number> };
-    w.__pinturas = {};
-    new PerformanceObserver((lista) => {
-      for (const e of lista.getEntries() as (PerformanceEntry & {
-        identifier: string;
-        renderTime: number;
-      })[]) {
-        w.__pinturas[e.identifier] ??= e.renderTime || e.startTime;
-      }
-    }).observe({ type: 'element', buffered: true });
+    type Entrada = PerformanceEntry & { identifier?: string; renderTime?: number };
+    const avisar = (nome: string, ms: number) => console.debug(`mirvo-bench ${nome} ${ms}`);
+    const observe = (type: string, cada: (e: Entrada) => void) =>
+      new PerformanceObserver((lista) => {
+        for (const e of lista.getEntries()) cada(e as Entrada);
+      }).observe({ type, buffered: true });
+    observe('element', (e) => avisar(e.identifier ?? '', e.renderTime || e.startTime));
+    observe('mark', (e) => e.name.startsWith('mirvo:') && avisar(e.name, e.startTime));
+    observe('paint', (e) => e.name === 'first-contentful-paint' && avisar('fcp', e.startTime));
   });
 }
 
-const pintura = (page: Page, id: string) =>
-  page
-    .waitForFunction((i) => (window as unknown as { __pinturas: Record<string, number> }).__pinturas[i], id)
-    .then((h) => h.jsonValue() as Promise<number>);
+/** When the page said `nome` happened (ms from navigation); listen before navigating. */
+function aviso(t: Telefone, nome: string): Promise<number> {
+  const prefixo = `mirvo-bench ${nome} `;
+  return t.page
+    .waitForEvent('console', { predicate: (m) => m.text().startsWith(prefixo), timeout: 60_000 })
+    .then((m) => Number(m.text().slice(prefixo.length)));
+}
 
 /** A run on a new profile in a browser of its own, at the given CPU slowdown. */
 async function rodada(taxa: number, uma: (t: Telefone) => Promise<number>): Promise<number> {
   const t = await novoTelefone();
   try {
     if (taxa !== 1) await cpu(t.page, taxa);
+    await observar(t);
     return await uma(t);
   } finally {
     await t.fechar();
   }
 }
 
-/** The app: from navigation to the moment its store has opened, schema in place (its mark). */
-async function aberturaApp(t: Telefone, origem: string): Promise<number> {
-  await t.page.goto(origem);
-  const h = await t.page.waitForFunction(
-    () => performance.getEntriesByName('mirvo:banco-aberto')[0]?.startTime,
-  );
-  return (await h.jsonValue()) as number;
+/** Navigates and answers when the page said `nome` happened. */
+async function ate(t: Telefone, url: string, nome: string): Promise<number> {
+  const quando = aviso(t, nome);
+  await t.page.goto(url, { waitUntil: 'commit' });
+  return quando;
 }
 
-async function aberturaBase(t: Telefone, origem: string): Promise<number> {
-  await t.page.goto(`${origem}/wasm.html`);
-  const h = await t.page.waitForFunction(() => (window as unknown as { __pronto?: number }).__pronto);
-  return (await h.jsonValue()) as number;
-}
-
-async function splash(t: Telefone, origem: string): Promise<number> {
-  await observarPinturas(t);
-  await t.page.goto(origem);
-  return pintura(t.page, 'splash');
-}
-
-async function pagBranca(t: Telefone, origem: string): Promise<number> {
-  await t.page.goto(origem);
-  const h = await t.page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-  );
-  return (await h.jsonValue()) as number;
-}
+/** The app, to its store open with the schema in place; the baseline, to its wasm's first answer. */
+const aberturaApp = (t: Telefone, origem: string) => ate(t, origem, 'mirvo:banco-aberto');
+const aberturaBase = (t: Telefone, origem: string) => ate(t, `${origem}/wasm.html`, 'mirvo:base-pronta');
+const splash = (t: Telefone, origem: string) => ate(t, origem, 'splash');
+const pagBranca = (t: Telefone, origem: string) => ate(t, origem, 'fcp');
 
 /** From the end of the splash's wait to the dashboard's first paint, for a stored seller. */
 async function dashboard(t: Telefone, origem: string): Promise<number> {
-  await observarPinturas(t);
   await seedSignedIn(t.page);
-  await t.page.goto(origem);
-  const pintou = await pintura(t.page, 'dashboard');
-  const fim = await t.page.evaluate(() => performance.getEntriesByName('mirvo:fim-splash')[0]?.startTime);
-  if (fim === undefined) throw new Error('the splash left no mark');
-  return pintou - fim;
+  const fim = aviso(t, 'mirvo:fim-splash');
+  const pintou = await ate(t, origem, 'dashboard');
+  return pintou - (await fim);
 }
 
 export async function medirInicio(origem: string, paginas: string): Promise<void> {

@@ -25,11 +25,20 @@ void bloquearRetrato();
 definirCorBarraStatus('rgba(0, 0, 0, 0.002)');
 instalarRegistroMensagens();
 
+/** The next frame, or a moment when none comes (a tab opened in the background paints none). */
+const proximoQuadro = () =>
+  new Promise<void>((pronto) => {
+    requestAnimationFrame(() => setTimeout(pronto));
+    setTimeout(pronto, 100);
+  });
+
 /**
- * Opens the store (the file waits for this tab's lock first). The store's code is fetched
- * here, beside the splash, instead of in front of it.
+ * Opens the store; the root calls this once the splash is in the page. The worker and the file
+ * are opening already (`inicioBanco`); the store's code is fetched and run after the splash's
+ * frame, so that it does not hold up the splash's paint.
  */
 async function abrirBanco(): Promise<void> {
+  await proximoQuadro();
   const { DBProvider } = await import('./app/model/data/Database/DBProvider');
   const handle = await DBProvider.db.database;
   // The start-up benchmark's "first query": the store is open and its schema in place.
@@ -38,17 +47,8 @@ async function abrirBanco(): Promise<void> {
   if (import.meta.env.MODE === 'e2e') (await import('./app/e2eHook')).exposeStoreForTests(handle);
 }
 
-// The store starts opening first (its code, the worker, the wasm), beside the settings, which load
-// before the first render so every page reads the session at once. The root's first try takes
-// this open; a retry opens again.
-let primeiraAbertura: Promise<void> | undefined = abrirBanco();
-primeiraAbertura.catch(() => {});
-const abrirOuRetomar = () => {
-  const aberta = primeiraAbertura ?? abrirBanco();
-  primeiraAbertura = undefined;
-  return aberta;
-};
+// The settings load before the first render, so every page reads the session at once.
 const root = createRoot(document.getElementById('root') as HTMLElement);
 carregarSessao()
   .catch((error) => console.error('Falha ao ler as preferências', error))
-  .finally(() => root.render(<Inicio abrirBanco={abrirOuRetomar} />));
+  .finally(() => root.render(<Inicio abrirBanco={abrirBanco} />));
