@@ -5,13 +5,9 @@ import {
   pathLength,
   urlAppVendas,
 } from '@/app/model/data/requests';
-import type { SqlExecutor } from '../../sqliteHandle';
-import { getEnderecos } from '../venda/enderecos';
-import { getArquivos } from '../vendaItens/arquivos';
-import { getDependentes } from '../vendaItens/dependentes';
-import { getDependentesCobertura } from '../vendaItens/segurados';
 import { DadoAusenteError } from './campos';
 import { argsArquivo, camposCobertura, camposDependente, camposEndereco, fotosEnviadas } from './linhas';
+import type { PartesVenda } from './partes';
 
 /** A stored text makes a request longer than the back office takes; the seller shortens it. */
 export class CampoLongoError extends Error {
@@ -98,22 +94,21 @@ function seCompleto(conferir: () => void) {
 }
 
 /** Every long path of the export, measured before the sale post, so that a refusal sends nothing. */
-export async function conferirCaminhosExportacao(db: SqlExecutor, idVenda: number, cdVenda: string) {
+export function conferirCaminhosExportacao(partes: PartesVenda, cdVenda: string): void {
   const contrato = CONTRATO_RESERVA;
-  const enderecos = await getEnderecos(db, idVenda);
+  const { enderecos, dependentes, beneficiarios, arquivos } = partes;
   if (enderecos) {
     seCompleto(() =>
       conferirCampos('RegistraEnderecoVenda/', camposEndereco(contrato, enderecos), ROTULOS_ENDERECO),
     );
   }
-  for (const d of await getDependentes(db, idVenda)) {
+  for (const d of dependentes) {
     const campos = () => camposDependente(contrato, d, cdVenda);
     seCompleto(() => conferirCampos('RegistraDependenteVenda371/', campos(), ROTULOS_DEPENDENTE));
   }
-  for (const c of await getDependentesCobertura(db, idVenda)) {
+  for (const c of beneficiarios) {
     const campos = () => camposCobertura(contrato, c, cdVenda);
     seCompleto(() => conferirCampos('RegistraCoberturaVendaNew/', campos(), ROTULOS_COBERTURA));
   }
-  const arquivos = await getArquivos(db, idVenda);
   seCompleto(() => conferirFotos(arquivos, cdVenda));
 }

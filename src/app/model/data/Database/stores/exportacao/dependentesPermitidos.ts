@@ -1,3 +1,4 @@
+import type { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
 import type { SqlExecutor } from '../../sqliteHandle';
 import { estado } from '../estado';
 import { getServicos } from '../vendaItens/servicos';
@@ -6,8 +7,13 @@ import { getServicos } from '../vendaItens/servicos';
 export async function definirDependentesPermitidos(db: SqlExecutor, idVenda: number): Promise<void> {
   // Every export and re-send starts from zero, so a count left by an earlier run never leaks in.
   estado.qtDependentesPermitidos = 0;
-  const servicos = await getServicos(db, idVenda);
+  definirPermitidosDe(await getServicos(db, idVenda));
+}
+
+/** As `definirDependentesPermitidos`, over the sale's services already read. */
+export function definirPermitidosDe(servicos: readonly Servico[]): void {
   const plano = servicos.find((s) => s.flTaxaDoFunerario === 'False');
-  if (plano)
-    estado.qtDependentesPermitidos = (plano.qtDependentes ?? 0) + (plano.qtDependentesAdicionais ?? 0);
+  estado.qtDependentesPermitidos = plano
+    ? (plano.qtDependentes ?? 0) + (plano.qtDependentesAdicionais ?? 0)
+    : 0;
 }

@@ -5,7 +5,7 @@ import { estado } from '../estado';
 import { getDadosGerais } from '../venda/dadosGerais';
 import { CampoLongoError, conferirCaminhosExportacao } from './caminhos';
 import { conferirNascimento, montaCorpoVenda } from './corpoVenda';
-import { definirDependentesPermitidos } from './dependentesPermitidos';
+import { definirPermitidosDe } from './dependentesPermitidos';
 import { desfazerPendente, desmarcarDesfazer, marcarDesfazer } from './desfazerPendente';
 import {
   DESFAZER_SEM_RESPOSTA,
@@ -14,40 +14,43 @@ import {
   mensagemRecusa,
   VENDA_SUBSTITUIDA,
 } from './mensagens';
+import { lerPartesVenda, type PartesVenda } from './partes';
 import {
+  enviaArquivos,
+  enviaCobertura,
+  enviaDependentes,
+  enviaEnderecos,
+  enviaServicos,
   excluiVenda,
   registraAdesao,
-  registraCoberturaVenda,
   registraCPD,
-  registraDependenteVenda,
-  registraEnderecos,
-  registrarArquivoVenda,
-  registraServicoVenda,
 } from './registros';
 import { umaExportacaoPorVez } from './umaPorVez';
 
-/** The registration steps after the contract number, in order; the first failure's message. */
+/**
+ * The registration steps after the contract number, in order, strictly one request after
+ * another, over the rows read before the sale post; the first failure's message.
+ */
 async function registrarPartes(
-  db: SqlExecutor,
-  idVenda: number,
+  partes: PartesVenda,
   contrato: string,
   cdVenda: string,
   idUsuario: string,
   formaPgtoAdesao: string | undefined,
 ): Promise<string | undefined> {
-  if (!(await registraEnderecos(db, idVenda, contrato))) return 'Erro ao salvar endereço';
-  if (!(await registraServicoVenda(db, idVenda, contrato, idUsuario, cdVenda))) {
+  if (!(await enviaEnderecos(partes.enderecos, contrato))) return 'Erro ao salvar endereço';
+  if (!(await enviaServicos(partes.servicos, contrato, idUsuario, cdVenda))) {
     return 'Erro ao salvar serviço do contrato';
   }
-  const dependentes = await registraDependenteVenda(db, idVenda, contrato, cdVenda);
+  const dependentes = await enviaDependentes(partes.dependentes, contrato, cdVenda);
   if (dependentes === '-1') return 'Erro ao salvar dependentes';
   if (dependentes === '-3') return 'Quantidade de dependentes excedente';
   if (dependentes === '-2') return 'Dependente é titular de um contrato ativo';
-  if (!(await registraCoberturaVenda(db, idVenda, contrato, cdVenda))) return 'Erro ao salvar beneficiários';
+  if (!(await enviaCobertura(partes.beneficiarios, contrato, cdVenda))) return 'Erro ao salvar beneficiários';
   const adesao = await registraAdesao(contrato, cdVenda, formaPgtoAdesao);
   if (adesao === '-1' || adesao === 'false') return `Erro ao salvar adesão (${adesao})`;
   if (!(await registraCPD(contrato, cdVenda))) return 'Erro ao registrar no CPD';
-  if (!(await registrarArquivoVenda(db, idVenda, cdVenda))) return 'Erro ao salvar anexos';
+  if (!(await enviaArquivos(partes.arquivos, cdVenda))) return 'Erro ao salvar anexos';
   return undefined;
 }
 
@@ -82,9 +85,10 @@ async function exportar(
     const dados = venda ? await getDadosGerais(db, idVenda) : undefined;
     if (!dados) return 'Erro desconhecido #2, procurar UVO';
     conferirNascimento(dados.nascimento);
-    await definirDependentesPermitidos(db, idVenda);
+    const partes = await lerPartesVenda(db, idVenda);
+    definirPermitidosDe(partes.servicos);
     const corpo = montaCorpoVenda(dados, idUsuario, cdVenda);
-    await conferirCaminhosExportacao(db, idVenda, cdVenda);
+    conferirCaminhosExportacao(partes, cdVenda);
     if (await desfazerPendente(cdVenda)) {
       if (!(await excluiVenda(cdVenda))) return DESFAZER_SEM_RESPOSTA;
       await desmarcarDesfazer(cdVenda);
@@ -113,7 +117,7 @@ async function exportar(
       return mensagemRecusa(codigo);
     }
     const contrato = primeiro;
-    const falha = await registrarPartes(db, idVenda, contrato, cdVenda, idUsuario, dados.formaPgtoAdesao);
+    const falha = await registrarPartes(partes, contrato, cdVenda, idUsuario, dados.formaPgtoAdesao);
     if (falha) {
       await desfazer(cdVenda);
       return falha;

@@ -6,6 +6,11 @@ import {
   typedArg,
   urlAppVendas,
 } from '@/app/model/data/requests';
+import type { Arquivo } from '@/app/model/data/sqlite_model/ArquivoModel';
+import type { DependenteCobertura } from '@/app/model/data/sqlite_model/DependenteCoberturaModel';
+import type { Dependente } from '@/app/model/data/sqlite_model/DependenteModel';
+import type { Enderecos } from '@/app/model/data/sqlite_model/EnderecosModel';
+import type { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
 import type { SqlExecutor } from '../../sqliteHandle';
 import { estado, getIdUserAndFilial } from '../estado';
 import { getEnderecos } from '../venda/enderecos';
@@ -25,14 +30,20 @@ export async function enviar(endpointEArgs: string): Promise<string> {
   return texto;
 }
 
-/** Registration steps shared by the export and the correction re-send. */
+/**
+ * Registration steps shared by the export and the correction re-send: each reads its rows and
+ * sends them; its `envia…` twin sends rows already read (the export reads them all beforehand).
+ */
 
 export async function registraEnderecos(
   db: SqlExecutor,
   idVenda: number,
   contrato: string,
 ): Promise<boolean> {
-  const enderecos = await getEnderecos(db, idVenda);
+  return enviaEnderecos(await getEnderecos(db, idVenda), contrato);
+}
+
+export async function enviaEnderecos(enderecos: Enderecos | undefined, contrato: string): Promise<boolean> {
   if (!enderecos) return false;
   const campos = camposEndereco(contrato, enderecos);
   try {
@@ -50,7 +61,15 @@ export async function registraServicoVenda(
   idUsuario: string,
   cdVendaApp: string,
 ): Promise<boolean> {
-  const servicos = await getServicos(db, idVenda);
+  return enviaServicos(await getServicos(db, idVenda), contrato, idUsuario, cdVendaApp);
+}
+
+export async function enviaServicos(
+  servicos: readonly Servico[],
+  contrato: string,
+  idUsuario: string,
+  cdVendaApp: string,
+): Promise<boolean> {
   if (servicos.length === 0) return false;
   const planos = servicos.filter((s) => s.flUnico === 'True' && s.flAdministrativo === 'True');
   if (planos.length !== 1) return false;
@@ -73,7 +92,14 @@ export async function registraDependenteVenda(
   contrato: string,
   cdVendaApp: string,
 ): Promise<string> {
-  const dependentes = await getDependentes(db, idVenda);
+  return enviaDependentes(await getDependentes(db, idVenda), contrato, cdVendaApp);
+}
+
+export async function enviaDependentes(
+  dependentes: readonly Dependente[],
+  contrato: string,
+  cdVendaApp: string,
+): Promise<string> {
   if (dependentes.length > estado.qtDependentesPermitidos) return '-3';
   const linhas = dependentes.map((d) => camposDependente(contrato, d, cdVendaApp));
   let titular = false;
@@ -98,7 +124,14 @@ export async function registraCoberturaVenda(
   contrato: string,
   cdVendaApp: string,
 ): Promise<boolean> {
-  const beneficiarios = await getDependentesCobertura(db, idVenda);
+  return enviaCobertura(await getDependentesCobertura(db, idVenda), contrato, cdVendaApp);
+}
+
+export async function enviaCobertura(
+  beneficiarios: readonly DependenteCobertura[],
+  contrato: string,
+  cdVendaApp: string,
+): Promise<boolean> {
   const linhas = beneficiarios.map((c) => camposCobertura(contrato, c, cdVendaApp));
   try {
     for (const campos of linhas) await enviar(`RegistraCoberturaVendaNew/${juntaCamposUrl(campos)}`);
@@ -143,7 +176,10 @@ export async function registrarArquivoVenda(
   idVenda: number,
   cdVendaApp: string,
 ): Promise<boolean> {
-  const arquivos = await getArquivos(db, idVenda);
+  return enviaArquivos(await getArquivos(db, idVenda), cdVendaApp);
+}
+
+export async function enviaArquivos(arquivos: Arquivo[], cdVendaApp: string): Promise<boolean> {
   if (arquivos.length === 0) return false;
   const fotos = fotosEnviadas(arquivos);
   try {
