@@ -1,5 +1,6 @@
-// A script of its own in index.html, ahead of the app's: a few kilobytes that start the
-// database's worker, its wasm and the file's lock while the app's own code still loads.
+// A script of its own in index.html, ahead of the app's (scripts/arranque.mjs): a few kilobytes
+// that take the database file's lock and open it, in the worker the page started while it was
+// parsed, while the app's own code still loads. The entry imports it too (first), for the dev server.
 import { DB_FILE } from '@/app/model/data/Database/arquivoBanco';
 import { openEngineEarly } from '@/platform/sqlite';
 

@@ -17,6 +17,7 @@ import { carregarSessao } from './app/sessao';
 import { instalarRegistroMensagens } from './app/util/registroMensagens';
 import { FlavorConfig } from './config/FlavorConfig';
 import { bloquearRetrato, definirCorBarraStatus } from './platform/app';
+import { depoisDaPintura } from './utils/depoisDaPintura';
 
 // Texts given to Ionic overlays are shown as text, never parsed as HTML.
 setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
@@ -25,20 +26,13 @@ void bloquearRetrato();
 definirCorBarraStatus('rgba(0, 0, 0, 0.002)');
 instalarRegistroMensagens();
 
-/** The next frame, or a moment when none comes (a tab opened in the background paints none). */
-const proximoQuadro = () =>
-  new Promise<void>((pronto) => {
-    requestAnimationFrame(() => setTimeout(pronto));
-    setTimeout(pronto, 100);
-  });
-
 /**
  * Opens the store; the root calls this once the splash is in the page. The worker and the file
  * are opening already (`inicioBanco`); the store's code is fetched and run after the splash's
  * frame, so that it does not hold up the splash's paint.
  */
 async function abrirBanco(): Promise<void> {
-  await proximoQuadro();
+  await new Promise<void>((pronto) => depoisDaPintura(pronto));
   const { DBProvider } = await import('./app/model/data/Database/DBProvider');
   const handle = await DBProvider.db.database;
   // The start-up benchmark's "first query": the store is open and its schema in place.

@@ -5,6 +5,7 @@ import { type Navegador, navegador, type OpcoesEntrada } from '@/app/components/
 import { PaginaIndisponivel } from '@/app/components/PaginaIndisponivel';
 import { SplashScreen } from '@/app/pages/auth/splashScreen';
 import { FlavorBanner } from '@/config/FlavorBanner';
+import { depoisDaPintura } from '@/utils/depoisDaPintura';
 import { createSingleFlight } from '@/utils/singleFlight';
 import { type EntradaPagina, pagina } from './entradaPagina';
 
@@ -200,13 +201,11 @@ export async function reiniciarNaPagina<N extends NomePagina>(
  * wait; only after its first frame, so that they do not hold up its paint.
  */
 function precarregarSeguintes(): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      precarregarPagina('dashboard');
-      precarregarPagina('login');
-      precarregarAlertas();
-    }),
-  );
+  depoisDaPintura(() => {
+    precarregarPagina('dashboard');
+    precarregarPagina('login');
+    precarregarAlertas();
+  });
 }
 
 /** The splash as the registry opens it: it preloads what comes next and leaves through here. */

@@ -14,6 +14,7 @@ import { usuarioInativo } from '@/app/util/expediente';
 import { montarNomeUsuarioAppBar, primeiroNome } from '@/app/util/nomes';
 import { FUNDO_PAGINAS } from '@/config/imagens';
 import { encerrarAplicativo, getPackageInfo, pedirPermissaoLocalizacao } from '@/platform/app';
+import { depoisDaPintura } from '@/utils/depoisDaPintura';
 import { IconeAtualizar, IconeBusca, IconeDocumento, IconeImprimir, IconeMao } from './dashboardIcones';
 import { criarPortao } from './dashboardPortao';
 import './dashboardPage.css';
@@ -58,11 +59,15 @@ export function DashboardPage() {
 
   useEffect(() => {
     vivo.current = true;
-    portaoInicial.current = portao();
-    void pedirPermissaoLocalizacao();
-    usuarioInativo(impresso(sessao().idUsuario)).then((inativo) => inativo && vivo.current && void sair());
+    // After the dashboard's first paint: the gate's and the status's requests can wait a frame.
+    const cancelar = depoisDaPintura(() => {
+      portaoInicial.current = portao();
+      void pedirPermissaoLocalizacao();
+      usuarioInativo(impresso(sessao().idUsuario)).then((inativo) => inativo && vivo.current && void sair());
+    });
     return () => {
       vivo.current = false;
+      cancelar();
     };
   }, [portao]);
 

@@ -35,6 +35,24 @@ export const mensagensAoBanco = (): number => enviadas;
 type Pending = { resolve: (reply: WorkerReply & { ok: true }) => void; reject: (e: Error) => void };
 type Outgoing = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
 
+declare global {
+  interface Window {
+    /** The worker index.html starts while it is parsed (see scripts/arranque.mjs), once. */
+    __mirvoWorkerCedo?: { worker: Worker; falha(): string | undefined };
+  }
+}
+
+/**
+ * The worker the page started before any of the app's code ran, taken once; otherwise a new
+ * one. A failure to load it that came before this is handed on as the worker's error.
+ */
+function novoWorker(): { worker: Worker; falhou?: string } {
+  const cedo = window.__mirvoWorkerCedo;
+  window.__mirvoWorkerCedo = undefined;
+  if (cedo) return { worker: cedo.worker, falhou: cedo.falha() };
+  return { worker: new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }) };
+}
+
 let cedo: { file: string; engine: Promise<SqlEngine> } | undefined;
 
 /**
@@ -61,7 +79,7 @@ export function openBrowserEngine(file: string): Promise<SqlEngine> {
 async function abrir(file: string): Promise<SqlEngine> {
   // Until it is told to open the file the worker only fetches and compiles the wasm, which
   // touches no file: it starts at once, and the open message waits for the lock.
-  const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+  const { worker, falhou } = novoWorker();
   const pending = new Map<number, Pending>();
   let nextId = 1;
   let broken: Error | undefined;
@@ -89,6 +107,7 @@ async function abrir(file: string): Promise<SqlEngine> {
     shutDown(new Error(`database worker failed: ${event.message || 'could not start'}`));
   };
   worker.onmessageerror = () => shutDown(new Error('database worker sent an unreadable reply'));
+  if (falhou !== undefined) shutDown(new Error(`database worker failed: ${falhou || 'could not start'}`));
   const send = (request: Outgoing) =>
     new Promise<WorkerReply & { ok: true }>((resolve, reject) => {
       if (broken) {
