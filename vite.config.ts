@@ -6,6 +6,8 @@ import { arranquePlugin, INICIO_BANCO } from './scripts/arranque.mjs';
 import { ionicReactPlugin } from './scripts/ionicReact.mjs';
 import { precompressPlugin } from './scripts/precompress.mjs';
 
+const local = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
 /** The application's turquoise: the splash, the installed app's bars and its launch screen. */
 const TURQUESA = '#23ccdf';
 
@@ -52,7 +54,7 @@ export default defineConfig(({ mode }) => ({
     arranquePlugin(),
     precompressPlugin(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: { alias: { '@': local('./src') } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
@@ -67,8 +69,8 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       // index.html's entry, and the small one that starts the database ahead of it (scripts/arranque.mjs).
       input: {
-        index: fileURLToPath(new URL('./index.html', import.meta.url)),
-        [INICIO_BANCO]: fileURLToPath(new URL('./src/inicioBanco.ts', import.meta.url)),
+        index: local('./index.html'),
+        [INICIO_BANCO]: local('./src/inicioBanco.ts'),
       },
       treeshake: {
         // Ionic's per-component modules declare no `sideEffects`, so each one's top-level

@@ -3,18 +3,8 @@
 // arguments), and in Node over better-sqlite3 through the same store functions.
 import type { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { SqliteHandle } from '@/app/model/data/Database/sqliteHandle';
-import type { BaixaMensalidadeModel } from '@/app/model/data/sqlite_model/BaixaMensalidadeModel';
-import type { FaturaAcordo } from '@/app/model/data/sqlite_model/FaturaAcordoModel';
-import type { FaturaBoleto } from '@/app/model/data/sqlite_model/faturaBoletoModel';
-import type { GeolocationModel } from '@/app/model/data/sqlite_model/geolocationModel';
+import type * as cobrancaFixtures from '@/testing/cobrancaFixtures';
 import type * as vendaFixtures from '@/testing/vendaFixtures';
-
-export interface Modelos {
-  BaixaMensalidadeModel: typeof BaixaMensalidadeModel;
-  FaturaAcordo: typeof FaturaAcordo;
-  FaturaBoleto: typeof FaturaBoleto;
-  GeolocationModel: typeof GeolocationModel;
-}
 
 type Valor = string | number;
 
@@ -29,8 +19,8 @@ export interface Dados {
 
 export interface Contexto {
   db: DBProvider;
-  modelos: Modelos;
-  vendas: typeof vendaFixtures;
+  /** The unit tests' builders, as the test hook hands them to the page. */
+  fixtures: { vendas: typeof vendaFixtures; cobranca: typeof cobrancaFixtures };
   dados: Dados;
 }
 
@@ -120,7 +110,8 @@ export const CENARIOS_LINHAS: Record<'bulk' | 'batch' | 'transacao' | 'mes', Cen
 /** A sale of its own for each run, as the sale tabs leave it before the write timed. */
 const novaVenda = async (c: Contexto) => {
   const cdVenda = `B${Math.random().toString(36).slice(2, 8).toUpperCase()}Xy`;
-  return (await c.vendas.seedVenda({ cdVenda, dependentes: 0, beneficiarios: 0, fotos: [] })).idVenda;
+  const seed = { cdVenda, dependentes: 0, beneficiarios: 0, fotos: [] };
+  return (await c.fixtures.vendas.seedVenda(seed)).idVenda;
 };
 
 /** Every store function that writes, one call each. */
@@ -129,28 +120,21 @@ export const CENARIOS_FUNCOES: Cenario[] = [
     rotulo: 'newDadosGerais (a sale’s general data)',
     preparar: novaVenda,
     medir: async (c, idVenda) => {
-      await c.db.newDadosGerais(c.vendas.dadosGerais(idVenda as number));
+      await c.db.newDadosGerais(c.fixtures.vendas.dadosGerais(idVenda as number));
     },
   },
   {
     rotulo: 'newGeolocalizacao (its position row)',
     preparar: async (_c, i) => `G${i}Xy`,
     medir: async (c, cdVenda) => {
-      const geo = new c.modelos.GeolocationModel({
-        cdVenda: cdVenda as string,
-        nome: 'MARIA DA SILVA',
-        latitude: '-3.7319',
-        longitude: '-38.5267',
-        isVenda: 1,
-      });
-      await c.db.newGeolocalizacao(geo);
+      await c.db.newGeolocalizacao(c.fixtures.vendas.posicaoCliente(cdVenda as string));
     },
   },
   {
     rotulo: 'newDependente (a dependant)',
     preparar: novaVenda,
     medir: async (c, idVenda) => {
-      await c.db.newDependente(c.vendas.dependente(idVenda as number));
+      await c.db.newDependente(c.fixtures.vendas.dependente(idVenda as number));
     },
   },
   {
@@ -164,61 +148,22 @@ export const CENARIOS_FUNCOES: Cenario[] = [
     rotulo: 'replaceAcordo (an agreement, 3 invoices)',
     preparar: async (_c, i) => String(104_000 + i),
     medir: async (c, contrato) => {
-      const faturas = [1, 2, 3].map(
-        (k) =>
-          new c.modelos.FaturaAcordo({
-            idFatura: String(770_000 + k),
-            vlFatura: '1.234,56',
-            dtVencimento: '10/10/2026 00:00:00',
-            cdReferencia: `${k}/2026`,
-            dtVencimentoOriginal: '10/10/2026',
-            ultimoPrazo: '15/02/2025',
-            vencComissao: '20/02/2025',
-            checked: true,
-            faturaLancada: false,
-            dtVencimentoAcordo: '31/01/2025',
-          }),
+      const { dadosAcordo, faturaAcordo } = c.fixtures.cobranca;
+      const faturas = [1, 2, 3].map((k) =>
+        faturaAcordo({ idFatura: String(770_000 + k), cdReferencia: `${k}/2026` }),
       );
-      const dados = [
-        'MARIA APARECIDA SOUZA',
-        contrato,
-        '88001',
-        '2025-01-31',
-        '3',
-        '(11) 98888-7777',
-        '2',
-        'Acordo',
-      ];
-      const r = await c.db.replaceAcordo(dados, faturas);
-      if (r !== 'sucesso') throw new Error(`replaceAcordo: ${r}`);
+      const r = await c.db.replaceAcordo(dadosAcordo({ cdContrato: contrato as string }), faturas);
+      if (!r.ok) throw new Error(`replaceAcordo: ${r.etapa} ${r.erro}`);
     },
   },
   {
     rotulo: 'newBaixaMensalidade (a receipt, 2 bills, 2 documents)',
     preparar: async (_c, i) => String(204_000 + i),
     medir: async (c, contrato) => {
-      const baixa = new c.modelos.BaixaMensalidadeModel({
-        idUsuario: 7,
-        idFatura: 0,
-        dtBaixa: '2025-01-31 10:15:00.123',
-        nmTitular: 'MARIA APARECIDA SOUZA',
-        cdContrato: contrato as string,
-        cdReferencia: 'NULL',
-        vlFatura: '89.90',
-        vlRecebido: '89.90',
-        flExportado: 0,
-        flInconsistencia: 0,
-      });
-      const faturas = ['10/2026', '11/2026'].map(
-        (ref) => new c.modelos.FaturaBoleto({ idFatura: '0', cdReferencia: ref, vlFatura: '44,95' }),
-      );
-      const docs = ['001', '002'].map((n) => ({
-        idFormaPgto: '2',
-        nmFormaPgto: 'CHEQUE',
-        vlDocumento: '39,90',
-        dsObservacoes: `cheque ${n}`,
-      }));
-      const id = await c.db.newBaixaMensalidade(baixa, docs, 10, faturas);
+      const { baixa, documento, faturaBaixa } = c.fixtures.cobranca;
+      const faturas = ['10/2026', '11/2026'].map((cdReferencia) => faturaBaixa({ cdReferencia }));
+      const docs = ['001', '002'].map((n) => documento({ dsObservacoes: `cheque ${n}` }));
+      const id = await c.db.newBaixaMensalidade(baixa({ cdContrato: contrato as string }), docs, 10, faturas);
       if (!(id > 0)) throw new Error('newBaixaMensalidade: não gravada');
     },
   },

@@ -1,10 +1,9 @@
 // One sale's export with 100 ms added to every request, against N round trips of the same
 // connection: what the export spends besides its requests, and whether they go one at a time.
 import type { Page } from 'playwright-core';
-import { seedSignedIn } from '../e2e/session';
 import type { Dados } from './cenarios';
 import { imprimir, RODADAS, resumo, titulo } from './medidas';
-import { abrirLoja, novoTelefone } from './pagina';
+import { abrirLoja, entrarComoDemo, novoTelefone } from './pagina';
 
 const LATENCIA_MS = 100;
 
@@ -42,7 +41,7 @@ export async function medirExportacao(origem: string, dados: Dados): Promise<voi
   titulo(`Sale export, ${LATENCIA_MS} ms added per request, median of ${RODADAS} runs`);
   const t = await novoTelefone();
   try {
-    await seedSignedIn(t.page);
+    await entrarComoDemo(t);
     await abrirLoja(t, origem, dados);
     const cdp = await t.context.newCDPSession(t.page);
     await cdp.send('Network.enable');
@@ -72,7 +71,7 @@ export async function medirExportacao(origem: string, dados: Dados): Promise<voi
           if (!s) throw new Error('sem o gancho da loja');
           const cdVenda = `X${Math.random().toString(36).slice(2, 7).toUpperCase()}Xy`;
           const url = `${o}/cloud/files/AnexosVendas2026/${cdVenda}-rg.png`;
-          const { idVenda } = await s.vendas.seedVenda({ cdVenda, fotos: [{ url, sended: true }] });
+          const { idVenda } = await s.fixtures.vendas.seedVenda({ cdVenda, fotos: [{ url, sended: true }] });
           performance.clearResourceTimings();
           const t0 = performance.now();
           const resultado = await s.db.exportarVenda(idVenda, cdVenda, '7');

@@ -5,12 +5,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { seedSignedIn } from '../e2e/session';
 import { precompress } from '../scripts/precompress.mjs';
 import { firstLoad } from '../scripts/size.mjs';
 import { buildServer } from '../server/app';
 import { imprimir, RODADAS, repetir, resumo, titulo } from './medidas';
-import { cpu, novoTelefone, type Telefone } from './pagina';
+import { cpu, entrarComoDemo, novoTelefone, type Telefone } from './pagina';
 
 /** Builds the baseline pages as the app is built (minified, the worker as a module) and serves them. */
 async function servirBase(paginas: string) {
@@ -95,7 +94,7 @@ const pagBranca = (t: Telefone, origem: string) => ate(t, origem, 'fcp');
 
 /** From the end of the splash's wait to the dashboard's first paint, for a stored seller. */
 async function dashboard(t: Telefone, origem: string): Promise<number> {
-  await seedSignedIn(t.page);
+  await entrarComoDemo(t);
   const fim = aviso(t, 'mirvo:fim-splash');
   const pintou = await ate(t, origem, 'dashboard');
   return pintou - (await fim);

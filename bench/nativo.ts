@@ -8,11 +8,8 @@ import Database from 'better-sqlite3';
 import { DBProvider, resetDBProviderForTests } from '@/app/model/data/Database/DBProvider';
 import { initDB } from '@/app/model/data/Database/initDB';
 import { CREATE_STATEMENTS } from '@/app/model/data/Database/schema';
-import { BaixaMensalidadeModel } from '@/app/model/data/sqlite_model/BaixaMensalidadeModel';
-import { FaturaAcordo } from '@/app/model/data/sqlite_model/FaturaAcordoModel';
-import { FaturaBoleto } from '@/app/model/data/sqlite_model/faturaBoletoModel';
-import { GeolocationModel } from '@/app/model/data/sqlite_model/geolocationModel';
 import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
+import * as cobranca from '@/testing/cobrancaFixtures';
 import * as vendas from '@/testing/vendaFixtures';
 import { type Cenario, type Contexto, type Dados, MES, MES_ARGS } from './cenarios';
 import { repetir } from './medidas';
@@ -29,8 +26,7 @@ export async function contextoNativo(dados: Dados): Promise<Contexto> {
   const arquivo = novoArquivo();
   await resetDBProviderForTests(async () => initDB(abrirMotorNativo(arquivo)));
   await DBProvider.db.database;
-  const modelos = { BaixaMensalidadeModel, FaturaAcordo, FaturaBoleto, GeolocationModel };
-  return { db: DBProvider.db, modelos, vendas, dados };
+  return { db: DBProvider.db, fixtures: { vendas, cobranca }, dados };
 }
 
 export async function fecharNativo(): Promise<void> {

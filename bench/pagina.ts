@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { sessaoDemo } from '../e2e/session';
 import { findChromium } from '../scripts/chromium.mjs';
 import type { Cenario, Dados } from './cenarios';
 
@@ -57,6 +58,15 @@ export async function novoTelefone(): Promise<Telefone> {
   };
 }
 
+/** The demo seller signed in on this phone, as the browser tests' `abrirComo` leaves it. */
+export async function entrarComoDemo(t: Telefone): Promise<void> {
+  await t.context.addInitScript((valores) => {
+    if (sessionStorage.getItem('sessaoSemeada')) return;
+    sessionStorage.setItem('sessaoSemeada', '1');
+    for (const [k, v] of Object.entries(valores)) localStorage.setItem(`prefs.${k}`, v);
+  }, sessaoDemo(new Date()));
+}
+
 /** Slows the page's CPU by `taxa` (1 is none) for as long as the page lives. */
 export async function cpu(page: Page, taxa: number): Promise<void> {
   // Detaching the session would end the slowdown: it stays attached until the page closes.
@@ -88,8 +98,7 @@ export async function medirNaPagina(page: Page, cenario: Cenario, rodadas: numbe
         if (!s) throw new Error('sem o gancho da loja');
         const c = {
           db: s.db,
-          modelos: s.models,
-          vendas: s.vendas,
+          fixtures: s.fixtures,
           dados: (window as unknown as { __dadosBench: unknown }).__dadosBench,
         };
         const fn = (fonte: string) => new Function(`return (${fonte})`)();

@@ -1,8 +1,11 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach } from 'vitest';
 import { DURACAO_LOGIN_MS } from '@/app/pages/auth/staggerAnimation';
+import { PAGINAS } from '@/app/paginas';
+import type { PropsPagina } from '@/app/rotas';
 import { standInControl } from '../server/backoffice/testClient';
 import { baseUrl, openPhone, visiblePage } from './browser';
+import { sessaoDemo, type ValoresSessao } from './session';
 import { tela } from './tela';
 
 /**
@@ -12,16 +15,8 @@ import { tela } from './tela';
 const SPLASH_MS = 3000;
 
 /** Rows of the phone's store, through the e2e build's test hook. */
-export async function query(
-  page: Page,
-  sql: string,
-  args: unknown[] = [],
-): Promise<Record<string, unknown>[]> {
-  const rows = await page.evaluate(([s, a]) => window.__mirvoStore?.query(s as string, a as never), [
-    sql,
-    args,
-  ] as const);
-  return rows ?? [];
+export function query(page: Page, sql: string, args: unknown[] = []): Promise<Record<string, unknown>[]> {
+  return naLoja(page, (loja, [s, a]) => loja.query(s, a as never), [sql, args] as const);
 }
 
 /**
@@ -82,36 +77,138 @@ export async function passSplash(page: Page): Promise<void> {
 }
 
 /**
- * Opens the app with the page clock installed (from `time`, flowing), and runs the splash's
- * wait at once. The clock stays for reloads of this phone.
+ * The store opens beside the splash, and its test hook with it (the splash does not wait for
+ * it): what reaches the store through the hook waits for this first.
  */
-export async function openApp(page: Page, time?: Date): Promise<void> {
-  await page.clock.install(time ? { time } : {});
-  await page.goto(baseUrl());
-  await passSplash(page);
+export async function lojaAberta(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__mirvoStore !== undefined);
 }
 
-/**
- * The store opens beside the splash and its test hook arrives with it: where the test switched
- * the hook on, wait for it too.
- */
-async function dashboardReady(page: Page): Promise<void> {
-  await visiblePage(page, 'dashboard-page').waitFor();
-  await page.waitForFunction(
-    () => localStorage.getItem('mirvo.e2e') !== '1' || window.__mirvoStore !== undefined,
-  );
-}
-
-export async function openDashboard(page: Page, time?: Date): Promise<void> {
-  await openApp(page, time);
-  await dashboardReady(page);
-}
-
-/** Reloads, runs the splash at once, and waits for the dashboard. */
+/** Reloads, runs the splash at once, and waits for the dashboard and the store. */
 export async function reloadDashboard(page: Page): Promise<void> {
   await page.reload();
   await passSplash(page);
-  await dashboardReady(page);
+  await visiblePage(page, PAGINAS.dashboard.id).waitFor();
+  await lojaAberta(page);
+}
+
+/** Where the phone is unless a test says otherwise: a street of Fortaleza. */
+export const POSICAO = { latitude: -3.7319, longitude: -38.5267 };
+
+/** A page of the page table (`PAGINAS`), by its name there. */
+export type NomeTabela = keyof typeof PAGINAS;
+
+export interface ComoAbrir<N extends NomeTabela> {
+  /**
+   * Stored session values over the demo seller's (`null` leaves a key out), or `null`: signed
+   * out, so the splash gives way to the login page.
+   */
+  sessao?: ValoresSessao | null;
+  /** What the phone's location answers, permission granted (`POSICAO` unless told); `null`: refused. */
+  posicao?: { latitude: number; longitude: number } | null;
+  /**
+   * A page of the page table, opened through the registry over the dashboard once the splash
+   * has passed, and waited for by its id there; `null`: nothing is awaited after the splash (an
+   * update page or a logout comes next). Without it: the dashboard, or the login page when
+   * signed out.
+   */
+  pagina?: N | null;
+  props?: PropsPagina<N>;
+  /** The phone clock's start (it flows from there); the real time unless given. */
+  hora?: Date;
+  /** Runs once the store is open and the first page is up, before `pagina` opens: the seeding. */
+  antes?: () => Promise<void>;
+}
+
+/**
+ * The one way into the app for a browser test: the phone's clock installed, its position
+ * given, the session stored, the app opened from its address and the splash run at once; then
+ * `pagina` opened through the registry as a tap would open it. Resolves with the visible page
+ * reached (with `pagina: null`, the page on top).
+ */
+export async function abrirComo<N extends NomeTabela>(page: Page, como: ComoAbrir<N> = {}): Promise<Locator> {
+  const context = page.context();
+  const posicao = como.posicao === undefined ? POSICAO : como.posicao;
+  if (posicao) {
+    await context.grantPermissions(['geolocation'], { origin: baseUrl() });
+    await context.setGeolocation(posicao);
+  }
+  await page.addInitScript(() => localStorage.setItem('mirvo.e2e', '1'));
+  if (como.sessao !== null) {
+    // Seeded once per tab: a reload keeps what the app wrote since.
+    await page.addInitScript(
+      (valores) => {
+        if (sessionStorage.getItem('sessaoSemeada')) return;
+        sessionStorage.setItem('sessaoSemeada', '1');
+        for (const [k, v] of Object.entries(valores)) localStorage.setItem(`prefs.${k}`, v);
+      },
+      sessaoDemo(como.hora ?? new Date(), como.sessao),
+    );
+  }
+  await page.clock.install(como.hora ? { time: como.hora } : {});
+  await page.goto(baseUrl());
+  await passSplash(page);
+  const inicial =
+    como.pagina === null
+      ? visiblePage(page)
+      : visiblePage(page, como.sessao === null ? PAGINAS.login.id : PAGINAS.dashboard.id);
+  if (como.pagina !== null) await inicial.waitFor();
+  if (como.antes) {
+    await lojaAberta(page);
+    await como.antes();
+  }
+  if (!como.pagina) return inicial;
+  return abrirPaginaTeste(page, como.pagina, como.props);
+}
+
+/** Opens a page of the page table as a tap would, and waits until it is the visible page. */
+export async function abrirPaginaTeste<N extends NomeTabela>(
+  page: Page,
+  nome: N,
+  props?: PropsPagina<N>,
+): Promise<Locator> {
+  await lojaAberta(page);
+  await page.evaluate(([n, p]) => window.__mirvoStore?.abrir(n as string, p as object | undefined), [
+    nome,
+    props,
+  ] as const);
+  const pagina = visiblePage(page, PAGINAS[nome].id);
+  await pagina.waitFor();
+  return pagina;
+}
+
+/**
+ * The service worker controls the page: from here on what the app fetches (a page's code, a
+ * reload) comes from its cache, so the test may take the network away.
+ */
+export async function offlinePronto(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
+    timeout: 15_000,
+  });
+}
+
+export type LojaTeste = NonNullable<Window['__mirvoStore']>;
+
+/**
+ * Runs `fn` in the phone with the store's test hook: the store's operations (`loja.db`) and the
+ * fixtures (`loja.fixtures.vendas`, `.cobranca`, `.aditivos`), as the pages would store them.
+ * `fn` is sent as its source: it reaches nothing outside itself but `arg`.
+ */
+export async function naLoja<A, R>(
+  page: Page,
+  fn: (loja: LojaTeste, arg: A) => R | Promise<R>,
+  arg?: A,
+): Promise<R> {
+  await lojaAberta(page);
+  return page.evaluate(
+    async ([fonte, a]) => {
+      const loja = window.__mirvoStore;
+      if (!loja) throw new Error('the store hook is not open');
+      const f = new Function(`return (${fonte})`)() as (l: LojaTeste, a: unknown) => unknown;
+      return f(loja, a);
+    },
+    [fn.toString(), arg] as const,
+  ) as Promise<R>;
 }
 
 /** The login button's animation runs before the call goes out: its frames jump to the end. */
@@ -148,17 +245,7 @@ export const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden
 /** The app's own dialogs (notice, release notes). */
 export const dialog = (page: Page) => page.locator('.mirvo-dialogo');
 
-/** The stored preferences, by key. */
-export async function prefs(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i) as string;
-      if (k.startsWith('prefs.')) out[k.slice(6)] = localStorage.getItem(k) as string;
-    }
-    return out;
-  });
-}
+export { gravarPrefs, prefs } from './preferencias';
 
 /** The stand-in back office's test API, on the server the browser tests run against. */
 export const standIn = () => standInControl(baseUrl());

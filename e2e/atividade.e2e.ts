@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { alert, phonesPerTest, settle, standIn } from './app';
+import { abrirComo, alert, phonesPerTest, settle, standIn } from './app';
 import {
-  abrirAtividade,
   atividade,
   card,
   foto,
@@ -18,10 +17,49 @@ const phone = phonesPerTest();
 const HOJE = new Date(2026, 11, 28, 10, 0);
 
 describe('the sales list in the browser', () => {
+  it('a tap on a status that is still loading or failed opens nothing', async () => {
+    const page = await phone();
+    const devagar: Array<() => void> = [];
+    await page.route('**/retornaStatusCPD2/**', async (route) => {
+      if (route.request().url().includes('LENTO1Xy')) {
+        await new Promise<void>((r) => devagar.push(r));
+        return route.fulfill({ contentType: 'application/json', body: JSON.stringify(status()) });
+      }
+      return route.fulfill({ status: 500, body: 'falhou' });
+    });
+    await abrirComo(page, {
+      hora: HOJE,
+      pagina: 'atividade',
+      props: { idUsuario: 7 },
+      antes: async () => {
+        await seedLinha(page, {
+          cdVenda: 'LENTO1Xy',
+          data: '2026-12-28 09:00:00.000',
+          flExportado: 1,
+          cdContrato: '71',
+        });
+        await seedLinha(page, {
+          cdVenda: 'FALHA1Xy',
+          data: '2026-12-28 09:01:00.000',
+          flExportado: 1,
+          cdContrato: '72',
+        });
+      },
+    });
+    await card(page, 'LENTO1Xy').getByText('consultanto status no CPD...').click();
+    await card(page, 'FALHA1Xy').getByText('erro ao consultar status no CPD').click();
+    await tela(page, 'status-sem-resposta');
+    await settle(page);
+    expect(await page.locator('#venda-page').count()).toBe(0);
+    for (const r of devagar) r();
+  });
+
   it('creates a sale and a visit, and lists rows by local day and half-open month', async () => {
     const page = await phone();
-    await abrirAtividade(page, {
+    await abrirComo(page, {
       hora: HOJE,
+      pagina: 'atividade',
+      props: { idUsuario: 7 },
       antes: async () => {
         await seedLinha(page, { cdVenda: 'HOJE01Xy', data: '2026-12-28 00:00:01.000' });
         await seedLinha(page, { cdVenda: 'ONTEM1Xy', data: '2026-12-27 23:59:00.000' });
@@ -109,8 +147,10 @@ describe('the sales list in the browser', () => {
       ['REANA1Xy', status({ status: 'REANÁLISE', dsEfetivado: 'Outro texto' })],
       ['SEMST1Xy', { idVenda: 9, posVendaStatus: null }],
     ];
-    await abrirAtividade(page, {
+    await abrirComo(page, {
       hora: HOJE,
+      pagina: 'atividade',
+      props: { idUsuario: 7 },
       antes: async () => {
         await statusPorVenda(page, Object.fromEntries(casos));
         await seedLinha(page, {
@@ -172,15 +212,17 @@ describe('the sales list in the browser', () => {
     const page = await phone();
     const data = '2026-12-28 08:00:00.000';
     let idCompleta = 0;
-    await abrirAtividade(page, {
+    await abrirComo(page, {
       hora: HOJE,
+      pagina: 'atividade',
+      props: { idUsuario: 7 },
       antes: async () => {
         await seedLinha(page, { cdVenda: 'SEMFOTXy', data });
         const so = await seedLinha(page, { cdVenda: 'SOASSIXy', data });
-        await foto(page, so, { flAssinatura: 1, sended: 1, url: 'https://x/a.png' });
+        await foto(page, so, { flAssinatura: 1, sended: true, url: 'https://x/a.png' });
         const nao = await seedLinha(page, { cdVenda: 'NAOENVXy', data });
-        await foto(page, nao, { sended: 1, url: 'https://x/b.png' });
-        await foto(page, nao, { sended: 0 });
+        await foto(page, nao, { sended: true, url: 'https://x/b.png' });
+        await foto(page, nao, { sended: false });
         idCompleta = await seedCompleta(page, 'COMPLEXy', data);
         await seedCompleta(page, 'RECUSAXy', data);
       },
@@ -236,8 +278,11 @@ describe('the sales list in the browser', () => {
     await statusPorVenda(page, { COMPLEXy: status({ status: 'REJEITADO', flRetorno: 'True' }) });
     await atividade(page).getByRole('button', { name: 'Mostrar períodos' }).click();
     const corrigir = card(page, 'COMPLEXy').getByRole('button', { name: 'Enviar correções' });
-    await corrigir.click();
+    // A double tap asks once.
+    await corrigir.dblclick();
     await alert(page).getByText('deseja exportar novamente a venda?').waitFor();
+    await settle(page);
+    expect(await alert(page).count()).toBe(1);
     await tela(page, 'caro-vendedor');
     await alert(page).getByRole('button', { name: 'Sim' }).click();
     await page.getByText('CONTRATO ATUALIZADO COM SUCESSO!').waitFor();

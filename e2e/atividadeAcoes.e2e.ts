@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { alert, phonesPerTest } from './app';
+import { abrirComo, alert, naLoja, phonesPerTest } from './app';
 import {
-  abrirAtividade,
   card,
   confirmar,
   query,
@@ -49,18 +48,18 @@ describe('the sales list actions in the browser', () => {
   it('deletes a sale and a visit with their rows, documents and signed photo, and turns a visit into a sale', async () => {
     const page = await phone();
     let idVenda = 0;
-    await abrirAtividade(page, {
+    await abrirComo(page, {
       hora: HOJE,
+      pagina: 'atividade',
+      props: { idUsuario: 7 },
       antes: async () => {
         idVenda = await seedCompleta(page, 'DELVENXy', DATA);
         await seedLinha(page, { cdVenda: 'DELVISXy', data: DATA, isVenda: 0, dados: {} });
         await seedLinha(page, { cdVenda: 'CONVERXy', data: DATA, isVenda: 0 });
-        for (const cd of ['DELVENXy', 'DELVISXy'])
-          await query(
-            page,
-            "INSERT INTO geolocationClient (cdVenda, nome, latitude, longitude, isVenda) VALUES (?, 'x', '1', '2', 1)",
-            [cd],
-          );
+        await naLoja(page, async (loja) => {
+          for (const cd of ['DELVENXy', 'DELVISXy'])
+            await loja.db.newGeolocalizacao(loja.fixtures.vendas.posicaoCliente(cd, { nome: 'x' }));
+        });
         await nuvemDoCliente(page, 'DELVENXy', ['Assinaturas2026', 'Assinaturas2025']);
         await nuvemDoCliente(page, 'DELVISXy', []);
       },
@@ -124,8 +123,10 @@ describe('the sales list actions in the browser', () => {
       ['SEMDADXy', undefined, '503'],
       ['SEMCONXy', { cpf: '52998224725', celular: '(85) 98888-0000', email: 'x@y.com' }, null],
     ];
-    await abrirAtividade(page, {
+    await abrirComo(page, {
       hora: HOJE,
+      pagina: 'atividade',
+      props: { idUsuario: 7 },
       antes: async () => {
         await statusPorVenda(
           page,

@@ -1,26 +1,10 @@
 import type { Page } from 'playwright-core';
-import { alert, openDashboard, query } from './app';
+import type { FotoSeed } from '@/testing/vendaFixtures';
+import { alert, naLoja, query } from './app';
 import { baseUrl, visiblePage } from './browser';
-import { seedSignedIn } from './session';
 import { animacoesConcluidas, tela as telaSimples } from './tela';
 
 export { query };
-
-/** The sales list of a signed-in seller (id 7), reached from the dashboard's tile. */
-export async function abrirAtividade(
-  page: Page,
-  opcoes: { hora?: Date; antes?: () => Promise<void> } = {},
-): Promise<void> {
-  // The sale page takes a position for a visit; the phone grants it.
-  await page.context().grantPermissions(['geolocation'], { origin: baseUrl() });
-  await page.context().setGeolocation({ latitude: -3.7319, longitude: -38.5267 });
-  await page.addInitScript(() => localStorage.setItem('mirvo.e2e', '1'));
-  await seedSignedIn(page);
-  await openDashboard(page, opcoes.hora);
-  await opcoes.antes?.();
-  await visiblePage(page, 'dashboard-page').getByText('Planos e outros', { exact: true }).click();
-  await visiblePage(page, 'atividade-page').waitFor();
-}
 
 export const atividade = (page: Page) => visiblePage(page, 'atividade-page');
 export const card = (page: Page, cdVenda: string) => atividade(page).locator(`[data-cd-venda="${cdVenda}"]`);
@@ -35,84 +19,51 @@ export interface Linha {
   dados?: { flAssinaturaEletronica?: number; cpf?: string; celular?: string; email?: string };
 }
 
-/** A `Venda` row of seller 7, with a general-data row when `dados` is given. */
+/** A `Venda` row of seller 7 as the list shows it, with a general-data row when `dados` is given. */
 export async function seedLinha(page: Page, l: Linha): Promise<number> {
-  await query(
+  const { idVenda } = await naLoja(
     page,
-    "INSERT INTO Venda (idUsuario, data, flExportado, cdVenda, isVenda, dtRegistro, cdContrato) VALUES (7, ?, ?, ?, ?, '', ?)",
-    [l.data, l.flExportado ?? 0, l.cdVenda, l.isVenda ?? 1, l.cdContrato ?? null],
+    (loja, { cdVenda, data, isVenda, flExportado, cdContrato, dados }) =>
+      loja.fixtures.vendas.seedVenda({
+        cdVenda,
+        flExportado: flExportado ?? 0,
+        venda: { data, isVenda: isVenda ?? 1 },
+        cdContrato: cdContrato ?? undefined,
+        dados: dados
+          ? { titular: 'JOSÉ PEREIRA', cpf: '', celular: '', email: '', flAssinaturaEletronica: 0, ...dados }
+          : null,
+        endereco: null,
+        servicos: [],
+        dependentes: 0,
+        beneficiarios: 0,
+        fotos: [],
+      }),
+    l,
   );
-  const [{ id }] = (await query(page, 'SELECT id FROM Venda WHERE cdVenda = ?', [l.cdVenda])) as {
-    id: number;
-  }[];
-  if (l.dados) {
-    const d = l.dados;
-    await query(
-      page,
-      'INSERT INTO Dados_Gerais (idVenda, cpf, celular, email, flAssinaturaEletronica, titular) VALUES (?, ?, ?, ?, ?, ?)',
-      [id, d.cpf ?? '', d.celular ?? '', d.email ?? '', d.flAssinaturaEletronica ?? 0, 'JOSÉ PEREIRA'],
-    );
-  }
-  return id;
+  return idVenda;
 }
 
-/** A complete sale as the sale tabs leave it: every table, one uploaded document photo. */
+/** A complete sale of the fixtures as the sale tabs leave it: every table, one uploaded document photo. */
 export async function seedCompleta(page: Page, cdVenda: string, data: string): Promise<number> {
-  const id = await seedLinha(page, { cdVenda, data });
-  await query(page, 'DELETE FROM Dados_Gerais WHERE idVenda = ?', [id]);
-  await query(
+  const { idVenda } = await naLoja(
     page,
-    `INSERT INTO Dados_Gerais (idVenda, data_venda, hora_venda, idTipoVenda, formaPgtoAdesao, idFilial,
-       dia_vencimento, flCobraEmCasa, flGeraBoleto, cpf, titular, nascimento, rg, apelido, fixo, celular,
-       idReligiao, idProfissao, idEstadoCivil, observacao, flCartaoCredito, cdContrato, email, qtdVisita,
-       whatsappNumero, cdContratoIndicacao, idConvenioEmpresa, flAssinaturaEletronica, flGeraDebito,
-       idBancoDebito, cdCPFBancoDebito, cdContaBancoDebito, cdAgenciaBancoDebito, flMasculino,
-       flCobrancaIndividual, dsJustificativaAtraso)
-     VALUES (?, '2026-12-20', '10:5', 1, 'BOLETO', 3, 10, 0, 1, '529.982.247-25', 'JOSÉ PEREIRA', '01/02/1970',
-       '998877', '', '', '(85) 98888-0000', 1, 1, 1, '', 0, '', 'jose@exemplo.com', '1', 0, '', 0, 0, 0,
-       '', '', '', '', 1, 'false', '')`,
-    [id],
+    (loja, [cd, d, url]) =>
+      loja.fixtures.vendas.seedVenda({ cdVenda: cd, venda: { data: d }, fotos: [{ url, sended: true }] }),
+    [cdVenda, data, `${baseUrl()}/cloud/files/AnexosVendas2026/${cdVenda}-rg.png`] as const,
   );
-  await query(
-    page,
-    `INSERT INTO Enderecos (idVenda, endereco, numero, referencia, bairro, cidade, distrito, cidade_distrito,
-       endereco_cob, numero_cob, referencia_cob, bairro_cob, cidade_cob, distrito_cob, cidade_distrito_cob, cep, cep_cob)
-     VALUES (?, 'Av. Brasil', '200', '', 'Centro', 'Sobral', '', '', 'Av. Brasil', '200', '', 'Centro', 'Sobral', '', '', '62010-000', '62010-000')`,
-    [id],
-  );
-  await query(
-    page,
-    `INSERT INTO Servico (idServico, dsServico, vlServico, idVenda, qtDependentes, qtDependentesAdicionais,
-       flSeguro, flTaxaDoFunerario, flCobrancaIndividual, flUnico, flAdministrativo, flPermiteDesconto)
-     VALUES (11, 'PLANO FAMÍLIA', 49.9, ?, 2, 1, 'True', 'False', 'false', 'True', 'True', 'False')`,
-    [id],
-  );
-  await query(
-    page,
-    `INSERT INTO Dependente (idParentesco, nome, sexo, rg, cpf, nascimento, telefones, idVenda, parentesco, flCobrancaIndividual)
-     VALUES (2, 'JOÃO PEREIRA', '1', '', '', '01/02/2010', '', ?, 'FILHO', 'false')`,
-    [id],
-  );
-  await query(
-    page,
-    `INSERT INTO Dependente_Cobertura (idParentesco, nome, sexo, rg, cpf, nascimento, telefones, idCobertura, percentual, idVenda, parentesco)
-     VALUES (3, 'ANA PEREIRA', '0', '', '', '', '', 1, 50, ?, 'IRMÃ')`,
-    [id],
-  );
-  await foto(page, id, { url: `${baseUrl()}/cloud/files/AnexosVendas2026/${cdVenda}-rg.png`, sended: 1 });
-  return id;
+  return idVenda;
 }
 
+/** A photo row of the sale, sent (with its address) or not. */
 export async function foto(
   page: Page,
   idVenda: number,
-  f: { url?: string; sended: number; flAssinatura?: number },
+  f: Partial<FotoSeed> & { sended: boolean },
 ): Promise<void> {
-  await query(
-    page,
-    "INSERT INTO Arquivo (idVenda, url, size, flAssinatura, sended, pathLocal) VALUES (?, ?, '2048', ?, ?, '/f/rg.png')",
-    [idVenda, f.url ?? 'Ainda não enviado', f.flAssinatura ?? 0, f.sended],
-  );
+  await naLoja(page, (loja, [id, uma]) => loja.fixtures.vendas.seedFoto(id, { url: '', ...uma }), [
+    idVenda,
+    f,
+  ] as const);
 }
 
 /** Answers the status query per sale code (the stand-in's one answer fits no table of cases). */

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { alert, phonesPerTest, settle, standIn } from './app';
-import {
-  abrirAtividade,
-  atividade,
-  card,
-  confirmar,
-  seedLinha,
-  status,
-  statusPorVenda,
-  tela,
-} from './atividadeApoio';
+import { abrirComo, alert, phonesPerTest, settle, standIn } from './app';
+import { atividade, card, confirmar, seedLinha, status, statusPorVenda, tela } from './atividadeApoio';
 
 const phone = phonesPerTest();
 const HOJE = new Date(2026, 11, 28, 10, 0);
@@ -27,8 +18,10 @@ describe('rejections and the version gate of the sales list in the browser', () 
         return {} as Window;
       };
     });
-    await abrirAtividade(page, {
+    await abrirComo(page, {
       hora: HOJE,
+      pagina: 'atividade',
+      props: { idUsuario: 7 },
       antes: async () => {
         await statusPorVenda(page, {
           REJ001Xy: status({ status: 'REJEITADO', flRetorno: 'True' }),

@@ -1,22 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  dialog,
-  openApp,
-  openDashboard,
-  openMenu,
-  phonesPerTest,
-  pressBack,
-  reloadDashboard,
-  settle,
-} from './app';
+import { abrirComo, dialog, openMenu, phonesPerTest, prefs, pressBack, reloadDashboard, settle } from './app';
 import { visiblePage } from './browser';
-import { seedSignedIn } from './session';
 import { tela } from './tela';
 
 const phone = phonesPerTest();
 
-const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`prefs.${k}`), key);
+const pref = async (page: Page, key: string) => (await prefs(page))[key] ?? null;
 
 async function released(page: Page, version: string) {
   await page.route('**/cloud/documents/version/mirvoSaudeANDROID', (route) =>
@@ -27,9 +17,8 @@ async function released(page: Page, version: string) {
 describe('dashboard background work: version check and daily refresh', () => {
   it('an older installed version covers the app with one update page that the back key cannot leave', async () => {
     const page = await phone();
-    await seedSignedIn(page);
     await released(page, '1.0.9');
-    await openApp(page);
+    await abrirComo(page, { pagina: null });
     const update = visiblePage(page, 'atualizar-page');
     await update.getByText('Ooops!').waitFor();
     await update.getByText(/A versão do seu aplicativo está desatualizada/).waitFor();
@@ -41,8 +30,7 @@ describe('dashboard background work: version check and daily refresh', () => {
 
   it('the release notes show once to a seller who has not dismissed them; "Não ver mais" stores the version', async () => {
     const page = await phone();
-    await seedSignedIn(page, { versaoNotificada: '101' });
-    await openDashboard(page);
+    await abrirComo(page, { sessao: { versaoNotificada: '101' } });
     await dialog(page).getByText('Novidades desta versão').waitFor();
     await dialog(page).getByText('Esta é a versão nº:').waitFor();
     await tela(page, 'novidades');
@@ -71,7 +59,6 @@ describe('dashboard background work: version check and daily refresh', () => {
 
   it('a first start downloads the lists in the first order and the rules, then stores dtImport', async () => {
     const page = await phone();
-    await seedSignedIn(page, { dtImport: null });
     const asked: string[] = [];
     page.on('request', (r) => {
       const m = /app_vendas\/+([^/?]+\/?)/.exec(new URL(r.url()).pathname);
@@ -83,7 +70,7 @@ describe('dashboard background work: version check and daily refresh', () => {
       )
         asked.push(m[1]);
     });
-    await openDashboard(page);
+    await abrirComo(page, { sessao: { dtImport: null } });
     await expect
       .poll(() => pref(page, 'dtImport'), { timeout: 15_000 })
       .toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d/);

@@ -6,7 +6,7 @@ import { findChromium } from '../scripts/chromium.mjs';
 
 export { serverOrigin as baseUrl } from './server';
 
-const CHROMIUM_ARGS = [
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openApp, prefs, runLoginAnimation } from './app';
+import { abrirComo, prefs, runLoginAnimation } from './app';
 import { tela } from './atividadeApoio';
-import { baseUrl, visiblePage } from './browser';
+import { visiblePage } from './browser';
 import { campo, escolher, semOcupado, semToasts, toast } from './venda';
 import { abaAberta, confirmarRecorte, escolherFoto, imagem } from './vendaAbas';
 
@@ -41,11 +41,7 @@ async function adicionar(page: Page, id: string): Promise<Locator> {
  */
 export async function entrarNaLista(page: Page, telas: boolean): Promise<void> {
   const foto = (nome: string) => (telas ? tela(page, nome) : Promise.resolve());
-  await page.context().grantPermissions(['geolocation'], { origin: baseUrl() });
-  await page.context().setGeolocation({ latitude: -3.7319, longitude: -38.5267 });
-  await openApp(page);
-  const login = visiblePage(page, 'login-page');
-  await login.waitFor();
+  const login = await abrirComo(page, { sessao: null });
   await foto('login');
   await campo(login, 'Usuário:').fill('demo');
   await campo(login, 'Senha:').fill('demo');

@@ -1,9 +1,8 @@
-import { PRIMEIRO_CONTRATO } from '@server/backoffice/fixtures/venda';
 import type { Recorded } from '@server/backoffice/standIn';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ROAD } from '@/testing/vendaFixtures';
-import { phonesPerTest, pressBack, settle, standIn } from './app';
+import { offlinePronto, phonesPerTest, pressBack, settle, standIn } from './app';
 import { tela } from './atividadeApoio';
 import {
   abrirAba,
@@ -22,8 +21,8 @@ import { campo, semOcupado, semToasts } from './venda';
 import { abaAberta } from './vendaAbas';
 
 const phone = phonesPerTest();
-/** The first contract number the stand-in hands out. */
-const CONTRATO = String(PRIMEIRO_CONTRATO);
+/** The paper contract typed on the sale: the back office registers the sale under it. */
+const CONTRATO = CLIENTE.contrato;
 
 beforeEach(async () => {
   await standIn().reset();
@@ -63,7 +62,8 @@ function conferirRegistros(registros: Recorded[], cdVenda: string, dataVenda: st
 
   const corpo = JSON.parse(registros[0].body) as Record<string, string>;
   expect(corpo.cdVendaApp).toBe(cdVenda);
-  expect(corpo.cdCPF.replace(/\D/g, '')).toBe(CLIENTE.cpf);
+  // The CPF goes as the form masked and stored it.
+  expect(corpo.cdCPF).toBe('111.444.777-35');
   expect(corpo.nmCliente).toBe(CLIENTE.nome.toUpperCase());
   expect(corpo.cdContrato).toBe(CLIENTE.contrato);
   expect(corpo.cdCelular.replace(/\D/g, '')).toBe(CLIENTE.celular);
@@ -166,12 +166,8 @@ describe('the main road', () => {
   it('captures the whole sale offline after the first sign-in, and sends it once back online', async () => {
     const page = await phone();
     await entrarNaLista(page, false);
-    await settle(page);
+    await offlinePronto(page);
     await standIn().clearRequests();
-    // The pages ahead are served offline only once the service worker holds them.
-    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
-      timeout: 15_000,
-    });
     await page.context().setOffline(true);
     await novaVenda(page);
     const dataVenda = await preencherDadosGerais(page, false);

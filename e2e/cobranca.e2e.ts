@@ -1,70 +1,27 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
-import { openDashboard, reloadDashboard, standIn } from './app';
-import { openPhone } from './browser';
-import { seedSignedIn } from './session';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { abrirComo, naLoja, offlinePronto, phonesPerTest, query, reloadDashboard, standIn } from './app';
 import { tela } from './tela';
 
-let context: BrowserContext | undefined;
-afterAll(async () => {
-  await context?.close();
-});
+const phone = phonesPerTest();
 
 const SENDS = ['**/registraAcordo', '**/registraBaixaMensalidade/'];
 
-async function rows(page: Page, sql: string): Promise<Record<string, unknown>[]> {
-  return (await page.evaluate((s) => window.__mirvoStore?.query(s), sql)) ?? [];
-}
+const rows = (page: Page, sql: string) => query(page, sql);
 
-/** An agreement and a receipt saved as the collection pages save them. */
+/** An agreement and a receipt of today, saved as the collection pages save them. */
 async function saveBoth(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const hook = window.__mirvoStore;
-    if (!hook) throw new Error('no store hook');
-    const { db, models } = hook;
-    let next = await db.getIdFaturaAcordo();
-    const fatura = new models.FaturaAcordo({
-      idFatura: '770001',
-      vlFatura: '89,90',
-      dtVencimento: '10/10/2026 00:00:00',
-      cdReferencia: '10/2026',
-      dtVencimentoOriginal: '10/10/2026',
-      ultimoPrazo: '15/02/2027',
-      vencComissao: '20/02/2027',
-      checked: true,
-      faturaLancada: false,
-      dtVencimentoAcordo: '31/01/2027',
-    });
-    await db.newFaturaAcordo('0104512', fatura, ++next, '2026-12-28');
-    const dados = [
-      'MARIA APARECIDA SOUZA',
-      '0104512',
-      '88001',
-      '2026-12-28',
-      '1',
-      '(11) 98888-7777',
-      '1',
-      'Acordo',
-    ];
-    await db.newDadosAcordo(dados);
-    const baixa = new models.BaixaMensalidadeModel({
-      idUsuario: 7,
-      idFatura: 0,
-      dtBaixa: '2026-12-28 10:15:00.123',
-      nmTitular: 'MARIA APARECIDA SOUZA',
-      cdContrato: '0104512',
-      cdReferencia: 'NULL',
-      vlFatura: '89.90',
-      vlRecebido: '89.90',
-      flExportado: 0,
-      flInconsistencia: 0,
-    });
-    const faturaBaixa = new models.FaturaBoleto({
-      idFatura: '0',
-      cdReferencia: '10/2026',
-      vlFatura: '89,90',
-    });
-    await db.newBaixaMensalidade(baixa, [], 89.9, [faturaBaixa]);
+  await naLoja(page, async (loja) => {
+    const { cobranca } = loja.fixtures;
+    await cobranca.salvaAcordo({ dtAcordo: '2026-12-28' }, [
+      cobranca.faturaAcordo({
+        vlFatura: '89,90',
+        ultimoPrazo: '15/02/2027',
+        vencComissao: '20/02/2027',
+        dtVencimentoAcordo: '31/01/2027',
+      }),
+    ]);
+    await cobranca.salvaBaixa({ dtBaixa: '2026-12-28 10:15:00.123' });
   });
 }
 
@@ -76,16 +33,13 @@ const flags = (page: Page) =>
 
 describe('collection work in the browser', () => {
   it('a saved agreement and receipt survive a reload, pending, and are sent once the back office answers', async () => {
-    const opened = await openPhone();
-    context = opened.context;
-    const { page } = opened;
-    await context.addInitScript(() => localStorage.setItem('mirvo.e2e', '1'));
-    await seedSignedIn(page);
+    const page = await phone();
+    const context = page.context();
     // The back office is down: every send fails before it reaches the stand-in.
     for (const url of SENDS)
       await page.route(url, (route) => route.fulfill({ status: 503, body: 'indisponível' }));
 
-    await openDashboard(page);
+    await abrirComo(page);
     await saveBoth(page);
     await reloadDashboard(page);
     await tela(page, 'pendentes');
@@ -93,6 +47,7 @@ describe('collection work in the browser', () => {
 
     // Back up: the phone comes online twice in a row, and both kinds go out once.
     for (const url of SENDS) await page.unroute(url);
+    await offlinePronto(page);
     for (let i = 0; i < 2; i++) {
       await context.setOffline(true);
       await context.setOffline(false);

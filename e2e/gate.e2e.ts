@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { alert, openDashboard, passSplash, phonesPerTest, prefs, pressBack, settle } from './app';
+import { abrirComo, alert, passSplash, phonesPerTest, prefs, pressBack, settle } from './app';
 import { visiblePage } from './browser';
-import { dateTimeText, seedSignedIn } from './session';
+import { dateTimeText } from './session';
 import { tela } from './tela';
 
 const phone = phonesPerTest();
@@ -9,13 +9,15 @@ const phone = phonesPerTest();
 describe('the sign-in gate', () => {
   it('a time outside the working hours logs out, keeping the other values', async () => {
     const page = await phone();
-    await seedSignedIn(page, {
-      dtUltimoLogin: dateTimeText(new Date(2026, 5, 10, 11, 0, 0)),
-      dtDadosExpediente: dateTimeText(new Date(2026, 5, 10, 11, 0, 0)),
-      inicioExpediente: '08:00:00',
-      fimExpediente: '09:00:00',
+    await abrirComo(page, {
+      hora: new Date(2026, 5, 10, 12, 0, 0),
+      sessao: {
+        dtUltimoLogin: dateTimeText(new Date(2026, 5, 10, 11, 0, 0)),
+        dtDadosExpediente: dateTimeText(new Date(2026, 5, 10, 11, 0, 0)),
+        inicioExpediente: '08:00:00',
+        fimExpediente: '09:00:00',
+      },
     });
-    await openDashboard(page, new Date(2026, 5, 10, 12, 0, 0));
     await alert(page).getByText('Neste dia e horário não é permitido estar logado!').waitFor();
     await tela(page, 'fora-do-horario');
     expect(await alert(page).count()).toBe(1);
@@ -60,8 +62,7 @@ describe('the sign-in gate', () => {
         await route.fulfill({ json: ['--', '--'] });
       });
     });
-    await seedSignedIn(page, { dtDadosExpediente: '' });
-    await openDashboard(page);
+    await abrirComo(page, { sessao: { dtDadosExpediente: '' } });
     await asked;
     // Two quick taps while the start's gate run waits: a tile and the menu button.
     const dash = visiblePage(page, 'dashboard-page');
@@ -83,11 +84,10 @@ describe('the sign-in gate', () => {
   ])('a login %sh%sm old is refused: %s', async (h, m, refused) => {
     const page = await phone();
     const now = new Date(2026, 5, 10, 20, 0, 0);
-    await seedSignedIn(page, {
-      dtUltimoLogin: dateTimeText(new Date(now.getTime() - (h * 60 + m) * 60_000)),
-      dtDadosExpediente: dateTimeText(now),
+    await abrirComo(page, {
+      hora: now,
+      sessao: { dtUltimoLogin: dateTimeText(new Date(now.getTime() - (h * 60 + m) * 60_000)) },
     });
-    await openDashboard(page, now);
     if (refused) {
       // The dashboard's own start-up gate refuses at once.
       await alert(page).getByText('É necessário fazer login, pelo menos, uma vez ao dia!').waitFor();

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { alert, openApp, openDashboard, passSplash, phonesPerTest, prefs, settle } from './app';
+import {
+  abrirComo,
+  alert,
+  gravarPrefs,
+  offlinePronto,
+  passSplash,
+  phonesPerTest,
+  prefs,
+  settle,
+} from './app';
 import { visiblePage } from './browser';
-import { dateTimeText, seedSignedIn } from './session';
+import { dateTimeText } from './session';
 import { tela } from './tela';
 
 const phone = phonesPerTest();
@@ -10,8 +19,7 @@ describe('the sign-in gate: offline and inactive', () => {
   it('an inactive user is logged out without a message', async () => {
     const page = await phone();
     await page.route('**/retornausuarioativo/**', (route) => route.fulfill({ json: 'Usuário inativo' }));
-    await seedSignedIn(page);
-    await openApp(page);
+    await abrirComo(page, { pagina: null });
     await passSplash(page);
     await visiblePage(page, 'login-page').waitFor();
     await settle(page);
@@ -22,19 +30,15 @@ describe('the sign-in gate: offline and inactive', () => {
 
   it('offline, the stored window decides: a whole-day window lets a tile open, the placeholder logs out', async () => {
     const page = await phone();
-    await seedSignedIn(page);
-    await openDashboard(page);
-    await page.evaluate(() => navigator.serviceWorker.ready);
+    await abrirComo(page);
+    await offlinePronto(page);
     const twoDaysAgo = dateTimeText(new Date(Date.now() - 48 * 3_600_000));
     const offlineWith = async (inicio: string, fim: string) => {
-      await page.evaluate(
-        ([i, f, d]) => {
-          localStorage.setItem('prefs.inicioExpediente', i);
-          localStorage.setItem('prefs.fimExpediente', f);
-          localStorage.setItem('prefs.dtDadosExpediente', d);
-        },
-        [inicio, fim, twoDaysAgo],
-      );
+      await gravarPrefs(page, {
+        inicioExpediente: inicio,
+        fimExpediente: fim,
+        dtDadosExpediente: twoDaysAgo,
+      });
       await page.context().setOffline(true);
       await page.reload();
       await passSplash(page);

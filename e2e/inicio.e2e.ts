@@ -2,9 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, phonesPerTest } from './app';
+import { abrirComo, offlinePronto, phonesPerTest } from './app';
 import { baseUrl, visiblePage } from './browser';
-import { seedSignedIn } from './session';
 import { tela } from './tela';
 
 const { version } = JSON.parse(readFileSync(resolve(import.meta.dirname, '../package.json'), 'utf8')) as {
@@ -85,8 +84,7 @@ describe('installed app', () => {
     const context = page.context();
     await page.goto(baseUrl());
     await splash(page).waitFor();
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await offlinePronto(page);
     await context.setOffline(true);
     try {
       // Without a reload: what the page fetches now comes from the precache.
@@ -129,7 +127,6 @@ describe('installed app', () => {
     ] as const) {
       const page = await phone();
       // No release notes: the note of every version up to this one was seen.
-      await seedSignedIn(page, { versaoNotificada: '999' });
       const asked: string[] = [];
       await page.route('**/cloud/documents/version/mirvoSaudeANDROID', (route) => {
         asked.push(released);
@@ -139,7 +136,7 @@ describe('installed app', () => {
       const atualizado = update
         ? undefined
         : page.waitForEvent('console', { predicate: (m) => m.text() === 'App Atualizado!', timeout: 15_000 });
-      await openApp(page);
+      await abrirComo(page, { pagina: null, sessao: { versaoNotificada: '999' } });
       const dashboard = page.locator('#dashboard-page');
       await dashboard
         .locator('.mirvo-appbar-versao')

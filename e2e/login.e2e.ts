@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { alert, openApp, phonesPerTest, prefs, runLoginAnimation } from './app';
+import { abrirComo, alert, phonesPerTest, prefs, runLoginAnimation } from './app';
 import { visiblePage } from './browser';
 import { tela } from './tela';
 
@@ -12,9 +12,7 @@ describe('login', () => {
     page.on('request', (r) => {
       if (r.url().endsWith('/LoginAppComercial')) bodies.push(r.postData() ?? '');
     });
-    await openApp(page);
-    const login = visiblePage(page, 'login-page');
-    await login.waitFor();
+    const login = await abrirComo(page, { sessao: null });
     await tela(page, 'login');
     expect(await prefs(page)).toEqual({});
 
@@ -69,9 +67,7 @@ describe('login', () => {
 
   it('a refused login writes nothing and resets the page in place', async () => {
     const page = await phone();
-    await openApp(page);
-    const login = visiblePage(page, 'login-page');
-    await login.waitFor();
+    const login = await abrirComo(page, { sessao: null });
     await login.getByRole('button', { name: 'Logar' }).click();
     await alert(page).getByText('Preencha os campos de usuário e senha para efetuar o login.').waitFor();
     await tela(page, 'campos-vazios');
@@ -96,9 +92,7 @@ describe('login', () => {
     await page.route('**/retornaFilialLogin/**', (route) =>
       route.fulfill({ json: [{ idFilial: 9, nmFilial: 'Outra' }] }),
     );
-    await openApp(page);
-    const login = visiblePage(page, 'login-page');
-    await login.waitFor();
+    const login = await abrirComo(page, { sessao: null });
     await login.getByLabel('Usuário:').fill('demo');
     await login.getByLabel('Senha:').fill('demo');
     await login.getByRole('button', { name: 'Logar' }).click();

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { alert, openDashboard, openMenu, passSplash, phonesPerTest, prefs, pressBack } from './app';
+import { abrirComo, alert, openMenu, passSplash, phonesPerTest, prefs, pressBack } from './app';
 import { visiblePage } from './browser';
-import { seedSignedIn } from './session';
 import { tela } from './tela';
 
 const phone = phonesPerTest();
@@ -9,9 +8,7 @@ const phone = phonesPerTest();
 describe('the side menu and the back key', () => {
   it('the menu, logout, and the back key', async () => {
     const page = await phone();
-    await seedSignedIn(page);
-    await openDashboard(page);
-    const dash = visiblePage(page, 'dashboard-page');
+    const dash = await abrirComo(page);
     const menu = await openMenu(page, 'dashboard-page');
     await menu.getByText('Ana Paula', { exact: true }).waitFor();
     await tela(page, 'menu');
@@ -48,9 +45,7 @@ describe('the side menu and the back key', () => {
 
   it('logout from a frame page leaves only the login page', async () => {
     const page = await phone();
-    await seedSignedIn(page);
-    await openDashboard(page);
-    await visiblePage(page, 'dashboard-page').getByRole('button', { name: 'Histórico de versões' }).click();
+    await (await abrirComo(page)).getByRole('button', { name: 'Histórico de versões' }).click();
     const menu = await openMenu(page, 'historico-versoes-page');
     await tela(page, 'menu-da-moldura');
     await menu.getByRole('button', { name: 'Logout' }).click();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PAGINAS } from '@/app/paginas';
-import { alert, phonesPerTest, pressBack } from './app';
-import { abrirAtividade, atividade, card } from './atividadeApoio';
+import { abrirComo, alert, phonesPerTest, pressBack } from './app';
+import { atividade, card } from './atividadeApoio';
 import { visiblePage } from './browser';
 import { animacoesConcluidas, tela } from './tela';
 import { semOcupado } from './venda';
@@ -12,7 +12,7 @@ const { venda, user, historicoVersoes } = PAGINAS;
 describe('the page stack on the phone', () => {
   it('a new sale answers its list when it closes; a covered pick list keeps its back key; voltar(n) pops n', async () => {
     const page = await phone();
-    await abrirAtividade(page);
+    await abrirComo(page, { pagina: 'atividade', props: { idUsuario: 7 } });
     const lista = atividade(page);
     await lista.getByRole('button', { name: 'Abrir menu de ações' }).click();
     await lista.getByRole('button', { name: 'Venda', exact: true }).click();

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dialog, openDashboard, openMenu, phonesPerTest, settle } from './app';
+import { abrirComo, dialog, openMenu, phonesPerTest, settle } from './app';
 import { visiblePage } from './browser';
-import { seedSignedIn } from './session';
 import { tela } from './tela';
 
 const phone = phonesPerTest();
@@ -11,33 +10,53 @@ const phone = phonesPerTest();
 const NOTICE_WAIT_MS = 3000;
 
 /**
- * Answers the notice request of this page only; `answered` resolves once the page has taken in
- * the answer.
+ * Answers the notice request of this page only, once `responder` is called; `respondido`
+ * resolves once the page has taken in the answer.
  */
 async function notice(page: Page, reply: string) {
   const asked: string[] = [];
-  await page.route('**/retornaNotificacoesUsuario/**', (route) => {
-    asked.push(new URL(route.request().url()).pathname);
-    return route.fulfill({ contentType: 'application/json; charset=utf-8', body: JSON.stringify(reply) });
+  let soltar = () => {};
+  const solto = new Promise<void>((resolve) => {
+    soltar = resolve;
   });
-  const answered = page
+  let perguntou = () => {};
+  const pedido = new Promise<void>((resolve) => {
+    perguntou = resolve;
+  });
+  await page.route('**/retornaNotificacoesUsuario/**', async (route) => {
+    asked.push(new URL(route.request().url()).pathname);
+    perguntou();
+    await solto;
+    await route.fulfill({ contentType: 'application/json; charset=utf-8', body: JSON.stringify(reply) });
+  });
+  const respondido = page
     .waitForEvent('requestfinished', (r) => r.url().includes('/retornaNotificacoesUsuario/'))
     .then(() => settle(page));
-  return { asked, answered };
+  /** Answers once the page has asked; resolves when the answer is taken in. */
+  const responder = async () => {
+    await pedido;
+    soltar();
+    await respondido;
+  };
+  return { asked, responder };
 }
 
 describe('the dashboard notice', () => {
   it('a notice shows 3 seconds after the dashboard opens, then the dot and the notices entry', async () => {
     const page = await phone();
-    await seedSignedIn(page);
-    const { asked, answered } = await notice(page, 'avaliação de desempenho disponível');
-    await openDashboard(page);
-    await answered;
+    const { asked, responder } = await notice(page, 'avaliação de desempenho disponível');
+    await abrirComo(page);
+    // The phone's clock stands still from the answer on: only the test moves it, so the time a
+    // loaded machine takes between two steps cannot count towards the wait.
+    const agora = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(agora + 2000);
+    await responder();
     await tela(page, 'painel');
     await page.clock.runFor(NOTICE_WAIT_MS - 500);
     await settle(page);
     expect(await dialog(page).count()).toBe(0);
     await page.clock.runFor(500);
+    await page.clock.resume();
     await dialog(page).getByText('AVALIAÇÃO DE DESEMPENHO DISPONÍVEL').waitFor();
     expect(asked).toEqual(['/MirvoSaudeService/BackOffice.svc/app_vendas/retornaNotificacoesUsuario/15']);
     await dialog(page).getByText('Avaliação disponível').waitFor();
@@ -60,10 +79,9 @@ describe('the dashboard notice', () => {
 
   it('"-1": no dialog, no dot, no notices entry', async () => {
     const page = await phone();
-    await seedSignedIn(page);
-    const { answered } = await notice(page, '-1');
-    await openDashboard(page);
-    await answered;
+    const { responder } = await notice(page, '-1');
+    await abrirComo(page);
+    await responder();
     await page.clock.runFor(NOTICE_WAIT_MS + 500);
     await settle(page);
     expect(await dialog(page).count()).toBe(0);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { openDashboard, openMenu, phonesPerTest, pressBack } from './app';
+import { abrirComo, naLoja, openMenu, phonesPerTest, pressBack } from './app';
 import { visiblePage } from './browser';
-import { dateTimeText, seedSignedIn } from './session';
+import { dateTimeText } from './session';
 import { tela } from './tela';
 
 const phone = phonesPerTest();
@@ -9,8 +9,7 @@ const phone = phonesPerTest();
 describe('the pages the dashboard opens', () => {
   it('the release history lists the newest first and inner pages go back', async () => {
     const page = await phone();
-    await seedSignedIn(page);
-    await openDashboard(page);
+    await abrirComo(page);
     await visiblePage(page, 'dashboard-page').getByRole('button', { name: 'Histórico de versões' }).click();
     const hist = visiblePage(page, 'historico-versoes-page');
     await hist.getByText('App version 1.0.1').waitFor();
@@ -26,8 +25,7 @@ describe('the pages the dashboard opens', () => {
 
   it('each tile and menu entry opens its page', async () => {
     const page = await phone();
-    await seedSignedIn(page);
-    await openDashboard(page);
+    await abrirComo(page);
     const dash = visiblePage(page, 'dashboard-page');
     await tela(page, 'painel');
     const tiles: [string, string][] = [
@@ -57,21 +55,17 @@ describe('the pages the dashboard opens', () => {
 
   it('the user page counts a visit of this month in both boxes', async () => {
     const page = await phone();
-    await page.addInitScript(() => localStorage.setItem('mirvo.e2e', '1'));
-    await seedSignedIn(page);
-    await openDashboard(page);
-    const hoje = dateTimeText(new Date()).slice(0, 10);
-    await page.evaluate(async (data) => {
-      const store = window.__mirvoStore;
-      if (!store) throw new Error('no store hook');
-      await store.query(
-        'INSERT INTO Venda (idUsuario, data, flExportado, cdVenda, isVenda) VALUES (7, ?, 0, ?, 0)',
-        [data, 'ABC123Xy'],
-      );
-      await store.query(
-        "INSERT INTO Venda (idUsuario, data, flExportado, cdVenda, isVenda) VALUES (7, '2020-01-05', 0, 'OLD111Xy', 1)",
-      );
-    }, hoje);
+    await abrirComo(page);
+    // A visit of today and a sale of long ago.
+    await naLoja(
+      page,
+      async (loja, hoje) => {
+        const { venda } = loja.fixtures.vendas;
+        await loja.db.newVenda(venda({ data: hoje, cdVenda: 'ABC123Xy', isVenda: 0 }));
+        await loja.db.newVenda(venda({ data: '2020-01-05', cdVenda: 'OLD111Xy' }));
+      },
+      dateTimeText(new Date()).slice(0, 10),
+    );
     await (await openMenu(page, 'dashboard-page')).getByRole('button', { name: 'Meus dados' }).click();
     const user = visiblePage(page, 'user-page');
     await user.getByTestId('vendas-total').getByText('+ 2').waitFor();

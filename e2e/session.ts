@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import { APP_VERSION, numeroVersao } from '@/platform/app/packageInfo';
+import type { PreferenceKey } from '@/platform/preferences';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -6,10 +7,15 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export const dateTimeText = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
 
-/** A seller signed in an hour ago, with a whole-day window, fresh reference data and notes seen. */
-export async function seedSignedIn(page: Page, extra: Record<string, string | null> = {}): Promise<void> {
-  const now = new Date();
-  const values: Record<string, string | null> = {
+/** Stored values of the session, by key, as text; `null` leaves a key out. */
+export type ValoresSessao = Partial<Record<PreferenceKey, string | null>>;
+
+/**
+ * The demo seller signed in an hour before `agora` (the phone's clock), with a whole-day
+ * window and reference data fresh at `agora`, and the release notes of this version seen.
+ */
+export function sessaoDemo(agora: Date, extra: ValoresSessao = {}): Record<string, string> {
+  const values: ValoresSessao = {
     idUsuario: '7',
     idFuncionario: '15',
     nmUsuario: 'Ana Paula Demonstração',
@@ -20,17 +26,13 @@ export async function seedSignedIn(page: Page, extra: Record<string, string | nu
     idCargoNivel: '1',
     permissaoBaixa: 'true',
     permissaoPosVenda: 'true',
-    dtUltimoLogin: dateTimeText(new Date(now.getTime() - 3_600_000)),
+    dtUltimoLogin: dateTimeText(new Date(agora.getTime() - 3_600_000)),
     inicioExpediente: '00:00:00',
     fimExpediente: '23:59:59',
-    dtDadosExpediente: dateTimeText(now),
-    dtImport: dateTimeText(now),
-    versaoNotificada: '108',
+    dtDadosExpediente: dateTimeText(agora),
+    dtImport: dateTimeText(agora),
+    versaoNotificada: String(numeroVersao(APP_VERSION)),
     ...extra,
   };
-  await page.addInitScript((v) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, val] of Object.entries(v)) if (val !== null) localStorage.setItem(`prefs.${k}`, val);
-  }, values);
+  return Object.fromEntries(Object.entries(values).filter((e): e is [string, string] => e[1] !== null));
 }

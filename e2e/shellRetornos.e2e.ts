@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { alert, dialog, openApp, openDashboard, passSplash, phonesPerTest } from './app';
+import { abrirComo, alert, dialog, passSplash, phonesPerTest } from './app';
 import { visiblePage } from './browser';
-import { dateTimeText, seedSignedIn } from './session';
+import { dateTimeText } from './session';
 import { tela } from './tela';
 
 const phone = phonesPerTest();
@@ -31,8 +31,10 @@ describe('the shell: sign-in by Enter, and what comes back after a logout, the b
       route.fulfill({ json: { exists: true, data: { version: '1.0.9', critico: false } } }),
     );
     // A login of yesterday: the daily-login alert comes up over the update page.
-    await seedSignedIn(page, { dtUltimoLogin: dateTimeText(new Date(Date.now() - 11 * 3_600_000)) });
-    await openApp(page);
+    await abrirComo(page, {
+      pagina: null,
+      sessao: { dtUltimoLogin: dateTimeText(new Date(Date.now() - 11 * 3_600_000)) },
+    });
     await visiblePage(page, 'atualizar-page').getByText('Ooops!').waitFor({ timeout: 15_000 });
     await alert(page).getByText('É necessário fazer login, pelo menos, uma vez ao dia!').waitFor();
     await tela(page, 'atualizar-com-alerta');
@@ -51,9 +53,7 @@ describe('the shell: sign-in by Enter, and what comes back after a logout, the b
     page.on('request', (r) => {
       if (r.url().endsWith('/LoginAppComercial')) logins.push(r.postData() ?? '');
     });
-    await openApp(page);
-    const login = visiblePage(page, 'login-page');
-    await login.waitFor({ timeout: 15_000 });
+    const login = await abrirComo(page, { sessao: null });
     await login.getByLabel('Usuário:').fill('demo');
     const senha = login.getByLabel('Senha:');
     await senha.fill('demo');
@@ -85,9 +85,8 @@ describe('the shell: sign-in by Enter, and what comes back after a logout, the b
     '%s: buttons as written, and the back key closes the dialog first',
     async (name, extra, reply, title, buttons) => {
       const page = await phone();
-      await seedSignedIn(page, extra);
       await notice(page, reply);
-      await openDashboard(page);
+      await abrirComo(page, { sessao: extra });
       await dialog(page).locator('.mirvo-dialogo-titulo', { hasText: title }).waitFor({ timeout: 15_000 });
       await tela(page, `dialogo-${name.replace(/\s/g, '-')}`);
       expect(
@@ -112,10 +111,8 @@ describe('the shell: sign-in by Enter, and what comes back after a logout, the b
     const context = page.context();
     // A first session before the service worker holds anything: every chunk comes from the network.
     await context.route('**/sw.js', (route) => route.abort());
-    await seedSignedIn(page);
     await notice(page, '-1');
-    await openDashboard(page);
-    const dash = visiblePage(page, 'dashboard-page');
+    const dash = await abrirComo(page);
     await dash.getByText('Contrato', { exact: true }).waitFor({ timeout: 15_000 });
 
     const gone = (route: { abort(): Promise<void> }) => route.abort();

@@ -1,39 +1,29 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { abrirComo, lojaAberta, naLoja, query } from './app';
 import { baseUrl, openPhone } from './browser';
 import { tela } from './tela';
 
-type Row = Record<string, unknown>;
-
 const contexts: BrowserContext[] = [];
 
-/** A phone whose pages expose the store hook. */
+/** A phone of its own profile folder (given again, the same phone after a restart). */
 async function phone(profileDir?: string) {
   const opened = await openPhone(profileDir);
   contexts.push(opened.context);
-  await opened.context.addInitScript(() => localStorage.setItem('mirvo.e2e', '1'));
   return opened;
 }
 
+/** The app opened signed out, and its store with it. */
 async function openStore(page: Page): Promise<void> {
-  await page.goto(baseUrl());
-  await page.waitForFunction(() => window.__mirvoStore !== undefined);
+  await abrirComo(page, { sessao: null });
+  await lojaAberta(page);
 }
 
-function query(page: Page, sql: string, args: unknown[] = []): Promise<Row[]> {
-  return page.evaluate(
-    ([text, values]) => {
-      const store = window.__mirvoStore;
-      if (!store) throw new Error('the store is not open');
-      return store.query(text as string, values as never);
-    },
-    [sql, args] as const,
-  );
-}
+const sales = (page: Page) => query(page, 'SELECT id, cdVenda FROM Venda ORDER BY id');
 
-async function sales(page: Page): Promise<Row[]> {
-  return query(page, 'SELECT id, cdVenda FROM Venda ORDER BY id');
-}
+/** A sale row stored as the sales list creates one. */
+const newSale = (page: Page, cdVenda: string) =>
+  naLoja(page, (loja, cd) => loja.db.newVenda(loja.fixtures.vendas.venda({ cdVenda: cd })), cdVenda);
 
 afterEach(async () => {
   for (const context of contexts.splice(0)) await context.close().catch(() => undefined);
@@ -69,13 +59,10 @@ describe('the store in the browser', () => {
   it('a row written survives a reload and a browser restart', async () => {
     const first = await phone();
     await openStore(first.page);
-    await query(
-      first.page,
-      "INSERT INTO Venda (idUsuario, data, flExportado, cdVenda, isVenda, dtRegistro) VALUES (1, '2024-05-02 10:00:00.000', 0, 'AB12CDXy', 1, '')",
-    );
+    await newSale(first.page, 'AB12CDXy');
 
     await first.page.reload();
-    await first.page.waitForFunction(() => window.__mirvoStore !== undefined);
+    await lojaAberta(first.page);
     expect(await sales(first.page)).toEqual([{ id: 1, cdVenda: 'AB12CDXy' }]);
 
     await first.context.close();
@@ -97,12 +84,12 @@ describe('the store in the browser', () => {
     await tela(second, 'segunda-aba-recusada');
     expect(await second.evaluate(() => window.__mirvoStore)).toBeUndefined();
 
-    await query(page, "INSERT INTO Venda (cdVenda) VALUES ('ZZ99ZZXy')");
+    await newSale(page, 'ZZ99ZZXy');
     expect(await sales(page)).toEqual([{ id: 1, cdVenda: 'ZZ99ZZXy' }]);
 
     await page.close();
     await second.reload();
-    await second.waitForFunction(() => window.__mirvoStore !== undefined);
+    await lojaAberta(second);
     await tela(second, 'segunda-aba-aberta');
     expect(await sales(second)).toEqual([{ id: 1, cdVenda: 'ZZ99ZZXy' }]);
   });

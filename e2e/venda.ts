@@ -1,25 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
-import { openDashboard, query, settle } from './app';
-import { baseUrl, visiblePage } from './browser';
-import { seedSignedIn } from './session';
+import type { DadosGeraisFields } from '@/app/model/data/sqlite_model/DadoGeraisModel';
+import type { ServicoFields } from '@/app/model/data/sqlite_model/ServicoModel';
+import type { VendaSeed } from '@/testing/vendaFixtures';
+import { abrirPaginaTeste, naLoja, query, settle } from './app';
+import { visiblePage } from './browser';
 import { animacoesConcluidas, tela } from './tela';
 
 export { query };
-
-/** A signed-in phone on the dashboard with the store hook on; the position granted unless told. */
-export async function prontoParaVender(
-  page: Page,
-  opcoes: { localizacao?: boolean; sessao?: Record<string, string | null> } = {},
-): Promise<void> {
-  const context = page.context();
-  if (opcoes.localizacao !== false) {
-    await context.grantPermissions(['geolocation'], { origin: baseUrl() });
-    await context.setGeolocation({ latitude: -3.7319, longitude: -38.5267 });
-  }
-  await context.addInitScript(() => localStorage.setItem('mirvo.e2e', '1'));
-  await seedSignedIn(page, opcoes.sessao);
-  await openDashboard(page);
-}
 
 let serie = 0;
 
@@ -30,90 +17,73 @@ export interface VendaCriada {
   isVenda: number;
 }
 
-/** A `Venda` row as the activity list creates it. */
+/** A sale code of its own for each sale a test creates (the list finds cards by it). */
+export const novoCdVenda = (prefixo = 'T') =>
+  `${prefixo}${Date.now().toString(36).slice(-4).toUpperCase()}${++serie}Xy`;
+
+/** A `Venda` row as the activity list creates it, without any other row yet. */
 export async function criarVenda(
   page: Page,
   o: { isVenda?: number; data?: string; flExportado?: number } = {},
 ): Promise<VendaCriada> {
-  serie++;
-  const cdVenda = `T${Date.now().toString(36).slice(-4).toUpperCase()}${serie}Xy`;
+  const cdVenda = novoCdVenda();
   const data = o.data ?? '2026-12-20 10:00:00.000';
   const isVenda = o.isVenda ?? 1;
-  await query(
-    page,
-    "INSERT INTO Venda (idUsuario, data, flExportado, cdVenda, isVenda, dtRegistro) VALUES (7, ?, ?, ?, ?, '')",
-    [data, o.flExportado ?? 0, cdVenda, isVenda],
-  );
-  const [{ id }] = (await query(page, 'SELECT id FROM Venda WHERE cdVenda = ?', [cdVenda])) as {
-    id: number;
-  }[];
-  return { idVenda: id, cdVenda, data, isVenda };
+  const idVenda = await naLoja(page, (loja, v) => loja.db.newVenda(loja.fixtures.vendas.venda(v)), {
+    cdVenda,
+    data,
+    isVenda,
+    flExportado: o.flExportado ?? 0,
+  });
+  return { idVenda, cdVenda, data, isVenda };
 }
 
-/** A stored general-data row: the values given over a valid sale of type 1 at branch 4. */
+/** A stored general-data row: the values given over a form the save accepts as it stands. */
 export async function gravarDadosGerais(
   page: Page,
   idVenda: number,
-  o: Record<string, unknown> = {},
+  o: DadosGeraisFields = {},
 ): Promise<void> {
-  const linha: Record<string, unknown> = {
-    idVenda,
-    data_venda: '2026-12-20',
-    hora_venda: '14:30',
-    idTipoVenda: 1,
-    formaPgtoAdesao: null,
-    idFilial: 4,
-    dia_vencimento: 20,
-    flCobraEmCasa: 0,
-    flGeraBoleto: 1,
-    cpf: '529.982.247-25',
-    titular: 'MARIA DA SILVA',
-    nascimento: '05/03/1980',
-    rg: '1234567',
-    apelido: 'Mariinha',
-    fixo: '',
-    celular: '(85) 9 9999-1234',
-    idReligiao: 2,
-    idProfissao: 4,
-    idEstadoCivil: 1,
-    observacao: 'cliente antiga',
-    flCartaoCredito: 0,
-    cdContrato: '555123',
-    email: 'maria@exemplo.com',
-    qtdVisita: '1',
-    whatsappNumero: 1,
-    cdContratoIndicacao: '',
-    idConvenioEmpresa: 0,
-    flAssinaturaEletronica: 0,
-    flGeraDebito: 0,
-    idBancoDebito: '0',
-    cdCPFBancoDebito: '',
-    cdContaBancoDebito: '',
-    cdAgenciaBancoDebito: '',
-    flMasculino: 0,
-    flCobrancaIndividual: 'false',
-    dsJustificativaAtraso: 'null',
-    ...o,
-  };
-  const colunas = Object.keys(linha);
-  await query(
+  await naLoja(
     page,
-    `INSERT INTO Dados_Gerais (${colunas.join(', ')}) VALUES (${colunas.map(() => '?').join(', ')})`,
-    Object.values(linha),
+    (loja, [id, campos]) => loja.db.newDadosGerais(loja.fixtures.vendas.dadosGeraisDoFormulario(id, campos)),
+    [idVenda, o] as const,
   );
+}
+
+export interface SeedE2e extends Omit<VendaSeed, 'servicos'> {
+  /** Fields of each service on top of the fixtures' plan. */
+  servicos?: ServicoFields[];
+}
+
+/** A whole sale stored through the fixtures (general data, addresses, the given lines), as its tabs leave it. */
+export async function semearVenda(page: Page, seed: SeedE2e = {}): Promise<VendaCriada> {
+  const { idVenda, cdVenda } = await naLoja(
+    page,
+    (loja, s) => {
+      const { vendas } = loja.fixtures;
+      const { servicos, ...resto } = s;
+      return vendas.seedVenda({ ...resto, servicos: servicos?.map((f) => vendas.plano(0, f)) });
+    },
+    seed,
+  );
+  return {
+    idVenda,
+    cdVenda,
+    data: seed.venda?.data ?? '2026-12-20 14:30:00.000',
+    isVenda: seed.venda?.isVenda ?? 1,
+  };
 }
 
 /** Opens the sale page as the activity list does and waits for its first tab to settle. */
 export async function abrirVenda(page: Page, v: VendaCriada, editando: boolean): Promise<Locator> {
-  await page.evaluate((p) => window.__mirvoStore?.abrir('venda', p), {
+  const pagina = await abrirPaginaTeste(page, 'venda', {
     idVenda: v.idVenda,
     editando,
     cdVenda: v.cdVenda,
     isVenda: v.isVenda,
     dataCadastroVenda: v.data,
   });
-  const pagina = visiblePage(page, 'venda-page');
-  await pagina.waitFor();
   await semOcupado(page);
   return pagina;
 }
@@ -136,7 +106,11 @@ export async function toast(page: Page, texto: string): Promise<void> {
 
 /** Lets the toasts on screen go, so the next one is the only one. */
 export async function semToasts(page: Page): Promise<void> {
-  await page.clock.fastForward(3500);
+  // Toasts of one place show one after another: each goes before the next comes.
+  for (let i = 0; i === 0 || (i < 10 && (await page.locator('.mirvo-toast').count()) > 0); i++) {
+    await page.clock.fastForward(3500);
+    await settle(page);
+  }
   await page.locator('.mirvo-toast').first().waitFor({ state: 'detached' });
 }
 

@@ -1,48 +1,19 @@
 import type { Page } from 'playwright-core';
-import type { ServicoFields } from '@/app/model/data/sqlite_model/ServicoModel';
-import type { VendaSeed } from '@/testing/vendaFixtures';
-import { query as linhas, openDashboard } from './app';
+import { abrirComo, query as linhas } from './app';
 import { visiblePage } from './browser';
-import { seedSignedIn } from './session';
 import { animacoesConcluidas, tela } from './tela';
+import { abrirVenda, type SeedE2e, semearVenda, type VendaCriada } from './venda';
 
 export { linhas };
 
-export interface SeedE2e extends Omit<VendaSeed, 'servicos'> {
-  /** Fields of each service on top of the fixtures' plan. */
-  servicos?: ServicoFields[];
-}
-
 /**
- * A signed-in seller on the dashboard with the store hook; a sale stored through the unit
- * tests' fixtures (general data, addresses, the given lines) and its page opened on top.
+ * A signed-in seller with a sale stored through the fixtures (general data, addresses, the
+ * given lines) and its page opened on top, editing.
  */
-export async function abrirVenda(
-  page: Page,
-  seed: SeedE2e = {},
-): Promise<{ idVenda: number; cdVenda: string }> {
-  await page.context().addInitScript(() => localStorage.setItem('mirvo.e2e', '1'));
-  await seedSignedIn(page);
-  await openDashboard(page);
-  const venda = await page.evaluate(async (s) => {
-    const hook = window.__mirvoStore;
-    if (!hook) throw new Error('no store hook');
-    const { vendas } = hook;
-    const { servicos, ...resto } = s;
-    const r = await vendas.seedVenda({
-      ...resto,
-      servicos: servicos?.map((f) => vendas.plano(0, f)),
-    });
-    await hook.abrir('venda', {
-      idVenda: r.idVenda,
-      editando: true,
-      cdVenda: r.cdVenda,
-      isVenda: 1,
-      dataCadastroVenda: '2026-12-20 14:30:00.000',
-    });
-    return r;
-  }, seed);
-  await visiblePage(page, 'venda-page').waitFor();
+export async function abrirVendaSemeada(page: Page, seed: SeedE2e = {}): Promise<VendaCriada> {
+  await abrirComo(page);
+  const venda = await semearVenda(page, seed);
+  await abrirVenda(page, venda, true);
   return venda;
 }
 

@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alert, phonesPerTest, standIn } from './app';
+import { alert, naLoja, phonesPerTest, standIn } from './app';
 import { baseUrl } from './browser';
 import { tela } from './tela';
 import {
   aba,
   abaAberta,
-  abrirVenda,
+  abrirVendaSemeada,
   alertaPronto,
   confirmarRecorte,
   escolherFoto,
@@ -41,7 +41,7 @@ const arquivos = (page: Page) => linhas(page, 'SELECT * FROM Arquivo ORDER BY id
 describe('attachments tab', () => {
   it('crops a gallery photo, keeps its copy, uploads it with progress and records it', async () => {
     const page = await phone();
-    const { idVenda, cdVenda } = await abrirVenda(page, { fotos: [], cdVenda: 'ANX001Xy' });
+    const { idVenda, cdVenda } = await abrirVendaSemeada(page, { fotos: [], cdVenda: 'ANX001Xy' });
     await aba(page, 'Anexos');
     await abaAberta(page).getByRole('button', { name: 'Adicionar foto' }).click();
     await tela(page, 'menu aberto');
@@ -100,7 +100,7 @@ describe('attachments tab', () => {
 
   it('reports a failed upload and sends it on retry; an unsent photo can be deleted', async () => {
     const page = await phone();
-    await abrirVenda(page, { fotos: [], cdVenda: 'ANX002Xy' });
+    await abrirVendaSemeada(page, { fotos: [], cdVenda: 'ANX002Xy' });
     await aba(page, 'Anexos');
     await fotoPelaGaleria(page, 'rg.jpg', await imagem(page, 800, 600));
     await fotoPelaGaleria(page, 'rg.jpg', await imagem(page, 800, 600));
@@ -114,6 +114,8 @@ describe('attachments tab', () => {
     await expect
       .poll(() => page.getByText('Não foi possível enviar a foto. Tente novamente.').isVisible())
       .toBe(true);
+    // The progress card says it failed, rather than standing where the upload stopped.
+    await abaAberta(page).locator('.mirvo-progresso-envio').getByText('Falha no envio do anexo').waitFor();
     await tela(page, 'envio falhou');
     expect((await arquivos(page))[0]).toMatchObject({ sended: 0, url: 'Ainda não enviado' });
     await expect.poll(() => celula.getByRole('button', { name: 'Enviar anexo' }).isEnabled()).toBe(true);
@@ -135,7 +137,7 @@ describe('attachments tab', () => {
       'retornaStatusCPD/',
       Array.from({ length: 8 }, () => ({ json: { idVenda: 1, status: 'ATENDIDO' } })),
     );
-    const { idVenda } = await abrirVenda(page, { fotos: [], flExportado: 1, cdVenda: 'ANX003Xy' });
+    const { idVenda } = await abrirVendaSemeada(page, { fotos: [], flExportado: 1, cdVenda: 'ANX003Xy' });
     await page.evaluate(async () => {
       const raiz = await navigator.storage.getDirectory();
       const dir = await raiz.getDirectoryHandle('VendasMirvoSaude', { create: true });
@@ -143,15 +145,21 @@ describe('attachments tab', () => {
       await w.write(new Blob(['jpeg'], { type: 'image/jpeg' }));
       await w.close();
     });
-    const inserir = (url: string, sended: number, path: string | null) =>
-      linhas(
-        page,
-        'INSERT INTO Arquivo (idVenda, url, size, flAssinatura, sended, pathLocal) VALUES (?, ?, ?, 0, ?, ?)',
-        [idVenda, url, 'Sem tamanho', sended, path],
-      );
-    await inserir(`${baseUrl()}/cloud/files/x.jpg`, 1, '/VendasMirvoSaude/antiga.jpg');
-    await inserir('Ainda não enviado', 0, '/VendasMirvoSaude/1-1-2026-1-1-1-cpf.jpg');
-    await inserir('Ainda não enviado', 0, null);
+    // A sent photo, an unsent one with its copy on the phone, and an unsent one whose copy is gone.
+    await naLoja(
+      page,
+      async (loja, [id, fotos]) => {
+        for (const f of fotos) await loja.fixtures.vendas.seedFoto(id, { size: 'Sem tamanho', ...f });
+      },
+      [
+        idVenda,
+        [
+          { url: `${baseUrl()}/cloud/files/x.jpg`, sended: true, pathLocal: '/VendasMirvoSaude/antiga.jpg' },
+          { url: '', sended: false, pathLocal: '/VendasMirvoSaude/1-1-2026-1-1-1-cpf.jpg' },
+          { url: '', sended: false, pathLocal: null },
+        ],
+      ] as const,
+    );
     await aba(page, 'Anexos');
     await expect.poll(() => abaAberta(page).getByLabel('Venda exportada').count()).toBe(1);
     expect(await abaAberta(page).getByRole('button', { name: 'Adicionar foto' }).count()).toBe(0);
@@ -199,7 +207,7 @@ describe('attachments tab', () => {
 describe('signature tab', () => {
   it('takes, replaces and uploads the signed-contract photo under the sale code', async () => {
     const page = await phone();
-    const { idVenda, cdVenda } = await abrirVenda(page, { fotos: [], cdVenda: 'ASS001Xy' });
+    const { idVenda, cdVenda } = await abrirVendaSemeada(page, { fotos: [], cdVenda: 'ASS001Xy' });
     await aba(page, 'Assinatura');
     await expect.poll(() => abaAberta(page).innerText()).toContain('Nenhuma foto com documento registrada');
     expect(await abaAberta(page).getByRole('button', { name: 'Enviar anexo' }).count()).toBe(0);

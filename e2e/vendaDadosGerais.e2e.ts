@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { phonesPerTest, standIn } from './app';
+import { abrirComo, naLoja, offlinePronto, phonesPerTest, standIn } from './app';
 import { tela } from './tela';
 import {
   abrirVenda,
@@ -8,7 +8,6 @@ import {
   fecharVenda,
   gravarDadosGerais,
   interruptor,
-  prontoParaVender,
   query,
   semOcupado,
   toast,
@@ -19,7 +18,7 @@ const phone = phonesPerTest();
 describe('sale page, general data', () => {
   it('reopens a stored row with every field as loaded, and saves it back unchanged', async () => {
     const page = await phone();
-    await prontoParaVender(page);
+    await abrirComo(page);
     const venda = await criarVenda(page, { data: '2026-12-24 10:00:00.000' });
     await gravarDadosGerais(page, venda.idVenda, {
       hora_venda: '9:5',
@@ -35,7 +34,7 @@ describe('sale page, general data', () => {
       dsJustificativaAtraso: 'cliente viajou',
       flMasculino: 1,
       idConvenioEmpresa: 22,
-      apelido: null,
+      apelido: undefined,
       flCobrancaIndividual: 'true',
     });
     const aba = await abrirVenda(page, venda, true);
@@ -93,7 +92,7 @@ describe('sale page, general data', () => {
   it('follows the sale type, the billing switches and the signature channels', async () => {
     const page = await phone();
     // A role outside the membership rule: the payment form of the fee shows for types 1 and 3.
-    await prontoParaVender(page, { sessao: { idCargo: '5' } });
+    await abrirComo(page, { sessao: { idCargo: '5' } });
     const aba = await abrirVenda(page, await criarVenda(page), false);
     await escolher(aba, 'Tipo de venda:', 'VENDA NOVA');
     await aba.getByLabel('Número do CONTRATO', { exact: true }).waitFor();
@@ -141,7 +140,7 @@ describe('sale page, general data', () => {
 
   it('asks a justification for a sale dated more than 72 hours before its creation', async () => {
     const page = await phone();
-    await prontoParaVender(page);
+    await abrirComo(page);
     const hoje = new Date();
     const dia = (n: number) => {
       const d = new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() + n);
@@ -189,12 +188,14 @@ describe('sale page, general data', () => {
 
   it('loads the pick lists online, from the stored tables offline or when a list fails, and stays usable', async () => {
     const page = await phone();
-    await prontoParaVender(page);
-    await query(page, "INSERT INTO imptTipoVenda (idTipoVenda, nmTipoVenda) VALUES (7, 'GUARDADA OFFLINE')");
-    await query(page, "INSERT INTO imptFilial (idFilial, nmFilial) VALUES (9, 'FILIAL GUARDADA')");
-    await query(
-      page,
-      "INSERT INTO impConvenioEmpresa (idConvenioEmpresa, nmRazaoSocial) VALUES (0, 'SEM CONVÊNIO'), (31, 'CONVÊNIO GUARDADO')",
+    await abrirComo(page);
+    // Tables an earlier import left, as the reference download stores them.
+    await naLoja(page, (loja) =>
+      loja.db.replaceImports({
+        imptTipoVenda: [{ idTipoVenda: '7', nmTipoVenda: 'GUARDADA OFFLINE' }],
+        imptFilial: [{ idFilial: '9', nmFilial: 'FILIAL GUARDADA' }],
+        impConvenioEmpresa: [{ idConvenioEmpresa: '31', nmRazaoSocial: 'CONVÊNIO GUARDADO' }],
+      }),
     );
     const opcoes = async (aba: Awaited<ReturnType<typeof abrirVenda>>, rotulo: string) => {
       await aba.locator('.mirvo-seletor-campo', { hasText: rotulo }).click();
@@ -233,6 +234,7 @@ describe('sale page, general data', () => {
     await fecharVenda(page);
     await standIn().reset();
 
+    await offlinePronto(page);
     await page.context().setOffline(true);
     aba = await abrirVenda(page, await criarVenda(page), false);
     expect(await opcoes(aba, 'Convênio:')).toEqual(['SEM CONVÊNIO', 'CONVÊNIO GUARDADO']);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { phonesPerTest, standIn } from './app';
+import type { DadosGeraisFields } from '@/app/model/data/sqlite_model/DadoGeraisModel';
+import { abrirComo, phonesPerTest, standIn } from './app';
 import { tela } from './tela';
 import {
   abrirVenda,
@@ -7,7 +8,6 @@ import {
   escolher,
   fecharVenda,
   gravarDadosGerais,
-  prontoParaVender,
   query,
   semOcupado,
   semToasts,
@@ -19,7 +19,7 @@ const phone = phonesPerTest();
 describe('sale page, saving the general data', () => {
   it('checks the referral contract by its branch region and the three look-ups', async () => {
     const page = await phone();
-    await prontoParaVender(page);
+    await abrirComo(page);
     const venda = await criarVenda(page);
     await gravarDadosGerais(page, venda.idVenda, {
       idTipoVenda: 114,
@@ -84,16 +84,21 @@ describe('sale page, saving the general data', () => {
 
   it('refuses each invalid form with its message and stores a valid sale with its position row', async () => {
     const page = await phone();
-    await prontoParaVender(page);
+    await abrirComo(page);
     // [case, stored values over a valid sale, creation time, message]
-    const casos: [string, Record<string, unknown>, string | undefined, string][] = [
+    const casos: [string, DadosGeraisFields, string | undefined, string][] = [
       [
         'late without justification',
         { data_venda: '2026-12-20' },
         '2026-12-24 10:00:00.000',
         'O campo Justificativa de atraso é obrigatório!',
       ],
-      ['religion missing', { idReligiao: null }, undefined, 'Algum campo obrigatório não foi informado!'],
+      [
+        'religion missing',
+        { idReligiao: undefined },
+        undefined,
+        'Algum campo obrigatório não foi informado!',
+      ],
       [
         'bank debit without bank',
         {
@@ -122,7 +127,7 @@ describe('sale page, saving the general data', () => {
       ],
       [
         'signature without channel',
-        { flAssinaturaEletronica: null },
+        { flAssinaturaEletronica: undefined },
         undefined,
         'Selecione o tipo de envio da assinatura!',
       ],

@@ -1,9 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alert, phonesPerTest, reloadDashboard, settle, standIn } from './app';
+import { alert, offlinePronto, phonesPerTest, reloadDashboard, settle, standIn } from './app';
 import { visiblePage } from './browser';
 import { tela } from './tela';
-import { aba, abaAberta, abrirVenda, alertaPronto, linhas } from './vendaAbas';
+import { aba, abaAberta, abrirVendaSemeada, alertaPronto, linhas } from './vendaAbas';
 
 const phone = phonesPerTest();
 
@@ -36,7 +36,7 @@ async function recusado(page: Page, pagina: Locator, titulo: string, nome: strin
 describe('dependants tab', () => {
   it('checks the form, asks a CPF for telemedicine, and adds, edits and removes', async () => {
     const page = await phone();
-    const { idVenda } = await abrirVenda(page, { servicos: [{}, TELE], dependentes: 0, fotos: [] });
+    const { idVenda } = await abrirVendaSemeada(page, { servicos: [{}, TELE], dependentes: 0, fotos: [] });
     await aba(page, 'Dependentes');
     await abaAberta(page).getByRole('button', { name: 'Adicionar' }).click();
     const pagina = visiblePage(page, 'add-dependente-page');
@@ -114,7 +114,7 @@ describe('dependants tab', () => {
 
   it('offline with an empty kinship table shows "Nenhum dado encontrado!"', async () => {
     const page = await phone();
-    await abrirVenda(page, { dependentes: 0, fotos: [] });
+    await abrirVendaSemeada(page, { dependentes: 0, fotos: [] });
     await aba(page, 'Dependentes');
     // A first opening whose kinship download fails leaves no list held.
     await standIn().script('RetornaParentesco', [{ status: 500, text: 'erro' }]);
@@ -122,6 +122,7 @@ describe('dependants tab', () => {
     const pagina = visiblePage(page, 'add-dependente-page');
     await pagina.getByRole('button', { name: 'Fechar' }).click();
     await visiblePage(page, 'venda-page').waitFor();
+    await offlinePronto(page);
     await page.context().setOffline(true);
     await abaAberta(page).getByRole('button', { name: 'Adicionar' }).click();
     await pagina.getByRole('button', { name: /Parentesco/ }).click();
@@ -138,7 +139,7 @@ describe('beneficiaries tab', () => {
       'retornaStatusCPD/',
       Array.from({ length: 8 }, () => ({ json: { idVenda: 1, status: 'ATENDIDO' } })),
     );
-    await abrirVenda(page, { flExportado: 1, fotos: [] });
+    await abrirVendaSemeada(page, { flExportado: 1, fotos: [] });
     await aba(page, 'Segurados');
     await expect.poll(() => abaAberta(page).getByRole('button', { name: 'Exportado' }).count()).toBe(3);
     expect(
@@ -161,7 +162,7 @@ describe('beneficiaries tab', () => {
     ['"False"', [{ flSeguro: 'False' }]],
   ])('refuses to add with %s', async (_, servicos) => {
     const page = await phone();
-    await abrirVenda(page, { servicos, beneficiarios: 0, fotos: [] });
+    await abrirVendaSemeada(page, { servicos, beneficiarios: 0, fotos: [] });
     await aba(page, 'Segurados');
     await abaAberta(page).getByRole('button', { name: 'Adicionar' }).click();
     await expect.poll(() => alert(page).innerText()).toContain('Atenção vendedor');
@@ -173,7 +174,7 @@ describe('beneficiaries tab', () => {
 
   it("checks the form, reads the percentage strictly, and keeps an edited row's kinship and coverage", async () => {
     const page = await phone();
-    const { idVenda } = await abrirVenda(page, {
+    const { idVenda } = await abrirVendaSemeada(page, {
       servicos: [{ flSeguro: 'False' }, { dsServico: 'SEGURO DE VIDA', flSeguro: 'True', flUnico: 'False' }],
       beneficiarios: 0,
       fotos: [],

@@ -1,13 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phonesPerTest, standIn } from './app';
+import { abrirComo, naLoja, offlinePronto, phonesPerTest, standIn } from './app';
 import { tela } from './tela';
 import {
   abrirVenda,
   criarVenda,
   fecharVenda,
   interruptor,
-  prontoParaVender,
   query,
   semOcupado,
   semToasts,
@@ -37,17 +36,21 @@ async function salvar(page: Page, aba: Locator, mensagem: string): Promise<void>
   await semToasts(page);
 }
 
+/** The position row the general-data save leaves (here without a fix). */
 const posicao = (page: Page, v: VendaCriada) =>
-  query(
+  naLoja(
     page,
-    "INSERT INTO geolocationClient (cdVenda, nome, latitude, longitude, isVenda) VALUES (?, 'MARIA', '', '', 1)",
-    [v.cdVenda],
+    (loja, cd) =>
+      loja.db.newGeolocalizacao(
+        loja.fixtures.vendas.posicaoCliente(cd, { nome: 'MARIA', latitude: '', longitude: '' }),
+      ),
+    v.cdVenda,
   );
 
 describe('sale page, addresses', () => {
   it('stores the addresses only after the general data, with street, number and city, as one row', async () => {
     const page = await phone();
-    await prontoParaVender(page);
+    await abrirComo(page);
     const venda = await criarVenda(page);
     await abrirVenda(page, venda, false);
     const aba = await abaEnderecos(page);
@@ -96,14 +99,28 @@ describe('sale page, addresses', () => {
 
   it('reloads the stored row, turning a switch on only for "Sem número", and repeats the residence for billing', async () => {
     const page = await phone();
-    await prontoParaVender(page);
+    await abrirComo(page);
     const venda = await criarVenda(page);
-    await query(
+    await naLoja(
       page,
-      `INSERT INTO Enderecos (idVenda, endereco, numero, referencia, bairro, cidade, distrito, cidade_distrito,
-         endereco_cob, numero_cob, referencia_cob, bairro_cob, cidade_cob, distrito_cob, cidade_distrito_cob, cep, cep_cob)
-       VALUES (?, 'Rua A', 'Sem número', 'null', 'Centro', 'Sobral', NULL, '', 'Rua B', 'Sem Número', '', '', '', '', '', '62010-000', '')`,
-      [venda.idVenda],
+      (loja, id) =>
+        loja.db.newEnderecos(
+          loja.fixtures.vendas.enderecos(id, {
+            endereco: 'Rua A',
+            numero: 'Sem número',
+            referencia: 'null',
+            bairro: 'Centro',
+            cidade: 'Sobral',
+            distrito: undefined,
+            endereco_cob: 'Rua B',
+            numero_cob: 'Sem Número',
+            bairro_cob: '',
+            cidade_cob: '',
+            cep: '62010-000',
+            cep_cob: '',
+          }),
+        ),
+      venda.idVenda,
     );
     await abrirVenda(page, venda, true);
     const aba = await abaEnderecos(page);
@@ -138,7 +155,7 @@ describe('sale page, addresses', () => {
 
   it('fills the residence from the postal-code look-up for each answer, with the CEP as one path segment', async () => {
     const page = await phone();
-    await prontoParaVender(page);
+    await abrirComo(page);
     await abrirVenda(page, await criarVenda(page), false);
     const aba = await abaEnderecos(page);
     const buscar = async (cep: string) => {
@@ -170,6 +187,19 @@ describe('sale page, addresses', () => {
       expect(await campo(aba, 'CEP').inputValue()).toBe(cep);
     }
 
+    // A look-up that does not answer gives up after its own 10 s and says so.
+    await standIn().script('ws/', [{ json: { cep: '60165-121' }, delayMs: 20_000 }], 'urlCep');
+    await campo(aba, 'CEP').fill('60165-121');
+    await aba.getByRole('button', { name: 'Buscar Dados CEP' }).click();
+    await expect.poll(async () => (await standIn().requests()).some((r) => r.base === 'urlCep')).toBe(true);
+    await page.clock.fastForward(10_000);
+    await semOcupado(page);
+    await toast(page, 'Não foi possível consultar o CEP');
+    await tela(page, 'cep sem resposta');
+    expect((await residencia()).slice(1)).toEqual(['Praça da Sé', 'Sé', 'São Paulo']);
+    await standIn().reset();
+
+    await offlinePronto(page);
     await page.context().setOffline(true);
     pedidos = await buscar('60165-121');
     await toast(page, 'Sem internet para buscar dados!');
@@ -184,7 +214,7 @@ describe('sale page, addresses', () => {
 
   it('refuses to store while the exported sale is locked', async () => {
     const page = await phone();
-    await prontoParaVender(page);
+    await abrirComo(page);
     const venda = await criarVenda(page, { flExportado: 1 });
     await posicao(page, venda);
     await standIn().script(

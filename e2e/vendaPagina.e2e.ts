@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { phonesPerTest, standIn } from './app';
+import { abrirComo, phonesPerTest, settle, standIn } from './app';
 import { tela } from './tela';
-import {
-  abrirVenda,
-  criarVenda,
-  fecharVenda,
-  gravarDadosGerais,
-  prontoParaVender,
-  semOcupado,
-} from './venda';
+import { abrirVenda, criarVenda, fecharVenda, gravarDadosGerais, semOcupado } from './venda';
 
 const phone = phonesPerTest();
 
@@ -26,7 +19,7 @@ const statusCPD = (status: string | undefined) => ({
 describe('sale page', () => {
   it('shows seven tabs for a sale and one for a visit, and locks an exported sale by its status', async () => {
     const page = await phone();
-    await prontoParaVender(page);
+    await abrirComo(page);
 
     const visita = await criarVenda(page, { isVenda: 0 });
     let pagina = await abrirVenda(page, visita, false);
@@ -75,5 +68,43 @@ describe('sale page', () => {
     pagina = await abrirVenda(page, venda, false);
     await pagina.getByRole('button', { name: 'SALVAR DADOS GERAIS' }).waitFor();
     expect((await standIn().requests()).filter((r) => r.endpoint === 'retornaStatusCPD/')).toEqual([]);
+  });
+
+  it('switches tabs on a sideways swipe of the body, keeps what was typed, and never leaves the page', async () => {
+    const page = await phone();
+    await abrirComo(page);
+    const pagina = await abrirVenda(page, await criarVenda(page), false);
+    // The browser itself takes no sideways overscroll as "back" on the app's pages.
+    expect(
+      await page.evaluate(() =>
+        [document.documentElement, document.body].map((e) => getComputedStyle(e).overscrollBehaviorX),
+      ),
+    ).toEqual(['none', 'none']);
+    await pagina.getByLabel('Nome:', { exact: true }).fill('Joana');
+    const historia = await page.evaluate(() => history.length);
+    const cdp = await page.context().newCDPSession(page);
+    const deslizar = async (de: number, ate: number) => {
+      const y = 500;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: de, y }] });
+      for (let i = 1; i <= 8; i++) {
+        const x = de + ((ate - de) * i) / 8;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const ativa = () => pagina.getByRole('tab', { selected: true }).getAttribute('aria-label');
+
+    await deslizar(360, 40);
+    await expect.poll(ativa).toBe('Endereços');
+    await tela(page, 'deslizou para enderecos');
+    await deslizar(40, 360);
+    await expect.poll(ativa).toBe('Dados gerais');
+    // At the first tab a swipe to the right has nowhere to go: the page stays.
+    await deslizar(40, 360);
+    await settle(page);
+    expect(await ativa()).toBe('Dados gerais');
+    expect(await pagina.isVisible()).toBe(true);
+    expect(await page.evaluate(() => history.length)).toBe(historia);
+    expect(await pagina.getByLabel('Nome:', { exact: true }).inputValue()).toBe('Joana');
   });
 });

@@ -1,15 +1,23 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alert, phonesPerTest, settle, standIn } from './app';
+import { alert, naLoja, phonesPerTest, settle, standIn } from './app';
 import { visiblePage } from './browser';
 import { tela } from './tela';
-import { aba, abaAberta, abrirVenda, alertaPronto, linhas, nascidoHa } from './vendaAbas';
+import { aba, abaAberta, abrirVendaSemeada, alertaPronto, linhas, nascidoHa } from './vendaAbas';
 
 const phone = phonesPerTest();
 
 beforeEach(async () => {
   await standIn().reset();
 });
+
+/** The holder's birth date changed under the open page, as a new save of the general data leaves it. */
+const nascimento = (page: Page, idVenda: number, texto: string) =>
+  naLoja(
+    page,
+    (loja, [id, n]) => loja.db.newDadosGerais(loja.fixtures.vendas.dadosGerais(id, { nascimento: n })),
+    [idVenda, texto] as const,
+  );
 
 const paginaServico = (page: Page) => visiblePage(page, 'add-servico-page');
 
@@ -47,7 +55,7 @@ async function fechar(page: Page, botao = 'OK'): Promise<void> {
 describe('services tab', () => {
   it('adds services under the age, promotion and telemedicine rules', async () => {
     const page = await phone();
-    const { idVenda } = await abrirVenda(page, { servicos: [], dados: { nascimento: nascidoHa(76) } });
+    const { idVenda } = await abrirVendaSemeada(page, { servicos: [], dados: { nascimento: nascidoHa(76) } });
     await aba(page, 'Serviços');
     await expect.poll(() => abaAberta(page).innerText()).toContain('Serviços');
     await tela(page, 'sem servicos');
@@ -70,7 +78,7 @@ describe('services tab', () => {
     await fechar(page);
 
     // A birth date in another form reads as missing holder data.
-    await linhas(page, 'UPDATE Dados_Gerais SET nascimento = ? WHERE idVenda = ?', ['1950-12-01', idVenda]);
+    await nascimento(page, idVenda, '1950-12-01');
     await paginaServico(page)
       .getByRole('button', { name: /Serviço do plano/ })
       .click();
@@ -84,7 +92,7 @@ describe('services tab', () => {
     );
     await fechar(page);
     // One year above the limit of 75 is refused with the limit in the message...
-    await linhas(page, 'UPDATE Dados_Gerais SET nascimento = ? WHERE idVenda = ?', [nascidoHa(76), idVenda]);
+    await nascimento(page, idVenda, nascidoHa(76));
     await salvar(page);
     await dialogo(
       page,
@@ -94,7 +102,7 @@ describe('services tab', () => {
     );
     await fechar(page);
     // ...while a holder aged exactly the limit may take the plan.
-    await linhas(page, 'UPDATE Dados_Gerais SET nascimento = ? WHERE idVenda = ?', [nascidoHa(75), idVenda]);
+    await nascimento(page, idVenda, nascidoHa(75));
     await salvar(page);
     await visiblePage(page, 'venda-page').waitFor();
     await expect.poll(() => abaAberta(page).innerText()).toContain('Serviço: PLANO INDIVIDUAL');
@@ -142,18 +150,17 @@ describe('services tab', () => {
 
   it('removes a service with its telemedicine marks and, with insurance, every beneficiary', async () => {
     const page = await phone();
-    const { idVenda } = await abrirVenda(page, {
+    const { idVenda } = await abrirVendaSemeada(page, {
       servicos: [
         { dsServico: 'PLANO FAMÍLIA', flSeguro: 'True' },
         { dsServico: 'SEGURO MINÚSCULO', flSeguro: 'true', flUnico: 'False' },
         { dsServico: 'TELEMEDICINA', flSeguro: 'False', flCobrancaIndividual: 'True', flUnico: 'False' },
       ],
-      dependentes: 2,
+      dependentes: [{ flCobrancaIndividual: 'true' }, { flCobrancaIndividual: 'true' }],
       beneficiarios: 2,
       dados: { flCobrancaIndividual: 'true' },
       fotos: [],
     });
-    await linhas(page, "UPDATE Dependente SET flCobrancaIndividual = 'true'");
     await aba(page, 'Serviços');
     await expect.poll(() => abaAberta(page).innerText()).toContain('Serviço: TELEMEDICINA');
     await tela(page, 'tres servicos');
@@ -185,9 +192,19 @@ describe('services tab', () => {
         visiblePage(page, 'venda-page').getByRole('tab', { name: 'Segurados' }).getAttribute('aria-selected'),
       )
       .toBe('true');
-    await expect
-      .poll(() => page.getByText('Os dependentes segurados também foram removidos!').isVisible())
-      .toBe(true);
+    // The second notice takes the first one's place once it has gone: 150 from the top, 90 % of
+    // the screen wide with its text in a block 65 % wide, never over another.
+    const segundo = page.locator('.mirvo-toast', {
+      hasText: 'Os dependentes segurados também foram removidos!',
+    });
+    await segundo.waitFor();
+    expect(await page.locator('.mirvo-toast').count()).toBe(1);
+    const caixa = await segundo.boundingBox();
+    const texto = await segundo.locator('span').boundingBox();
+    expect(caixa?.y).toBe(150);
+    expect(caixa?.width).toBeCloseTo(412 * 0.9, 0);
+    expect(texto?.width).toBeCloseTo(412 * 0.65, 0);
+    await tela(page, 'segundo aviso');
     await expect
       .poll(async () => linhas(page, 'SELECT id FROM Dependente_Cobertura WHERE idVenda = ?', [idVenda]))
       .toEqual([]);
@@ -201,7 +218,7 @@ describe('services tab', () => {
       'retornaStatusCPD/',
       Array.from({ length: 8 }, () => ({ json: { idVenda: 1, status: 'REJEITADO' } })),
     );
-    await abrirVenda(page, { flExportado: 1, fotos: [] });
+    await abrirVendaSemeada(page, { flExportado: 1, fotos: [] });
     await aba(page, 'Serviços');
     await expect.poll(() => abaAberta(page).innerText()).toContain('Exportado');
     expect(await abaAberta(page).getByRole('button', { name: 'Adicionar' }).count()).toBe(0);

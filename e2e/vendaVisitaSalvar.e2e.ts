@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { alert, phonesPerTest, settle } from './app';
+import { abrirComo, alert, phonesPerTest, settle } from './app';
 import { baseUrl } from './browser';
 import { animacoesConcluidas, tela } from './tela';
-import { abrirVenda, criarVenda, prontoParaVender, query, semOcupado, semToasts, toast } from './venda';
+import { abrirVenda, criarVenda, query, semOcupado, semToasts, toast } from './venda';
 
 const phone = phonesPerTest();
 
 describe('sale page, saving a visit', () => {
   it('saves a visit with its position fix and client documents, then only updates them', async () => {
     const page = await phone();
-    await prontoParaVender(page);
+    await abrirComo(page);
     const visita = await criarVenda(page, { isVenda: 0 });
     const aba = await abrirVenda(page, visita, false);
     await aba.getByLabel('Nome:', { exact: true }).fill('Ana');
@@ -64,7 +64,7 @@ describe('sale page, saving a visit', () => {
 
   it('asks a visit without location to turn it on a few times, then refuses to save it', async () => {
     const page = await phone();
-    await prontoParaVender(page, { localizacao: false });
+    await abrirComo(page, { posicao: null });
     const aba = await abrirVenda(page, await criarVenda(page, { isVenda: 0 }), false);
     // Three fixes fail: two questions, then the seller is left alone.
     for (const restantes of [1, 0]) {

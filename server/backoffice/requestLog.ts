@@ -1,4 +1,4 @@
-import type { BaseName } from './standIn';
+import type { BaseName } from './bases';
 
 export interface Recorded {
   seq: number;

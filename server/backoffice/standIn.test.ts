@@ -96,11 +96,17 @@ describe('StandIn router (in process)', () => {
     const s = new StandIn();
     s.get('urlAppVendas', 'j/', () => json(['São']));
     s.get('urlAppVendas', 'l/', () => text('São', 'application/json; charset=ISO-8859-1'));
+    s.get('urlAppVendas', 'semCharset/', () => text('["Religiões"]', 'application/json'));
     const j = await get(s, `${APP}j/`);
     expect(j).toMatchObject({ status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
     expect(j.kind === 'reply' && [...j.body]).toEqual([...Buffer.from('["São"]')]);
     const l = await get(s, `${APP}l/`);
     expect(l.kind === 'reply' && [...l.body]).toEqual([0x53, 0xe3, 0x6f]);
+    // No charset named: the bytes a client reading ISO-8859-1 turns back into the same text.
+    const semCharset = await get(s, `${APP}semCharset/`);
+    expect(semCharset).toMatchObject({ headers: { 'content-type': 'application/json' } });
+    expect(semCharset.kind === 'reply' && semCharset.body.toString('latin1')).toBe('["Religiões"]');
+    expect(semCharset.kind === 'reply' && semCharset.body.includes(Buffer.from('õ'))).toBe(false);
   });
 
   it('turns a handler that throws into a 500 HTML page', async () => {

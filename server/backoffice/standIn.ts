@@ -20,7 +20,8 @@
  *     headers (lower-case names), bodyText (UTF-8), body (parsed JSON, or undefined).
  *   - a handler returns a Reply, best built with json(value, status?) (`application/json;
  *     charset=utf-8`), text(body, contentType?, status?) (encoded in the charset the content type
- *     names: UTF-8 default, ISO-8859-1 and US-ASCII too) or bytes(data, contentType, status?).
+ *     names: UTF-8 default, ISO-8859-1 and US-ASCII too; a type without charset, such as
+ *     "application/json", as ISO-8859-1) or bytes(data, contentType, status?).
  *   - unknown endpoint under a base: 404 HTML "Endpoint not found."; wrong method: 405.
  *   - state that a module keeps (stored sales...) lives inside its register() closure and is put
  *     back by ctx.standIn.onReset(fn). Extra Fastify routes (the /cloud/ stores) go on ctx.app;
@@ -42,18 +43,11 @@
  *   POST /__test/script {endpoint, base?, replies} (bytes as base64), POST /__test/reset.
  */
 import type { FastifyInstance } from 'fastify';
-import { BACKOFFICE_PATHS } from '../../src/config/settings';
+import { BASE_PATHS, type BaseName } from './bases';
 import { type Recorded, RequestLog } from './requestLog';
 
+export { BASE_PATHS, type BaseName, OUTSIDE_PATHS } from './bases';
 export type { Recorded } from './requestLog';
-
-/** Outside services the stand-in also plays; the app's setting for each points at its prefix. */
-export const OUTSIDE_PATHS = {
-  urlCep: '/viacep/',
-} as const;
-
-export type BaseName = keyof typeof BACKOFFICE_PATHS | keyof typeof OUTSIDE_PATHS;
-export const BASE_PATHS: Readonly<Record<BaseName, string>> = { ...BACKOFFICE_PATHS, ...OUTSIDE_PATHS };
 export type Method = 'GET' | 'POST';
 
 export interface BackOfficeRequest {
@@ -75,7 +69,7 @@ export interface Reply {
   headers?: Record<string, string>;
   /** JSON-encoded; the default content type is `application/json; charset=utf-8`. */
   json?: unknown;
-  /** Encoded in the charset that contentType names (UTF-8 unless ISO-8859-1 or US-ASCII). */
+  /** Encoded in the charset that contentType names (UTF-8 unless ISO-8859-1 or US-ASCII; none: ISO-8859-1). */
   text?: string;
   /** Raw body bytes, for scripts sent over HTTP. */
   base64?: string;
@@ -364,14 +358,20 @@ function parseJson(textBody: string): unknown {
   }
 }
 
-function charsetOf(contentType: string): string {
+function charsetOf(contentType: string): string | undefined {
   const m = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType);
-  return (m?.[1] ?? 'utf-8').toLowerCase();
+  return m?.[1]?.toLowerCase();
 }
 
+/**
+ * A type that names no charset is sent as ISO-8859-1, the way the app reads such a reply (the
+ * legacy services answer so); otherwise the named charset, UTF-8 when it is none we know.
+ */
 function encodeText(body: string, contentType: string): Buffer {
   const charset = charsetOf(contentType);
-  if (['iso-8859-1', 'latin1', 'iso_8859-1', 'l1'].includes(charset)) return Buffer.from(body, 'latin1');
+  if (charset === undefined || ['iso-8859-1', 'latin1', 'iso_8859-1', 'l1'].includes(charset)) {
+    return Buffer.from(body, 'latin1');
+  }
   if (['us-ascii', 'ascii'].includes(charset)) return Buffer.from(body, 'ascii');
   return Buffer.from(body, 'utf8');
 }

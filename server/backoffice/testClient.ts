@@ -52,6 +52,8 @@ export interface StandInControl {
   reset(): Promise<void>;
   /** The cloud store refuses the next `count` uploads. */
   failUploads(count: number): Promise<void>;
+  /** The processing status of one exported sale: its fields over the usual reply. */
+  statusCPD(cdVendaApp: string, campos: Record<string, unknown>): Promise<void>;
 }
 
 /** The stand-in's test API over HTTP, for a server started with `testApi: true`. */
@@ -78,6 +80,9 @@ export function standInControl(origin: string): StandInControl {
     },
     failUploads: async (count) => {
       await call('POST', '/__test/cloud/fail-uploads', { count });
+    },
+    statusCPD: async (cdVendaApp, campos) => {
+      await call('PUT', `/__test/statusCPD/${encodeURIComponent(cdVendaApp)}`, campos);
     },
   };
 }

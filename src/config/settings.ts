@@ -25,6 +25,20 @@ export const settings = {
   },
   /** Every back-office request gives up after this long and counts as failed (tests shorten it). */
   requestTimeoutMs: 60_000,
+  /**
+   * A pick list's download gives up sooner: the stored table is on screen meanwhile, and a slow
+   * list must not keep the seller waiting for the fresh one.
+   */
+  referenceTimeoutMs: 10_000,
+  /** The postal-code look-up, which the seller waits for with the addresses tab veiled. */
+  cepTimeoutMs: 10_000,
+  /**
+   * A store call waiting for its turn behind an open transaction gives up after this long,
+   * naming what it waited for (tests wait 5 s): long enough for any honest transaction.
+   */
+  storeWaitLimitMs: 120_000,
+  /** WhatsApp's click-to-chat host: the contract look-up's links open "https://" + it + "/send/". */
+  whatsappClickToChatHost: 'api.whatsapp.com',
 };
 
 /** The sales-app area: nearly every endpoint. */

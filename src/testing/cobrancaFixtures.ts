@@ -66,8 +66,12 @@ export async function salvaAcordo(
   const dados = dadosAcordo(o);
   const db = DBProvider.db;
   let next = await db.getIdFaturaAcordo();
-  for (const f of faturas) await db.newFaturaAcordo(dados[1], f, ++next, dados[3]);
-  expect(await db.newDadosAcordo(dados)).toBe('sucesso');
+  for (const f of faturas) {
+    const fatura = await db.newFaturaAcordo(dados[1], f, ++next, dados[3]);
+    if (fatura !== 'sucesso') throw new Error(`fatura do acordo recusada: ${fatura}`);
+  }
+  const resposta = await db.newDadosAcordo(dados);
+  if (resposta !== 'sucesso') throw new Error(`acordo recusado: ${resposta}`);
   const rows = await (await db.database).rawQuery('SELECT MAX(idDadosAcordo) AS id FROM dadosAcordo');
   return Number(rows[0].id);
 }
@@ -90,6 +94,21 @@ export const baixa = (o: BaixaMensalidadeFields = {}) =>
 /** An invoice typed offline: no id yet. */
 export const faturaBaixa = (o: FaturaBoletoFields = {}) =>
   new FaturaBoleto({ idFatura: '0', cdReferencia: '10/2026', vlFatura: '89,90', ...o });
+
+/**
+ * Stores one receipt with its invoices and payment documents as the receipt page does;
+ * answers its id.
+ */
+export async function salvaBaixa(
+  o: BaixaMensalidadeFields = {},
+  faturas: FaturaBoleto[] = [faturaBaixa()],
+  documentos: ReturnType<typeof documento>[] = [],
+  vlRecebidoEspecie = 89.9,
+): Promise<number> {
+  const id = await DBProvider.db.newBaixaMensalidade(baixa(o), documentos, vlRecebidoEspecie, faturas);
+  if (id === 0) throw new Error('baixa recusada');
+  return id;
+}
 
 export const documento = (o: Record<string, unknown> = {}) => ({
   idFormaPgto: '2',

@@ -1,5 +1,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, render } from '@testing-library/react';
+import { beforeAll } from 'vitest';
 import { AlertasHost } from '@/app/components/alertas';
 import { type Navegador, NavegadorHost, navegador, Pagina } from '@/app/components/Navegador';
 import { ToastsHost } from '@/app/components/toast';
@@ -9,7 +10,21 @@ import { definirPaginas, mostrarPagina, type NomePagina, type PropsPagina } from
 import { gravarSessao, type MudancaSessao } from '@/app/sessao';
 import { defaultDateTimeText } from '@/utils/datas';
 
-export { standInPerFile } from '../../server/backoffice/testClient';
+import { type StandInHandle, standInPerFile } from '../../server/backoffice/testClient';
+
+export { standInPerFile };
+
+/**
+ * A stand-in for the file that the page reaches as its own origin, as in the app (happy-dom
+ * files): the page's requests, the frame's notice check included, go there.
+ */
+export function standInComoOrigem(): StandInHandle {
+  const standIn = standInPerFile();
+  beforeAll(() =>
+    (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(standIn.origin),
+  );
+  return standIn;
+}
 
 /** A seller signed in an hour ago, with a whole-day window, fresh reference data and notes seen. */
 export function sessaoVendedor(agora = new Date()): MudancaSessao {

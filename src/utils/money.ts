@@ -24,10 +24,45 @@ export function requireMoney(value: unknown, what: string): number {
   return amount;
 }
 
+/** Whole cents of an amount, halves away from zero (the float error of 1.005 included). */
+export function toCents(amount: number): number {
+  const cents = Math.round(Math.abs(amount) * 100 + 1e-7);
+  return cents === 0 ? 0 : Math.sign(amount) * cents;
+}
+
 /** Rounded to cents, halves away from zero (the float error of 1.005 included). */
 export function roundCents(amount: number): number {
-  const cents = Math.round(Math.abs(amount) * 100 + 1e-7);
-  return (Math.sign(amount) * cents) / 100;
+  return toCents(amount) / 100;
+}
+
+/**
+ * An amount as the back office sends it (any number of decimals, "," or "."), rounded to
+ * cents: "45,5" gives 45.5 and "10,456" gives 10.46; undefined when it is no amount.
+ */
+export function formatMoney(value: unknown): number | undefined {
+  const amount = parseMoney(value);
+  return amount === undefined ? undefined : roundCents(amount);
+}
+
+/** An amount the user typed: digits with at most two decimals after "," or "."; else undefined. */
+const TYPED_MONEY = /^\d+(?:\.\d{1,2})?$/;
+
+export function parseTypedMoney(text: string | null | undefined): number | undefined {
+  const normalized = (text ?? '').trim().replaceAll(',', '.');
+  if (!TYPED_MONEY.test(normalized)) return undefined;
+  const amount = Number(normalized);
+  return Number.isSafeInteger(toCents(amount)) ? amount : undefined;
+}
+
+/**
+ * An amount with "." and exactly two decimals, no grouping: 89.9 gives "89.90". Written from
+ * whole cents, so 1.005 gives "1.01" where `toFixed` would give "1.00".
+ */
+export function moneyText(amount: number): string {
+  if (!Number.isFinite(amount)) throw new TypeError(`valor inválido ${amount}`);
+  const cents = toCents(amount);
+  const abs = Math.abs(cents);
+  return `${cents < 0 ? '-' : ''}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
 /** Sum of amounts, rounded to cents. */

@@ -1,6 +1,12 @@
-import { CAMPOS_SOLICITACAO, PRIMEIRA_SOLICITACAO, STATUS_INICIAL } from '../fixtures/aditivo';
+import {
+  CAMPOS_SOLICITACAO,
+  PRIMEIRA_SOLICITACAO,
+  STATUS_INICIAL,
+  STATUS_PROCESSADOS,
+  servicosAditivo,
+} from '../fixtures/aditivo';
 import { contratos } from '../fixtures/consulta';
-import { json, type RouteContext } from '../standIn';
+import { json, type RouteContext, text } from '../standIn';
 
 interface Solicitacao {
   cdContrato: string;
@@ -13,6 +19,27 @@ const pessoaDoContrato = (code: string, idPessoa: string) =>
   contrato(code)?.pessoas.find((p) => String(p.idPessoa) === idPessoa);
 const pessoaConhecida = (idPessoa: string) =>
   contratos().some((c) => c.pessoas.some((p) => String(p.idPessoa) === idPessoa));
+
+const NOT_FOUND = () =>
+  text('<html><body><p>Endpoint not found.</p></body></html>', 'text/html; charset=utf-8', 404);
+
+const DATA_BD = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The members that must hold what the app sends: dates as year-month-day, counts as whole
+ * numbers, no payment form as "null" (never "0"), the photo's address coded so that it carries
+ * none of "?", "/", ":" and "&".
+ */
+function bemFormado(body: Record<string, unknown>): boolean {
+  const campo = (k: string) => String(body[k]);
+  return (
+    DATA_BD.test(campo('dtAdesao')) &&
+    DATA_BD.test(campo('dtCarencia')) &&
+    /^\d+$/.test(campo('qdtDependentes')) &&
+    /^(null|[1-9]\d*)$/.test(campo('idFormaPgtoAdesao')) &&
+    !/[?/:&]/.test(campo('dsCaminho'))
+  );
+}
 
 /**
  * Amendment requests: the request itself (numbered from a fixed first number), the people
@@ -32,7 +59,7 @@ export function register({ standIn }: RouteContext): void {
       typeof body === 'object' &&
       body !== null &&
       CAMPOS_SOLICITACAO.every((k) => typeof body[k] === 'string' && body[k] !== '');
-    if (!completo || !contrato(body.cdContrato)) return json(['-1']);
+    if (!completo || !bemFormado(body) || !contrato(body.cdContrato)) return json(['-1']);
     const numero = String(proxima++);
     solicitacoes.set(numero, { cdContrato: String(body.cdContrato), status: STATUS_INICIAL, pessoas: [] });
     return json(['1', numero]);
@@ -53,9 +80,29 @@ export function register({ standIn }: RouteContext): void {
     return json(valido && pessoaConhecida(idPessoa) ? ['1'] : ['-1']);
   });
 
-  standIn.get('urlAppVendas', 'RetornaStatusAditivos/', (req) =>
-    json([solicitacoes.get(req.decodedArgs[0] ?? '')?.status ?? null]),
+  standIn.get('urlAppVendas', 'RetornaStatusAditivos/', (req) => {
+    const numero = req.decodedArgs[0] ?? '';
+    return json([solicitacoes.get(numero)?.status ?? STATUS_PROCESSADOS[numero] ?? null]);
+  });
+
+  standIn.get('urlAppVendas', 'RetornaListaAditivos', (req) =>
+    req.argsText === '' ? json(servicosAditivo()) : NOT_FOUND(),
   );
+
+  // The persons of a contract as the amendment form lists them; the back office sends no date
+  // of death for a living person (null), and an unknown contract has nobody.
+  standIn.get('urlAppVendas', 'VendaJazigo/RetornaClienteAssociado/', (req) => {
+    if (req.args.length !== 1) return json([]);
+    return json(
+      (contrato(req.decodedArgs[0])?.pessoas ?? []).map((p) => ({
+        idPessoa: p.idPessoa,
+        nmPessoa: p.nmPessoa,
+        cdCPF: p.cdCPF,
+        dtNascimento: p.dtNascimento,
+        dtFalecimento: p.dtFalecimento === '' ? null : p.dtFalecimento,
+      })),
+    );
+  });
 
   standIn.get('urlAppVendas', 'consultaDependentes/', (req) => {
     const c = contrato(req.decodedArgs[0]);

@@ -5,7 +5,7 @@ import {
   faturaPorReferencia,
   idFaturaIdContrato,
 } from '../fixtures/baixa';
-import { contratos } from '../fixtures/consulta';
+import { contratoPorCodigo, contratos } from '../fixtures/consulta';
 import { json, type RouteContext } from '../standIn';
 
 /** The coded reference "MM@yyyy" back to "MM/yyyy". */
@@ -26,8 +26,7 @@ export function register({ standIn }: RouteContext): void {
   });
 
   standIn.get('urlServico', 'RetornaFaturasBaixaMensalidade/', (req) => {
-    const contrato =
-      req.args.length === 1 ? contratos().find((c) => c.cdContrato === req.decodedArgs[0]) : undefined;
+    const contrato = req.args.length === 1 ? contratoPorCodigo(req.decodedArgs[0]) : undefined;
     const abertas = (contrato?.faturas ?? []).filter((f) => !recebidas.has(String(f.idFatura)));
     return json(abertas.map(boletoDaBaixa));
   });

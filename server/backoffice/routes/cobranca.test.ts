@@ -53,6 +53,20 @@ describe('stand-in agreement and receipt endpoints', () => {
     expect((await call('RetornaIdFaturaIdContrato/0104512,01@1999')).body).toBe('[]');
   });
 
+  it('finds a contract read as a whole number, its leading zeros gone', async () => {
+    const ids = async (path: string) =>
+      JSON.parse((await call(path)).body).map((f: { idFatura: number }) => f.idFatura);
+    expect(await ids('RetornaFaturasBaixaMensalidade/104512')).toEqual([770001, 770002, 770003]);
+    expect(await ids('RetornaFaturasBaixaMensalidade/0104512')).toEqual([770001, 770002, 770003]);
+    expect(await ids('RetornaFaturasBaixaMensalidade/104512abc')).toEqual([]);
+    expect(JSON.parse((await call('RetornaIdFaturaIdContrato/104512,10@2026')).body)[1]).toBe('88001');
+    const post = (path: string) => call(`app_vendas/${path}`, {});
+    expect(JSON.parse((await post('consultaStatusContrato/null,104515')).body).nmTitular).toBe(
+      'Antônia Ferreira Lima',
+    );
+    expect(JSON.parse((await post('consultaDadosFaturas/104515')).body).cdContrato).toBe('0104515');
+  });
+
   it('accepts a receipt of open invoices once, then lists them no more', async () => {
     const receipt = {
       listaFaturas: [{ idFatura: '770001' }],

@@ -1,9 +1,10 @@
-import { type ContratoFixture, contratos, type FaturaFixture } from '../fixtures/consulta';
+import { type ContratoFixture, contratoPorCodigo, contratos, type FaturaFixture } from '../fixtures/consulta';
 import { json, type RouteContext } from '../standIn';
 
 const digits = (text: string) => text.replace(/\D/g, '');
 
-function resumo(c: ContratoFixture): Record<string, string> {
+/** The billing summary of a contract (the look-up's and the agreement search's overdue check). */
+export function resumo(c: ContratoFixture): Record<string, string> {
   const vencidas = c.faturas.filter((f) => f.vencida);
   return {
     cdContrato: c.cdContrato,
@@ -52,7 +53,7 @@ export function register({ standIn }: RouteContext): void {
   const telefones = new Map<string, ContratoFixture['contato']>();
   standIn.onReset(() => telefones.clear());
 
-  const porContrato = (code: string | undefined) => contratos().find((c) => c.cdContrato === code);
+  const porContrato = (code: string | undefined) => contratoPorCodigo(code);
   const porCpf = (cpf: string | undefined) => contratos().find((c) => c.cdCPF === digits(cpf ?? ''));
   const contato = (c: ContratoFixture) => telefones.get(c.cdContrato) ?? c.contato;
 

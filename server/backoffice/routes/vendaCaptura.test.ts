@@ -1,13 +1,13 @@
-import { standInPerFile } from '@server/backoffice/testClient';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { standInControl, standInPerFile } from '@server/backoffice/testClient';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { decodeJson, getPlain, urlAppVendas } from '@/app/model/data/requests';
 import { DadosFaturaModel } from '@/app/model/data/sqlite_model/dadosFaturaModel';
-import { getStatusCPD } from '@/app/util/statusCPD';
+import { getStatusCPD } from '@/app/pages/vendas/servidor';
 import { Preferences } from '@/platform/preferences';
 import { seedVenda } from '@/testing/vendaFixtures';
 
-standInPerFile();
+const standIn = standInPerFile();
 
 beforeEach(async () => {
   await Preferences.set('idUsuario', 7);
@@ -31,6 +31,8 @@ describe("a sale captured from the stand-in's lists", () => {
       '0',
     ],
     ['the individual plan alone', ['PLANO INDIVIDUAL'], 0, '0'],
+    // Add-ons are funeral fees: the dependants allowed come from the plan whatever was saved first.
+    ['the insurance saved before the family plan', ['SEGURO DE VIDA', 'PLANO FAMILIAR'], 2, '0'],
     [
       'the family plan with one dependant too many',
       ['PLANO FAMILIAR'],
@@ -83,5 +85,49 @@ describe("a sale captured from the stand-in's lists", () => {
       vencidas,
     );
     expect(String(await DBProvider.db.getIsFuncionario(contrato))).toBe(funcionario);
+  });
+});
+
+describe('what the stand-in answers about an exported sale', () => {
+  const exportada = async (dados: Record<string, unknown>) => {
+    const plano = (await catalogo()).filter((s) => s.dsServico === 'PLANO FAMILIAR');
+    const { idVenda, cdVenda } = await seedVenda({ servicos: plano, dependentes: 0, dados });
+    const resultado = await DBProvider.db.exportarVenda(idVenda, cdVenda, '7');
+    const [venda] = await (await DBProvider.db.database).rawQuery(
+      'SELECT cdContrato FROM Venda WHERE id = ?',
+      [idVenda],
+    );
+    return { resultado, cdVenda, contrato: venda?.cdContrato };
+  };
+  const status = async (cdVenda: string) =>
+    decodeJson(await getPlain(`${urlAppVendas()}retornaStatusCPD2/${cdVenda},0`)) as Record<string, unknown>;
+
+  it.each([
+    ['a typed paper contract gets its own number', '555123', '555123'],
+    ['no typed contract gets the next of the series', '', '500100'],
+  ])('%s', async (_caso, cdContrato, esperado) => {
+    const { resultado, contrato } = await exportada({ cdContrato });
+    expect([resultado, contrato]).toEqual(['0', esperado]);
+  });
+
+  it('a sale sent with a signature channel has a signature status; one without has none', async () => {
+    const com = await exportada({ flAssinaturaEletronica: 3 });
+    expect((await status(com.cdVenda)).statusAssinatura).toBe('Aguardando assinatura');
+    await standIn.reset();
+    const sem = await exportada({ flAssinaturaEletronica: 0 });
+    expect(await status(sem.cdVenda)).not.toHaveProperty('statusAssinatura');
+  });
+
+  afterEach(() => {
+    delete process.env.STANDIN_STATUS_CPD;
+  });
+
+  it('every sale has the status of STANDIN_STATUS_CPD, one sale the status the test API gave it', async () => {
+    process.env.STANDIN_STATUS_CPD = 'REJEITADO';
+    const a = await exportada({});
+    expect((await status(a.cdVenda)).status).toBe('REJEITADO');
+    await standInControl(standIn.origin).statusCPD(a.cdVenda, { status: 'NÃO ATENDIDO', flRetorno: 'False' });
+    expect(await status(a.cdVenda)).toMatchObject({ status: 'NÃO ATENDIDO', flRetorno: 'False' });
+    expect((await status('OUTRA1Xy')).status).toBe('REJEITADO');
   });
 });

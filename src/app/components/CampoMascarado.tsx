@@ -34,6 +34,10 @@ export function CampoMascarado(props: {
   onChange: (texto: string) => void;
   digitos?: DigitosMascara;
   inputMode?: 'text' | 'numeric' | 'tel';
+  /** The hint inside the empty field; the mask with "_" for its digits unless given ("" for none). */
+  dica?: string;
+  /** What a screen reader names the field, when not its label. */
+  rotuloAcessivel?: string;
 }) {
   const id = useId();
   const { value, onChange } = props;
@@ -55,7 +59,8 @@ export function CampoMascarado(props: {
           ref={ref}
           type="text"
           inputMode={props.inputMode ?? 'numeric'}
-          placeholder={props.mascara.replace(props.digitos === '0' ? /0/g : /[09]/g, '_')}
+          placeholder={props.dica ?? props.mascara.replace(props.digitos === '0' ? /0/g : /[09]/g, '_')}
+          aria-label={props.rotuloAcessivel}
           value={mostrado}
           onInput={(e) => onChange(e.currentTarget.value)}
           onChange={() => undefined}

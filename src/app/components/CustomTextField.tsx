@@ -19,6 +19,8 @@ export function CustomTextField(props: {
   enabled?: boolean;
   /** The message of the last form check, shown under the field. */
   erro?: string;
+  /** The hint inside the empty field. */
+  dica?: string;
 }) {
   const id = useId();
   return (
@@ -32,6 +34,7 @@ export function CustomTextField(props: {
           type={props.type ?? 'text'}
           inputMode={props.inputMode}
           value={props.value}
+          placeholder={props.dica}
           disabled={props.enabled === false}
           onChange={(e) => props.onChange(e.target.value)}
         />

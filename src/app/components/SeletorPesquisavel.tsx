@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { useVoltarSobreposto } from './Navegador';
+import { areaVisivel, posicaoMenu } from './posicaoMenu';
 import './folha.css';
 import './seletorMenu.css';
 
@@ -20,17 +21,31 @@ export interface PropsSeletor {
   modo?: ModoSeletor;
   /** Whether the menu has a search box (on by default); the sheet and the dialog decide alone. */
   busca?: boolean;
+  /** A line under the field (a list that could not be loaded). */
+  aviso?: string;
 }
 
 export function SeletorPesquisavel(props: PropsSeletor) {
   const [aberto, setAberto] = useState(false);
   const [busca, setBusca] = useState('');
+  const campoRef = useRef<HTMLButtonElement>(null);
+  const [posicao, setPosicao] = useState<{ acima: boolean; altura: number }>();
   const fechar = () => {
     setAberto(false);
     setBusca('');
   };
   useVoltarSobreposto(aberto, fechar);
   const modo: ModoSeletor = props.modo ?? (props.menu ? 'menu' : 'folha');
+  // Measured before the open menu is painted, so it never shows where no finger reaches.
+  useLayoutEffect(() => {
+    const campo = campoRef.current;
+    if (!aberto || modo !== 'menu' || !campo) return setPosicao(undefined);
+    setPosicao(posicaoMenu(campo.getBoundingClientRect(), areaVisivel(campo)));
+  }, [aberto, modo]);
+  const estiloMenu: CSSProperties | undefined = posicao && {
+    maxHeight: posicao.altura,
+    ...(posicao.acima ? { top: 'auto', bottom: '100%' } : {}),
+  };
   const comBusca = modo === 'dialogo' || (modo === 'menu' ? props.busca !== false : props.opcoes.length > 10);
   // Filtered only while open: a closed list costs nothing on each keystroke of the form.
   const visiveis =
@@ -73,6 +88,7 @@ export function SeletorPesquisavel(props: PropsSeletor) {
   return (
     <div className={modo === 'menu' ? 'mirvo-seletor mirvo-seletor-menu' : 'mirvo-seletor'}>
       <button
+        ref={campoRef}
         type="button"
         className="mirvo-seletor-campo"
         aria-expanded={aberto}
@@ -86,10 +102,11 @@ export function SeletorPesquisavel(props: PropsSeletor) {
           </span>
         )}
       </button>
+      {props.aviso && <p className="mirvo-seletor-aviso">{props.aviso}</p>}
       {aberto && modo === 'menu' && (
         <>
           <button type="button" className="mirvo-seletor-fora" aria-label="Fechar" onClick={fechar} />
-          <div className="mirvo-seletor-lista" role="listbox" aria-label={props.rotulo}>
+          <div className="mirvo-seletor-lista" role="listbox" aria-label={props.rotulo} style={estiloMenu}>
             {lista}
           </div>
         </>

@@ -145,7 +145,8 @@ function AlertaAberto(props: { alerta: Aberto; aoFechar: () => void }) {
     void (async () => {
       try {
         const { criarAlerta } = await import('./alertaIonic');
-        elemento = await criarAlerta({
+        const deBaixo = a.classe?.split(' ').includes('alerta-sobe') ?? false;
+        elemento = await criarAlerta(deBaixo, {
           backdropDismiss: false,
           cssClass: ['mirvo-alerta', `alerta-${a.tipo}`, a.classe].filter(Boolean).join(' '),
           header: a.titulo || undefined,

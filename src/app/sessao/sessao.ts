@@ -28,6 +28,7 @@ const CHAVES = Object.keys({
   dtImport: true,
   versaoNotificada: true,
   excluiVendaPendente: true,
+  idUsuarioRelEfetivacao: true,
 } satisfies Record<PreferenceKey, true>) as PreferenceKey[];
 
 let atual: Sessao = Object.freeze({});

@@ -20,14 +20,14 @@ async function recusada(
 }
 
 describe('dadosBaixaInconsistente', () => {
-  it('a receipt with reference "NULL" reopens with the bills stored with it and its contract code as stored', async () => {
+  it('a receipt with reference "NULL" reopens with the bills stored with it, its contract read as a whole number', async () => {
     const id = await recusada({ cdContrato: '0104512', vlRecebido: '139.90' });
     const dados = await dadosBaixaInconsistente(id);
     expect(dados).toMatchObject({
       nivelTela: 1,
       idBaixaMensalidade: id,
       nmTitular: 'MARIA APARECIDA SOUZA',
-      cdContrato: '0104512',
+      cdContrato: '104512',
       idFatura: undefined,
       valorRecebido: 139.9,
       flVisualizacao: 1,
@@ -63,6 +63,10 @@ describe('dadosBaixaInconsistente', () => {
   it.each([
     ['no such receipt', async () => 999],
     ['a contract code that is no number', () => recusada({ cdContrato: 'ABC' })],
+    [
+      'a contract past the largest the back office stores',
+      () => recusada({ cdContrato: '9223372036854775808' }),
+    ],
     ['an invoice value that is no number', () => recusada({ cdReferencia: '10/2026', vlFatura: 'x' })],
   ])('%s cannot be read', async (_nome, cria) => {
     expect(await dadosBaixaInconsistente(await cria())).toBeUndefined();

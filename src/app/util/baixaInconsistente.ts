@@ -1,5 +1,6 @@
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { FaturaBoleto } from '@/app/model/data/sqlite_model/faturaBoletoModel';
+import { lerContrato } from '@/utils/contrato';
 import { decimalText, parseMoney, roundCents } from '@/utils/money';
 
 /** The refusal after which there is nothing to look at: the invoice was already paid. */
@@ -9,7 +10,8 @@ export const MSG_JA_BAIXADA = 'Fatura já foi dado baixa!';
 export interface DadosConfirmacaoBaixa {
   nivelTela: number;
   idBaixaMensalidade?: number;
-  nmTitular: string;
+  /** Absent when the back office named no holder: then the receipt cannot be saved. */
+  nmTitular?: string;
   cdContrato: string;
   idFatura?: number;
   valorRecebido: number;
@@ -18,21 +20,21 @@ export interface DadosConfirmacaoBaixa {
 }
 
 /**
- * What the inconsistent-receipt alert reopens: the stored receipt, read-only, with its bills
- * (those stored with it when its reference is "NULL", else one bill built from the receipt).
- * 'ja-baixada' when there is nothing to reopen; undefined when the receipt cannot be read
- * (no such row, or a contract code or amount that is not a number).
+ * A stored receipt as the confirmation page shows it read-only, with its bills (those stored
+ * with it when its reference is "NULL", else one bill built from the receipt). The contract
+ * is read as a whole number, as it travels: "0104512" shows as 104512. Undefined when the
+ * receipt cannot be read (no such row, or a contract code or amount that is not a number).
  */
-export async function dadosBaixaInconsistente(
+export async function dadosBaixaGravada(
   idBaixaMensalidade: number,
-): Promise<DadosConfirmacaoBaixa | 'ja-baixada' | undefined> {
+  nivelTela: number,
+  comFatura = false,
+): Promise<DadosConfirmacaoBaixa | undefined> {
   const [baixa] = await DBProvider.db.getBaixaMensalidade(idBaixaMensalidade);
   if (!baixa) return undefined;
-  if (baixa.msgInconsistencia === MSG_JA_BAIXADA) return 'ja-baixada';
-
-  const contrato = (baixa.cdContrato ?? '').trim();
+  const contrato = lerContrato(baixa.cdContrato);
   const recebido = parseMoney(baixa.vlRecebido);
-  if (!/^\d+$/.test(contrato) || recebido === undefined || baixa.idBaixaMensalidade === undefined)
+  if (contrato === undefined || recebido === undefined || baixa.idBaixaMensalidade === undefined)
     return undefined;
 
   let faturas: FaturaBoleto[];
@@ -45,14 +47,26 @@ export async function dadosBaixaInconsistente(
     faturas = [new FaturaBoleto({ vlDocumento: texto, vlFatura: texto, cdReferencia: baixa.cdReferencia })];
   }
   return {
-    nivelTela: 1,
+    nivelTela,
     idBaixaMensalidade: baixa.idBaixaMensalidade,
     nmTitular: String(baixa.nmTitular ?? null),
-    // Contract codes keep their leading zeros: "0104512" and "104512" are different contracts.
     cdContrato: contrato,
-    idFatura: undefined,
+    idFatura: comFatura ? baixa.idFatura : undefined,
     valorRecebido: roundCents(recebido),
     flVisualizacao: 1,
     faturas,
   };
+}
+
+/**
+ * What the inconsistent-receipt alert reopens, at level 1; 'ja-baixada' when there is nothing
+ * to reopen; undefined when the receipt cannot be read.
+ */
+export async function dadosBaixaInconsistente(
+  idBaixaMensalidade: number,
+): Promise<DadosConfirmacaoBaixa | 'ja-baixada' | undefined> {
+  const [baixa] = await DBProvider.db.getBaixaMensalidade(idBaixaMensalidade);
+  if (!baixa) return undefined;
+  if (baixa.msgInconsistencia === MSG_JA_BAIXADA) return 'ja-baixada';
+  return dadosBaixaGravada(idBaixaMensalidade, 1);
 }

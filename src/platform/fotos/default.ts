@@ -47,6 +47,17 @@ export function defaultArmazemFotos(): ArmazemFotos {
     async ler(caminho) {
       return (await arquivo(caminho))?.getFile();
     },
+    async listar(nome) {
+      const dir = await pasta(nome, false);
+      const lista: { caminho: string; modificado: number }[] = [];
+      if (!dir) return lista;
+      for await (const [arquivoNome, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        if (handle.kind !== 'file') continue;
+        const f = await (handle as FileSystemFileHandle).getFile();
+        lista.push({ caminho: `/${nome}/${arquivoNome}`, modificado: f.lastModified });
+      }
+      return lista;
+    },
     async apagar(caminho) {
       const [p, nome] = partes(caminho);
       try {

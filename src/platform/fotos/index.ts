@@ -7,6 +7,8 @@ export type { ArmazemFotos } from './types';
 
 /** The folder of the sale photos. */
 const PASTA_FOTOS = 'VendasMirvoSaude';
+/** The folder of the amendment photos. */
+export const PASTA_FOTOS_ADITIVOS = 'VendasMirvo';
 
 let impl: ArmazemFotos = defaultArmazemFotos();
 
@@ -20,7 +22,13 @@ export const fotosLocais: ArmazemFotos = {
   existe: (caminho) => impl.existe(caminho),
   ler: (caminho) => impl.ler(caminho),
   apagar: (caminho) => impl.apagar(caminho),
+  listar: (pasta) => impl.listar(pasta),
 };
+
+/** The sale photos on the phone, with the time each was written. */
+export function listarFotosVenda(): Promise<{ caminho: string; modificado: number }[]> {
+  return impl.listar(PASTA_FOTOS);
+}
 
 /** The picked file's own name, without any folder, never empty. */
 function nomeBaseImagem(nome: string): string {
@@ -37,15 +45,21 @@ function prefixoMomento(agora: Date): string {
 const fila = createSerialQueue();
 
 /**
- * Writes a photo into the photo folder as "<d-M-yyyy-H-m-s->[<n>-]<base name>", a counter
- * before the base name when that name is taken, and returns the file's full path.
+ * Writes a photo into the photo folder (the sale photos' unless another is named) as
+ * "<d-M-yyyy-H-m-s->[<n>-]<base name>", a counter before the base name when that name is
+ * taken, and returns the file's full path.
  */
-export function gravarCopiaLocal(nomeOriginal: string, dados: Blob, agora = new Date()): Promise<string> {
+export function gravarCopiaLocal(
+  nomeOriginal: string,
+  dados: Blob,
+  agora = new Date(),
+  pasta = PASTA_FOTOS,
+): Promise<string> {
   return fila.run(async () => {
     const prefixo = prefixoMomento(agora);
     const base = nomeBaseImagem(nomeOriginal);
-    let caminho = `/${PASTA_FOTOS}/${prefixo}${base}`;
-    for (let n = 1; await impl.existe(caminho); n++) caminho = `/${PASTA_FOTOS}/${prefixo}${n}-${base}`;
+    let caminho = `/${pasta}/${prefixo}${base}`;
+    for (let n = 1; await impl.existe(caminho); n++) caminho = `/${pasta}/${prefixo}${n}-${base}`;
     await impl.gravar(caminho, dados);
     return caminho;
   });

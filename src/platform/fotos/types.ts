@@ -9,4 +9,6 @@ export interface ArmazemFotos {
   ler(caminho: string): Promise<Blob | undefined>;
   /** Deleting a missing file is no error. */
   apagar(caminho: string): Promise<void>;
+  /** The files of one folder with the time each was last written (ms); none when it is missing. */
+  listar(pasta: string): Promise<{ caminho: string; modificado: number }[]>;
 }

@@ -1,7 +1,7 @@
-import { browserStore } from './browser';
+import { lojaDuravel } from './duravel';
 import type { KeyValueStore } from './types';
 
-/** Browser build: localStorage survives reloads and restarts. Node gets `default.node.ts` instead. */
+/** Browser build: IndexedDB, durable when a write resolves. Node gets `default.node.ts` instead. */
 export function defaultStore(): KeyValueStore {
-  return browserStore;
+  return lojaDuravel('preferencias');
 }

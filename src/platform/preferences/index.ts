@@ -21,8 +21,13 @@ export interface PreferenceSchema {
   dtDadosExpediente: string;
   dtImport: string;
   versaoNotificada: number;
-  /** Sales (cdVendaApp, a JSON list) whose undo the back office must still confirm. */
+  /**
+   * Sales whose undo the back office must still confirm: a JSON list of { cdVenda, desde }, the
+   * time the unanswered request was sent (earlier versions stored the codes alone).
+   */
   excluiVendaPendente: string;
+  /** The user (id as decimal text) whose sales-report rows the local report copy holds. */
+  idUsuarioRelEfetivacao: string;
 }
 
 export type PreferenceKey = keyof PreferenceSchema;
@@ -45,6 +50,7 @@ const KINDS: { [K in PreferenceKey]: 'int' | 'text' | 'bool' } = {
   dtImport: 'text',
   versaoNotificada: 'int',
   excluiVendaPendente: 'text',
+  idUsuarioRelEfetivacao: 'text',
 };
 
 function decode<K extends PreferenceKey>(key: K, raw: string | null): PreferenceSchema[K] | undefined {

@@ -1,6 +1,6 @@
 import { icone, traco } from './Icone';
 
-// ionicons' alert-circle, warning, checkmark-done-circle and checkmark-done (MIT).
+// ionicons' alert-circle, warning, checkmark-done-circle, checkmark-done and download (MIT).
 export const IconeAlerta = icone(
   'alert-circle',
   <path d="M256 48C141.31 48 48 141.31 48 256s93.31 208 208 208 208-93.31 208-208S370.69 48 256 48m0 319.91a20 20 0 1 1 20-20 20 20 0 0 1-20 20m21.72-201.15-5.74 122a16 16 0 0 1-32 0l-5.74-121.94v-.05a21.74 21.74 0 1 1 43.44 0Z" />,
@@ -19,4 +19,9 @@ export const IconeFeitoCirculo = icone(
 export const IconeFeito = icone(
   'checkmark-done',
   <path d="M464 128 240 384l-96-96M144 384l-96-96M368 128 232 284" {...traco()} />,
+);
+
+export const IconeBaixar = icone(
+  'download',
+  <path d="M376 160H272v153.37l52.69-52.68a16 16 0 0 1 22.62 22.62l-80 80a16 16 0 0 1-22.62 0l-80-80a16 16 0 0 1 22.62-22.62L240 313.37V160H136a56.06 56.06 0 0 0-56 56v208a56.06 56.06 0 0 0 56 56h240a56.06 56.06 0 0 0 56-56V216a56.06 56.06 0 0 0-56-56M272 48a16 16 0 0 0-32 0v112h32Z" />,
 );

@@ -27,7 +27,8 @@ export interface CamposDadosGerais {
   nmTipoVenda: string | undefined;
   idFilial: string | undefined;
   nmFilial: string | undefined;
-  qtdVisita: string;
+  /** As stored: absent or "null" when none was ever chosen. */
+  qtdVisita: string | undefined;
   idReligiao: string | undefined;
   nmReligiao: string | undefined;
   sexo: string | undefined;

@@ -1,8 +1,8 @@
 import { limpaCpf, limpaTelefone } from '@/app/model/data/requests';
 import { settings } from '@/config/settings';
 
-/** The back-office server's host: the payment pages are reached over HTTPS on it. */
-function servidorBackOffice(): string {
+/** The back-office server's host: the payment and boleto pages are reached on it. */
+export function servidorBackOffice(): string {
   return new URL(settings.backOfficeOrigin).host;
 }
 

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import { gravarSessao } from '@/app/sessao';
+import { settings } from '@/config/settings';
 import { renderPagina, standInPerFile } from '@/testing/renderPagina';
 import { dadosGerais, seedVenda } from '@/testing/vendaFixtures';
 import { defaultDateTimeText } from '@/utils/datas';
@@ -11,7 +13,10 @@ const standIn = standInPerFile();
 beforeAll(() =>
   (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(standIn.origin),
 );
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 const pedidosStatus = () => standIn.requests().filter((r) => r.endpoint === 'retornaStatusCPD2/').length;
 
 async function vendaExportada(): Promise<void> {
@@ -71,6 +76,70 @@ describe('the sales list page', () => {
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(standIn.requests().filter((r) => r.endpoint === 'registraVenda101')).toHaveLength(1);
     await screen.findByText('Contrato: 500123');
+    pagina.unmount();
+  });
+
+  it('a second export tap before the photo check ends starts no second send and no second notice', async () => {
+    const { idVenda } = await seedVenda();
+    const db = await DBProvider.db.database;
+    await db.rawUpdate('UPDATE Venda SET data = ? WHERE id = ?', [defaultDateTimeText(), idVenda]);
+    const pagina = await renderPagina('atividade', { props: { idUsuario: 7 } });
+    const exportar = await screen.findByRole('button', { name: 'exportar a venda' });
+    // Notices of earlier tests may still be on screen.
+    const antes = new Set(document.querySelectorAll('.mirvo-toast'));
+    fireEvent.click(exportar);
+    fireEvent.click(exportar);
+    await screen.findByText('Contrato: 500100', {}, { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    const avisos = [...document.querySelectorAll('.mirvo-toast')].filter((t) => !antes.has(t));
+    expect(avisos.map((t) => t.textContent)).toEqual(['CONTRATO EXPORTADO COM SUCESSO!']);
+    expect(standIn.requests().filter((r) => r.endpoint === 'registraVenda101')).toHaveLength(1);
+    pagina.unmount();
+  });
+
+  it('gives a new sale a code drawn from the cryptographic generator, drawn again while a stored sale has it', async () => {
+    await seedVenda({ cdVenda: 'abcdefXy' });
+    let proximo = 0;
+    vi.spyOn(crypto, 'getRandomValues').mockImplementation((a) => {
+      const bytes = a as unknown as Uint8Array;
+      for (let i = 0; i < bytes.length; i++) bytes[i] = proximo++;
+      return a;
+    });
+    const pagina = await renderPagina('atividade', { props: { idUsuario: 7 } });
+    fireEvent.click(await screen.findByRole('button', { name: 'Abrir menu de ações' }));
+    fireEvent.click(await screen.findByText('Venda'));
+    const db = await DBProvider.db.database;
+    const codigos = async () =>
+      (await db.rawQuery('SELECT cdVenda FROM Venda ORDER BY id')).map((r) => r.cdVenda);
+    await waitFor(async () => expect(await codigos()).toEqual(['abcdefXy', 'mnopqrXy']));
+    pagina.unmount();
+  });
+
+  it('shows no bare "AUDITORIA:" for an empty audit status', async () => {
+    standIn.script('retornaStatusCPD2/', [
+      { status: 200, json: { status: 'ATENDIDO', posVendaStatus: '' } },
+      { status: 200, json: { status: 'ATENDIDO', posVendaStatus: '' } },
+    ]);
+    await vendaExportada();
+    const pagina = await renderPagina('atividade', { props: { idUsuario: 7 } });
+    await screen.findByText('CPD: ATENDIDO');
+    expect(document.body.textContent).not.toContain('AUDITORIA');
+    pagina.unmount();
+  });
+
+  it('tells on its card how long a sale whose post went unanswered waits before it can go again', async () => {
+    const { idVenda, cdVenda } = await seedVenda();
+    const db = await DBProvider.db.database;
+    await db.rawUpdate('UPDATE Venda SET data = ? WHERE id = ?', [defaultDateTimeText(), idVenda]);
+    settings.requestTimeoutMs = 1_000;
+    await gravarSessao({ excluiVendaPendente: JSON.stringify([{ cdVenda, desde: Date.now() }]) });
+    const pagina = await renderPagina('atividade', { props: { idUsuario: 7 } });
+    await screen.findByText(/^Envio anterior sem resposta\. Exporte de novo em 2 s\.$/);
+    await screen.findByText('Envio anterior sem resposta. Exporte de novo em 1 s.', {}, { timeout: 2_000 });
+    await waitFor(() => expect(screen.queryByText(/^Envio anterior sem resposta/)).toBeNull(), {
+      timeout: 2_000,
+    });
+    expect(screen.getByRole('button', { name: 'exportar a venda' })).toBeTruthy();
     pagina.unmount();
   });
 });

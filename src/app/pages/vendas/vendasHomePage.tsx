@@ -1,7 +1,7 @@
-import { close, options } from 'ionicons/icons';
+import { options } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { CabecalhoFiltro } from '@/app/components/CabecalhoFiltro';
 import { ContentPage } from '@/app/components/ContentPage';
-import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { PeriodoSwitch } from '@/app/components/PeriodoSwitch';
 import { montarBotoesFiltro, periodoDoSegmento } from '@/app/components/periodoFiltro';
 import { showToast, VERMELHO_80 } from '@/app/components/toast';
@@ -133,20 +133,16 @@ export function AtividadePage(props: { idUsuario: number | undefined }) {
   const isLoading = envios.sobreposto();
   const header = (
     <>
-      <div className="atividade-cabecalho">
-        <h2 className="mirvo-cabecalho">Página de vendas</h2>
-        <button
-          type="button"
-          className="atividade-filtro"
-          aria-label={mostrarFiltros ? 'Esconder períodos' : 'Mostrar períodos'}
-          onClick={() => {
-            setMostrarFiltros((m) => !m);
-            reconstruir();
-          }}
-        >
-          <IonIcon icon={mostrarFiltros ? close : options} aria-hidden="true" />
-        </button>
-      </div>
+      <CabecalhoFiltro
+        titulo="Página de vendas"
+        aberto={mostrarFiltros}
+        icone={options}
+        rotulos={['Mostrar períodos', 'Esconder períodos']}
+        onAlternar={() => {
+          setMostrarFiltros((m) => !m);
+          reconstruir();
+        }}
+      />
       {mostrarFiltros && (
         <PeriodoSwitch segmentos={segmentos} indice={indiceFiltro} onEscolher={escolherPeriodo} />
       )}
@@ -164,7 +160,7 @@ export function AtividadePage(props: { idUsuario: number | undefined }) {
             key={`${v.id}-${v.cdVenda}`}
             venda={v}
             geracao={geracao}
-            ocupado={envios.sobreposto(v.id ?? 1)}
+            ocupado={envios.ocupado(v.id ?? 1)}
             acoes={acoesDe(v)}
           />
         ))}

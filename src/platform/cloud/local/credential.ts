@@ -1,5 +1,4 @@
-/** Where the browser keeps this installation's key to the stand-in's file store. */
-const STORAGE_KEY = 'mirvo.cloud.chave';
+import { CHAVE_NUVEM, lojaDuravel } from '@/platform/preferences/duravel';
 
 function newKey(): string {
   // getRandomValues, not randomUUID: the app may be opened over plain HTTP on the local network.
@@ -10,16 +9,29 @@ function newKey(): string {
     .replace(/=+$/, '');
 }
 
-/**
- * The key that makes this installation the owner of what it uploads: only its holder gets a
- * file's download address or deletes it by name. Kept across restarts where the browser keeps
- * storage, so an export resumed the next day still reaches its photos; Node runs get a fresh one.
- */
-export function installationKey(): string {
-  if (typeof localStorage === 'undefined') return newKey();
-  const kept = localStorage.getItem(STORAGE_KEY);
+async function guardadaOuNova(): Promise<string> {
+  const loja = lojaDuravel('instalacao');
+  const kept = await loja.get(CHAVE_NUVEM);
   if (kept && /^[\w-]{32,128}$/.test(kept)) return kept;
   const key = newKey();
-  localStorage.setItem(STORAGE_KEY, key);
+  // On disk before any upload carries it: a key lost to a kill would disown those files.
+  await loja.set(CHAVE_NUVEM, key);
   return key;
+}
+
+let chave: Promise<string> | undefined;
+
+/**
+ * The key that makes this installation the owner of what it uploads: only its holder gets a
+ * file's download address or deletes it by name. Kept durably across restarts, so an export
+ * resumed the next day still reaches its photos; under Node each call gives a fresh one. One per
+ * run in the browser, so two uploads started together never make two keys.
+ */
+export function installationKey(): Promise<string> {
+  if (typeof indexedDB === 'undefined') return Promise.resolve(newKey());
+  chave ??= guardadaOuNova();
+  chave.catch(() => {
+    chave = undefined;
+  });
+  return chave;
 }

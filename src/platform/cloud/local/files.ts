@@ -13,9 +13,17 @@ import { defaultTransfer, type PutTransfer } from './transfer';
 export function createLocalFiles(
   origin: string,
   transfer: PutTransfer = defaultTransfer(),
-  key: string = installationKey(),
+  key: string | (() => Promise<string>) = installationKey,
 ): FileStore {
-  const authorization = { authorization: `Bearer ${key}` };
+  // Asked for once per store, at its first call.
+  let chave: Promise<string> | undefined;
+  const authorization = async () => {
+    chave ??= typeof key === 'string' ? Promise.resolve(key) : key();
+    chave.catch(() => {
+      chave = undefined;
+    });
+    return { authorization: `Bearer ${await chave}` };
+  };
   const objectUrl = (folder: string, name: string) =>
     `${origin}${CLOUD_PREFIX}/storage/${encodePath([checkSegment(folder, 'folder'), checkSegment(name, 'file name')])}`;
   const filesPrefix = `${new URL(origin).origin}${CLOUD_PREFIX}/files/`;
@@ -27,7 +35,7 @@ export function createLocalFiles(
         transfer(
           url,
           await toBytes(content),
-          { 'content-type': contentType, ...authorization },
+          { 'content-type': contentType, ...(await authorization()) },
           report,
           signal,
         ),
@@ -45,12 +53,12 @@ export function createLocalFiles(
     },
     async getDownloadURL(folder, name) {
       const answer = await cloudJson<{ downloadPath: string }>(objectUrl(folder, name), {
-        headers: authorization,
+        headers: await authorization(),
       });
       return origin + answer.downloadPath;
     },
     async delete(folder, name) {
-      await cloudJson(objectUrl(folder, name), { method: 'DELETE', headers: authorization });
+      await cloudJson(objectUrl(folder, name), { method: 'DELETE', headers: await authorization() });
     },
     async deleteByUrl(downloadUrl) {
       // Only addresses of this store; the address itself (with its token) names the object.

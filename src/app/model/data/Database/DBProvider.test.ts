@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gravarSessao } from '@/app/sessao';
-import { DBProvider } from './DBProvider';
+import { AREAS_DA_FACHADA, DBProvider } from './DBProvider';
 import { SqliteHandle } from './sqliteHandle';
 
 /** Every operation the pages reach through `DBProvider.db`. */
@@ -94,6 +94,8 @@ const OPERATIONS = [
   'getVendas',
   'getVendasExportadas',
   'getVendasRelFidelizacao',
+  'gravarDadosGerais',
+  'gravarPosicaoVenda',
   'insertAditivos',
   'insertCargosRegraAdesao',
   'insertConvenioEmpresa',
@@ -136,6 +138,7 @@ const OPERATIONS = [
   'registraEnderecosUpdate',
   'registraServicoVenda',
   'registrarArquivoVenda',
+  'removerServicoVenda',
   'replaceCargosRegraAdesao',
   'replaceConvenioEmpresa',
   'replaceFormaPgtoRegraAdesao',
@@ -195,6 +198,18 @@ describe('DBProvider.db', () => {
     // A logout and a new branch show at once, without another read.
     await gravarSessao({ idUsuario: undefined, idFilial: '5' });
     expect([DBProvider.db.idUsuario, DBProvider.db.idFilial]).toEqual([undefined, '5']);
+  });
+
+  it('offers each operation name from one area only, so no area silently replaces another', () => {
+    const donos = new Map<string, string[]>();
+    const anotar = (nome: string, area: string) => donos.set(nome, [...(donos.get(nome) ?? []), area]);
+    for (const nome of Object.getOwnPropertyNames(Object.getPrototypeOf(DBProvider.db)))
+      anotar(nome, 'DBProvider');
+    for (const [area, operacoes] of Object.entries(AREAS_DA_FACHADA)) {
+      for (const nome of Object.keys(operacoes)) anotar(nome, area);
+    }
+    const repetidos = [...donos].filter(([, areas]) => areas.length > 1);
+    expect(repetidos).toEqual([]);
   });
 
   it('keeps its two date helpers', () => {

@@ -15,6 +15,8 @@ import { referenciaRequests, referenciaStore } from './stores/referenciaStore';
 import { vendaItensStore } from './stores/vendaItensStore';
 import { vendaStore } from './stores/vendaStore';
 
+export { BaixaEmEnvio, BaixaJaExportada } from './stores/baixa/baixaTabelas';
+export { esperaDaVenda, textoEspera } from './stores/exportacao/esperaDesfazer';
 /** Refused deletion of a sale whose export is under way; pages tell it apart from other failures. */
 export { VendaEmEnvioError } from './stores/venda/vendas';
 
@@ -27,26 +29,40 @@ let handle: SqliteHandle | undefined;
 let opening: Promise<SqliteHandle> | undefined;
 let opener: Opener = defaultOpener;
 
-/** Operations that take the executor first; the facade runs them on the open handle. */
-const overExecutor = {
-  ...vendaStore,
-  ...vendaItensStore,
-  ...exportStore,
-  ...aditivoStore,
-  ...acordoStore,
-  ...baixaStore,
-  ...referenciaStore,
-  ...historicoStore,
+/** The areas of tables, whose operations take the executor first: the facade runs them on the handle. */
+const AREAS_SOBRE_EXECUTOR = {
+  vendaStore,
+  vendaItensStore,
+  exportStore,
+  aditivoStore,
+  acordoStore,
+  baixaStore,
+  referenciaStore,
+  historicoStore,
 };
 
-/** Operations that only ask the back office: offered as they are, without opening the file. */
-const requestsOnly = {
-  ...exportRequests,
-  ...aditivoRequests,
-  ...baixaRequests,
-  ...referenciaRequests,
-  ...consultaRequests,
+/** The areas' operations that only ask the back office: offered as they are, without opening the file. */
+const AREAS_DE_PEDIDOS = {
+  exportRequests,
+  aditivoRequests,
+  baixaRequests,
+  referenciaRequests,
+  consultaRequests,
 };
+
+/** Every area the facade spreads into one name space (tests check that no name is offered twice). */
+export const AREAS_DA_FACHADA: Readonly<Record<string, object>> = {
+  ...AREAS_SOBRE_EXECUTOR,
+  ...AREAS_DE_PEDIDOS,
+};
+
+type UmaSo<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
+type Juntas<T extends Record<string, object>> = UmaSo<T[keyof T]>;
+const juntar = <T extends Record<string, object>>(areas: T) =>
+  Object.assign({}, ...Object.values(areas)) as Juntas<T>;
+
+const overExecutor = juntar(AREAS_SOBRE_EXECUTOR);
+const requestsOnly = juntar(AREAS_DE_PEDIDOS);
 
 type OnHandle<F> = F extends (db: SqlExecutor, ...args: infer A) => infer R
   ? (...args: A) => Promise<Awaited<R>>

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { settings } from '@/config/settings';
 import { openMemoryEngine } from '@/platform/sqlite/memory';
-import { SqliteHandle, sqliteWait, type Transaction } from './sqliteHandle';
+import { limiteEspera, SqliteHandle, sqliteWait, type Transaction } from './sqliteHandle';
 
 async function fresh() {
   const db = new SqliteHandle(await openMemoryEngine());
@@ -160,7 +161,9 @@ describe('a call waiting behind an open transaction', () => {
     sqliteWait.limitMs = limit;
   });
 
-  it('gives up after 5 s in tests, naming the wait, instead of hanging', async () => {
+  it('gives up after the long setting in the app and after 5 s in tests, naming the wait', async () => {
+    expect([limiteEspera('production'), limiteEspera('test')]).toEqual([settings.storeWaitLimitMs, 5_000]);
+    expect(settings.storeWaitLimitMs).toBeGreaterThanOrEqual(60_000);
     expect(limit).toBe(5_000);
     sqliteWait.limitMs = 50;
     const db = await fresh();

@@ -1,3 +1,4 @@
+import { settings } from '@/config/settings';
 import type { Row, SqlEngine, SqlResult, SqlStatement, SqlValue, StorageKind } from '@/platform/sqlite';
 import { createSerialQueue } from '@/utils/serialQueue';
 import {
@@ -44,13 +45,15 @@ export interface SqlExecutor {
 }
 
 /**
- * How long a call may wait for its turn on the handle. Only tests set it (5 s): a call that
- * waits behind the transaction it was made from would otherwise never settle. In the app
- * such a call is a bug of its caller, which must use the transaction's executor.
+ * How long a call may wait for its turn on the handle: in the app the setting, in tests 5 s. A
+ * call made from inside a transaction on the handle instead of on the transaction's executor
+ * waits behind that transaction, and would otherwise never settle; it fails naming the wait.
  */
-export const sqliteWait: { limitMs: number | undefined } = {
-  limitMs: import.meta.env?.MODE === 'test' ? 5_000 : undefined,
-};
+export function limiteEspera(modo: string | undefined): number {
+  return modo === 'test' ? 5_000 : settings.storeWaitLimitMs;
+}
+
+export const sqliteWait: { limitMs: number } = { limitMs: limiteEspera(import.meta.env?.MODE) };
 
 const describeSql = (sql: string) => `"${sql.replace(/\s+/g, ' ').trim().slice(0, 60)}"`;
 
@@ -176,7 +179,6 @@ export class SqliteHandle extends Statements implements SqlExecutor {
       return work();
     };
     const limitMs = sqliteWait.limitMs;
-    if (limitMs === undefined) return this.queue.run(turn);
     return new Promise<T>((resolve, reject) => {
       let gaveUp = false;
       const timer = setTimeout(() => {

@@ -14,12 +14,16 @@ const CONTENT_JSON = { 'content-type': 'application/json; charset=utf-8' };
 
 /**
  * One request, no retry, no cache, no cookies. The whole exchange (connect, send, read the
- * body) is bounded by settings.requestTimeoutMs; running out counts as a failure.
+ * body) is bounded by settings.requestTimeoutMs, or by the shorter limit of a look-up that the
+ * seller waits for (`timeoutMs`); running out counts as a failure.
  */
-async function send(address: string, init: RequestInit): Promise<RawReply> {
+async function send(
+  address: string,
+  init: RequestInit,
+  timeoutMs = settings.requestTimeoutMs,
+): Promise<RawReply> {
   const encoded = checkedAddress(address);
   const controller = new AbortController();
-  const timeoutMs = settings.requestTimeoutMs;
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     const res = await fetch(encoded, {
@@ -61,8 +65,14 @@ export async function getPlain(url: string): Promise<string> {
  * Plain GET of a registration step: as getPlain, but a status outside 200-299 fails whatever the
  * body holds (an error page may carry JSON, which would otherwise pass for an accepted step).
  */
-export async function getPlainOk(url: string): Promise<string> {
-  const r = checkStatus(await send(url, { method: 'GET', headers: ACCEPT_JSON }));
+export async function getPlainOk(url: string, timeoutMs?: number): Promise<string> {
+  const r = checkStatus(await send(url, { method: 'GET', headers: ACCEPT_JSON }, timeoutMs));
+  return decodePlainReply(r.bytes, r.contentType);
+}
+
+/** Plain POST, empty body: as getPlainOk, a status outside 200-299 failing. */
+export async function postPlainOk(url: string): Promise<string> {
+  const r = checkStatus(await send(url, { method: 'POST', headers: ACCEPT_JSON }));
   return decodePlainReply(r.bytes, r.contentType);
 }
 
@@ -92,7 +102,10 @@ export async function getJson(url: string): Promise<unknown> {
  * GET for a service outside the back office (the public postal-code look-up): the status with the
  * reply text, whatever the status; the caller decides what an answer means.
  */
-export async function getComStatus(url: string): Promise<{ status: number; texto: string }> {
-  const r = await send(url, { method: 'GET', headers: ACCEPT_JSON });
+export async function getComStatus(
+  url: string,
+  timeoutMs?: number,
+): Promise<{ status: number; texto: string }> {
+  const r = await send(url, { method: 'GET', headers: ACCEPT_JSON }, timeoutMs);
   return { status: r.status, texto: decodePlainReply(r.bytes, r.contentType) };
 }

@@ -11,11 +11,15 @@
  *   typedArg(text): limpaTextoUrl + "%" -> "%25", for any montaUrlParametros argument from typed
  *       or stored text (absent -> "null"); not for codificaUrlArquivo values
  *   getPlain(url), postPlain(url): Promise<string>       reply text (status not tested)
- *   getPlainOk(url): Promise<string>                     as getPlain; a status outside 2xx fails
+ *   getPlainOk(url), postPlainOk(url): Promise<string>   as getPlain, postPlain; a status outside 2xx fails
  *   decodeJson(text): unknown                            a plain reply's JSON; BackOfficeError 'decode';
  *       an integer beyond 2^53 comes as its digits (text)
  *   postJson(url, body: object | string), getJson(url): Promise<unknown>   decoded reply
  *   getLista(url), getListaDeObjetos(url): Promise<unknown[] | JsonObject[]>   plain GET of a JSON list
+ *   getListaOk(url): Promise<unknown[]>                  as getLista; a status outside 2xx fails
+ *   listaOnlineOuTabela({ caminho, base?, tabela, itens | gravar }): ListaDaRodada<T>
+ *       a list held for the run: the 2xx online list, else the stored table, else what it held;
+ *       atual() at once, carregar() for the fresh one (see listaOnlineOuTabela.ts)
  *   expectList, expectObjectList, expectObject, isJsonObject: a decoded reply of that shape, or
  *       BackOfficeError 'decode'
  *   BackOfficeError { kind: 'network' | 'timeout' | 'status' | 'decode' | 'refused'; status?: number }
@@ -44,7 +48,13 @@ export {
   limpaTextoUrlHora,
   typedArg,
 } from './codings';
-export { getComStatus, getJson, getPlain, getPlainOk, postJson, postPlain } from './http';
+export { getComStatus, getJson, getPlain, getPlainOk, postJson, postPlain, postPlainOk } from './http';
+export {
+  esquecerListasParaTestes,
+  type FonteLista,
+  type ListaDaRodada,
+  listaOnlineOuTabela,
+} from './listaOnlineOuTabela';
 export { decodeJson, decodeLatin1 } from './replyDecoding';
 export {
   expectList,
@@ -52,6 +62,7 @@ export {
   expectObjectList,
   getLista,
   getListaDeObjetos,
+  getListaOk,
   isJsonObject,
   type JsonObject,
 } from './replyShapes';

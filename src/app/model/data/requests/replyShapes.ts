@@ -1,5 +1,5 @@
 import { BackOfficeError } from './BackOfficeError';
-import { getPlain } from './http';
+import { getPlain, getPlainOk } from './http';
 import { decodeJson } from './replyDecoding';
 
 export type JsonObject = Record<string, unknown>;
@@ -36,4 +36,12 @@ export async function getLista(url: string): Promise<unknown[]> {
 /** Plain GET whose JSON reply must be a list of objects. */
 export async function getListaDeObjetos(url: string): Promise<JsonObject[]> {
   return expectObjectList(decodeJson(await getPlain(url)));
+}
+
+/**
+ * As getLista, but a status outside 200-299 fails whatever the body holds: an error page may
+ * carry a JSON list (even "[]"), which must not pass for the back office's list.
+ */
+export async function getListaOk(url: string, timeoutMs?: number): Promise<unknown[]> {
+  return expectList(decodeJson(await getPlainOk(url, timeoutMs)));
 }

@@ -1,5 +1,6 @@
 import type { VendaFlAssinatura } from '@/app/model/data/sqlite_model/VendaFlAssinaturaModel';
 import { formatarData, lerDataHora } from '@/utils/datas';
+import { EsperaExportacao } from './EsperaExportacao';
 import { type AcoesStatus, LinhaAssinatura, StatusCPDBloco } from './StatusCPDBloco';
 
 type TipoCard = 'visita' | 'pendente' | 'exportada';
@@ -78,6 +79,7 @@ export function CardVenda(props: {
           {botao('excluir', acoes.excluir)}
         </div>
       )}
+      {tipo === 'pendente' && <EsperaExportacao cdVenda={cdVenda} />}
       {tipo === 'pendente' && (
         <div className="atividade-card-botoes" data-sem-toque>
           {botao(props.ocupado ? 'Enviando...' : 'exportar a venda', acoes.exportar, props.ocupado)}

@@ -1,47 +1,32 @@
-import { copyOutline, logoWhatsapp, mailOutline } from 'ionicons/icons';
+import { DialogoEscolhaEnvio } from '@/app/components/DialogoEscolhaEnvio';
 import { DialogoMirvo } from '@/app/components/DialogoMirvo';
-import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { useCarregamento } from '@/app/components/useCarregamento';
-import { getRejeicoesCPD, linhasRejeicao } from '../statusVenda';
+import { getRejeicoesCPD } from '../servidor';
+import { linhasRejeicao } from '../statusVenda';
 import { copiarLink, getDadosEmail, sendWhatsapp } from './pagamento';
 
-/** "Link de Pagamento", an information alert: e-mail, WhatsApp or copy; a tap outside closes it. */
+/** "Link de Pagamento": e-mail, WhatsApp or copy; a tap outside closes it. */
 export function DialogoLinkPagamento(props: {
   cdContrato: string | undefined;
   idVenda: number;
   onFechar: () => void;
 }) {
   const { cdContrato, idVenda, onFechar } = props;
-  const opcao = (rotulo: string, icone: string, acao: () => void) => (
-    <button type="button" className="atividade-link-opcao" aria-label={rotulo} onClick={acao}>
-      <IonIcon icon={icone} aria-hidden="true" />
-    </button>
-  );
   return (
-    <DialogoMirvo
-      titulo={
-        <span className="atividade-link-titulo">
-          <img src="/images/alerta-info.svg" alt="" />
-          Link de Pagamento
-        </span>
-      }
-      botoes={[]}
-      onFundo={onFechar}
-      onVoltar={onFechar}
-    >
-      <p className="atividade-link-texto">Escolha a opção para envio do link de pagamento!</p>
-      <div className="atividade-link-opcoes">
-        {opcao('Enviar por e-mail', mailOutline, () => {
-          onFechar();
-          void getDadosEmail(cdContrato, idVenda);
-        })}
-        {opcao('Enviar por WhatsApp', logoWhatsapp, () => {
-          onFechar();
-          void sendWhatsapp(cdContrato, idVenda);
-        })}
-        {opcao('Copiar link', copyOutline, () => void copiarLink(cdContrato, idVenda, onFechar))}
-      </div>
-    </DialogoMirvo>
+    <DialogoEscolhaEnvio
+      titulo="Link de Pagamento"
+      texto="Escolha a opção para envio do link de pagamento!"
+      onFechar={onFechar}
+      onEmail={() => {
+        onFechar();
+        void getDadosEmail(cdContrato, idVenda);
+      }}
+      onWhatsapp={() => {
+        onFechar();
+        void sendWhatsapp(cdContrato, idVenda);
+      }}
+      onCopiar={() => void copiarLink(cdContrato, idVenda, onFechar)}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { useCarregamento } from '@/app/components/useCarregamento';
-import { getStatusCPD } from '../statusVenda';
+import { getStatusCPD2 } from '../servidor';
 
 export interface AcoesStatus {
   enviarCorrecoes: () => void;
@@ -38,12 +38,21 @@ export function StatusCPDBloco(props: {
   acoes: AcoesStatus;
 }) {
   const { cdVenda, cdContrato } = props;
-  const s = useCarregamento(() => getStatusCPD(cdVenda, cdContrato), [props.geracao, cdVenda, cdContrato]);
+  const s = useCarregamento(() => getStatusCPD2(cdVenda, cdContrato), [props.geracao, cdVenda, cdContrato]);
 
+  // Without a status there are no rejections to show: a tap here opens nothing, not even the sale.
   if (s.estado === 'carregando')
-    return <p className="atividade-status-linha">consultanto status no CPD...</p>;
+    return (
+      <p className="atividade-status-linha" data-sem-toque>
+        consultanto status no CPD...
+      </p>
+    );
   if (s.estado === 'erro' || !s.dados) {
-    return <p className="atividade-status-linha">erro ao consultar status no CPD</p>;
+    return (
+      <p className="atividade-status-linha" data-sem-toque>
+        erro ao consultar status no CPD
+      </p>
+    );
   }
   const { status, flRetorno, posVendaStatus, dsEfetivado } = s.dados;
   const ef = dsEfetivado !== undefined ? efetivacao(dsEfetivado) : undefined;
@@ -69,7 +78,7 @@ export function StatusCPDBloco(props: {
           {status !== undefined ? `CPD: ${status}` : SEM_STATUS}
         </span>
         <span className="atividade-status-auditoria">
-          {posVendaStatus !== undefined ? `AUDITORIA: ${posVendaStatus.toUpperCase()}` : ''}
+          {posVendaStatus?.trim() ? `AUDITORIA: ${posVendaStatus.toUpperCase()}` : ''}
         </span>
         {ef && (
           <span className="atividade-status-efetivado" style={{ color: ef.cor }}>
@@ -97,7 +106,7 @@ export function StatusCPDBloco(props: {
 /** The electronic-signature line of a sale with a signature channel. */
 export function LinhaAssinatura(props: { cdVenda: string; cdContrato: string | undefined; geracao: number }) {
   const { cdVenda, cdContrato } = props;
-  const s = useCarregamento(() => getStatusCPD(cdVenda, cdContrato), [props.geracao, cdVenda, cdContrato]);
+  const s = useCarregamento(() => getStatusCPD2(cdVenda, cdContrato), [props.geracao, cdVenda, cdContrato]);
   let texto: string;
   if (s.estado === 'carregando') texto = 'consultanto status...';
   else if (s.estado === 'erro' || !s.dados) texto = 'erro ao consultar status da assinatura';

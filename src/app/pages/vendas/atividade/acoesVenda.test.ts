@@ -6,6 +6,7 @@ import { VendaFlAssinatura } from '@/app/model/data/sqlite_model/VendaFlAssinatu
 import { FirebaseStorageUtil } from '@/app/util/FirebaseStorageUtil';
 import { setCloud } from '@/platform/cloud';
 import { createMemoryCloud, type MemoryCloud } from '@/platform/cloud/memory';
+import { fotosLocais, gravarCopiaLocal } from '@/platform/fotos';
 import { seedVenda } from '@/testing/vendaFixtures';
 import { excluirVenda } from './acoesVenda';
 
@@ -72,6 +73,18 @@ describe('deleting a sale or visit from the list', () => {
       expect(toasts()).toEqual([toast]);
     },
   );
+
+  it("takes the sale's photo copies off the phone with its rows", async () => {
+    const { idVenda, cdVenda } = await seedVenda({ fotos: [] });
+    const copia = await gravarCopiaLocal('rg.jpg', new Blob(['r']));
+    await DBProvider.db.newArquivo(idVenda, 'Ainda não enviado', 'Sem tamanho', 0, copia);
+    const outra = await gravarCopiaLocal('outra.jpg', new Blob(['o']));
+    expect(
+      await excluirVenda(new VendaFlAssinatura({ id: idVenda, idUsuario: 7, cdVenda, isVenda: 1 })),
+    ).toBe(true);
+    await vi.waitFor(async () => expect(await fotosLocais.existe(copia)).toBe(false));
+    expect(await fotosLocais.existe(outra)).toBe(true);
+  });
 
   it('a failed deletion keeps every row and says so in a toast', async () => {
     const { idVenda, cdVenda } = await seedVenda();

@@ -5,8 +5,10 @@ import type { VendaFlAssinatura } from '@/app/model/data/sqlite_model/VendaFlAss
 import { FirebaseStorageUtil } from '@/app/util/FirebaseStorageUtil';
 import { deleteClients } from '@/app/util/firestoreUtil';
 import { LOJA_APLICATIVO } from '@/config/lojaAplicativo';
+import { fotosLocais } from '@/platform/fotos';
 import { abrirLinkExterno } from '@/platform/links';
 import { conferirAnexos } from './anexos';
+import { contratoSobToast } from './contratoSobToast';
 
 const BOTAO_SIM = 'alerta-botao-verde';
 const BOTAO_NAO = 'alerta-botao-vermelho';
@@ -51,6 +53,7 @@ export async function enviarVenda(
       envio === 'exportacao' ? 'CONTRATO EXPORTADO COM SUCESSO!' : 'CONTRATO ATUALIZADO COM SUCESSO!',
       { tipo: 'sucessoDuplo', cor: 'rgba(67, 160, 71, 1)', segundos: 3 },
     );
+    contratoSobToast(cdVenda, 3);
     return 'enviada';
   }
   showToast(resultado.toUpperCase(), {
@@ -67,6 +70,8 @@ export function confirmarReenvio(reenviar: () => void): Promise<void> {
     tipo: 'aviso',
     titulo: 'Caro vendedor,',
     mensagem: 'deseja exportar novamente a venda?',
+    // A second tap while the question is up opens no second one.
+    unico: 'reenvio',
     botoes: [
       { texto: 'Sim', classe: BOTAO_SIM, acao: reenviar },
       { texto: 'Não', classe: BOTAO_NAO },
@@ -99,7 +104,11 @@ export async function excluirVenda(venda: VendaFlAssinatura): Promise<boolean> {
     void deleteClients(String(venda.idUsuario ?? ''), cdVenda, String(venda.isVenda ?? '')).catch(() => {});
     void excluirSignature(cdVenda).catch(() => {});
   };
+  let copias: string[] = [];
   try {
+    copias = (await DBProvider.db.getArquivos(venda.id ?? 1)).flatMap((a) =>
+      a.pathLocal ? [a.pathLocal] : [],
+    );
     await DBProvider.db.deleteVendaCompleta(venda.id ?? 1);
   } catch (erro) {
     const emEnvio = erro instanceof VendaEmEnvioError;
@@ -112,6 +121,8 @@ export async function excluirVenda(venda: VendaFlAssinatura): Promise<boolean> {
     return false;
   }
   nuvem();
+  // The photos' copies go after their rows; one left behind is removed when a photo tab opens.
+  for (const c of copias) void fotosLocais.apagar(c).catch(() => {});
   showToast(visita ? ' Visita excluída! ' : ' Venda excluída! ', {
     tipo: 'aviso',
     cor: VERMELHO_80,
@@ -127,6 +138,7 @@ export function confirmarExclusao(venda: VendaFlAssinatura, excluir: () => void)
     tipo: 'erro',
     titulo: `${visita ? 'VISITA' : 'VENDA'}: ${entreAspas(venda.cdVenda)}`,
     mensagem: visita ? 'Deseja realmente excluir essa visita?' : 'Deseja realmente excluir essa venda?',
+    unico: 'exclusao',
     botoes: [
       { texto: 'Não', classe: BOTAO_NAO },
       { texto: 'Sim', classe: BOTAO_SIM, acao: excluir },
@@ -141,6 +153,7 @@ export function confirmarConversao(venda: VendaFlAssinatura, convertida: () => v
     classe: 'alerta-sobe',
     titulo: `VISITA: ${entreAspas(venda.cdVenda)}`,
     mensagem: 'Deseja realmente migrar de "VISITA" para "VENDA"?',
+    unico: 'conversao',
     botoes: [
       { texto: 'Não', classe: BOTAO_NAO },
       {

@@ -12,18 +12,24 @@ import { useEffect, useState } from 'react';
 import { abrirAlerta, showAlertError } from '@/app/components/alertas';
 import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { IonSpinner } from '@/app/components/ionic/IonSpinner';
-import { LoadingOverlay } from '@/app/components/Loader';
-import { showToast } from '@/app/components/toast';
+import { PainelAba } from '@/app/components/PainelAba';
 import { useAcao, useAcaoPorChave } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { Arquivo } from '@/app/model/data/sqlite_model/ArquivoModel';
+import { avisoVenda } from '@/app/pages/vendas/pagesVendas/avisoVenda';
 import { FirebaseDatabaseUtil } from '@/app/util/FirebaseDatabaseUtil';
 import type { OrigemImagem } from '@/platform/camera';
 import type { UploadTask } from '@/platform/cloud';
 import { fotosLocais } from '@/platform/fotos';
 import { FotoLocal } from './linhas/FotoLocal';
-import { capturarFoto, enviarFoto, MSG_FOTO_NAO_ENVIADA, MSG_FOTO_NAO_GUARDADA } from './linhas/fotos';
+import {
+  capturarFoto,
+  enviarFoto,
+  MSG_FOTO_NAO_ENVIADA,
+  MSG_FOTO_NAO_GUARDADA,
+  removerFotosSemLinha,
+} from './linhas/fotos';
 import { useTravaExportacao } from './travaExportacao';
 import { UploadProgressCard } from './UploadProgressCard';
 import './linhas/linhas.css';
@@ -45,13 +51,16 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
 
   useEffect(() => {
     void FirebaseDatabaseUtil.instance.initState(String(idVenda));
+    void removerFotosSemLinha().catch(() => {});
   }, [idVenda]);
 
   const gravar = useAcao(async (_, caminho: string) => {
     try {
       await DBProvider.db.newArquivo(idVenda, 'Ainda não enviado', 'Sem tamanho', 0, caminho);
     } catch {
-      showToast(MSG_FOTO_NAO_GUARDADA);
+      // The copy goes with its row: no file is kept that no row refers to.
+      await fotosLocais.apagar(caminho).catch(() => {});
+      avisoVenda(MSG_FOTO_NAO_GUARDADA);
     }
     lista.recarregar();
   });
@@ -63,7 +72,7 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
     try {
       caminho = await capturarFoto(origem);
     } catch {
-      showToast(MSG_FOTO_NAO_GUARDADA);
+      avisoVenda(MSG_FOTO_NAO_GUARDADA);
       lista.recarregar();
       return;
     }
@@ -82,7 +91,7 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
       // upload's card stays where its task stopped.
       setTarefa((t) => (t === deste ? undefined : t));
     } catch {
-      showToast(MSG_FOTO_NAO_ENVIADA);
+      avisoVenda(MSG_FOTO_NAO_ENVIADA);
     }
     lista.recarregar();
   });
@@ -97,7 +106,7 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
       if (a.pathLocal)
         void fotosLocais.apagar(a.pathLocal).catch(() => console.log('Falha ao apagar a foto local'));
     } catch {
-      showToast('Não foi possível apagar a foto. Tente novamente.');
+      avisoVenda('Não foi possível apagar a foto. Tente novamente.');
     }
     lista.recarregar();
   };
@@ -174,7 +183,7 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
   };
 
   return (
-    <div className="mirvo-aba-linhas" id="aba-anexos-conteudo">
+    <PainelAba id="aba-anexos-conteudo" className="mirvo-aba-linhas" busy={trava.ocupado || gravar.ocupado}>
       <div className="mirvo-aba-linhas-lista">
         <div className="mirvo-grade-fotos">{(lista.dados ?? []).map(celula)}</div>
       </div>
@@ -201,8 +210,7 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
           </button>
         )}
       </div>
-      <LoadingOverlay busy={trava.ocupado || gravar.ocupado} />
-    </div>
+    </PainelAba>
   );
 }
 

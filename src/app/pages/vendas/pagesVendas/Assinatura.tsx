@@ -1,11 +1,11 @@
 import { camera, checkmark, cloudUpload, folderOpen } from 'ionicons/icons';
 import { IonIcon } from '@/app/components/ionic/IonIcon';
-import { LoadingOverlay } from '@/app/components/Loader';
-import { showToast } from '@/app/components/toast';
+import { PainelAba } from '@/app/components/PainelAba';
 import { useAcao } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { Arquivo } from '@/app/model/data/sqlite_model/ArquivoModel';
+import { avisoVenda } from '@/app/pages/vendas/pagesVendas/avisoVenda';
 import type { OrigemImagem } from '@/platform/camera';
 import { fotosLocais } from '@/platform/fotos';
 import { FotoLocal } from './linhas/FotoLocal';
@@ -35,7 +35,7 @@ export function Assinatura(props: { idVenda: number; cdVenda: string }) {
       if (foto?.pathLocal && !enviada)
         await fotosLocais.apagar(foto.pathLocal).catch(() => console.log('Falha ao apagar a foto local'));
     } catch {
-      showToast(MSG_FOTO_NAO_GUARDADA);
+      avisoVenda(MSG_FOTO_NAO_GUARDADA);
     }
     leitura.recarregar();
   });
@@ -44,7 +44,7 @@ export function Assinatura(props: { idVenda: number; cdVenda: string }) {
     try {
       await enviarFoto(atual, { idVenda, cdVenda });
     } catch {
-      showToast(MSG_FOTO_NAO_ENVIADA);
+      avisoVenda(MSG_FOTO_NAO_ENVIADA);
     }
     leitura.recarregar();
   });
@@ -55,7 +55,7 @@ export function Assinatura(props: { idVenda: number; cdVenda: string }) {
     try {
       caminho = await capturarFoto(origem);
     } catch {
-      showToast(MSG_FOTO_NAO_GUARDADA);
+      avisoVenda(MSG_FOTO_NAO_GUARDADA);
       leitura.recarregar();
       return;
     }
@@ -67,7 +67,11 @@ export function Assinatura(props: { idVenda: number; cdVenda: string }) {
   };
 
   return (
-    <div className="mirvo-aba-linhas" id="aba-assinatura-conteudo">
+    <PainelAba
+      id="aba-assinatura-conteudo"
+      className="mirvo-aba-linhas"
+      busy={gravar.ocupado || envio.ocupado || leitura.estado === 'carregando'}
+    >
       <div className="mirvo-assinatura">
         {foto?.pathLocal ? (
           <div className="mirvo-assinatura-foto">
@@ -100,7 +104,6 @@ export function Assinatura(props: { idVenda: number; cdVenda: string }) {
           </div>
         )}
       </div>
-      <LoadingOverlay busy={gravar.ocupado || envio.ocupado || leitura.estado === 'carregando'} />
-    </div>
+    </PainelAba>
   );
 }

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { useValores } from '@/app/components/formulario';
-import { LoadingOverlay } from '@/app/components/Loader';
+import { PainelAba } from '@/app/components/PainelAba';
 import { SeletorDataHora } from '@/app/components/SeletorDataHora';
-import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
+import { avisoVenda } from '@/app/pages/vendas/pagesVendas/avisoVenda';
 import { useUsuario } from '@/app/sessao';
 import { CAMPOS_DADOS_GERAIS, type CamposDadosGerais, useFormularioVenda } from '../formularioVenda';
 import { useInicioDadosGerais } from './dadosGerais/inicio';
@@ -42,13 +42,11 @@ export function DadosGeraisPage(props: {
   const u = useUsuario();
   const v = useValores(formulario, CAMPOS_DADOS_GERAIS);
   const trava = useTravaExportacao(props.idVenda, props.cdVenda, 'outras');
-  const { listas, regras, setRegras, iniciando, permissao, verificarPermissao } = useInicioDadosGerais(
-    props,
-    formulario,
-  );
+  const { listas, semLista, regras, setRegras, iniciando, permissao, verificarPermissao } =
+    useInicioDadosGerais(props, formulario);
   const [dataAberta, setDataAberta] = useState(false);
   const filialPermite = useRef(false);
-  const avisar = (mensagem: string, tipo: 'erro' | 'sucesso') => showToast(mensagem, { tipo });
+  const avisar = (mensagem: string, tipo: 'erro' | 'sucesso') => avisoVenda(mensagem, { tipo });
 
   const salvar = useAcao(async () => {
     filialPermite.current = await verificarContratoIndicador(
@@ -132,11 +130,16 @@ export function DadosGeraisPage(props: {
     dateTimeToString(new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() + dias));
 
   return (
-    <div id="dados-gerais-venda" className="dg-pagina">
+    <PainelAba
+      id="dados-gerais-venda"
+      className="dg-pagina"
+      busy={iniciando || trava.ocupado || salvar.ocupado}
+    >
       <TelaDadosGerais
         v={v}
         isVenda={props.isVenda}
         listas={listas}
+        semLista={semLista}
         mostraFormaPgto={regras.tipoVendaNaRegra && regras.cargoForaRegra}
         travado={trava.travado}
         a={acoes}
@@ -149,7 +152,6 @@ export function DadosGeraisPage(props: {
         onEscolher={escolherData}
         onCancelar={() => setDataAberta(false)}
       />
-      <LoadingOverlay busy={iniciando || trava.ocupado || salvar.ocupado} />
-    </div>
+    </PainelAba>
   );
 }

@@ -1,9 +1,9 @@
 import { create, trash } from 'ionicons/icons';
-import { LoadingOverlay } from '@/app/components/Loader';
-import { showToast } from '@/app/components/toast';
+import { PainelAba } from '@/app/components/PainelAba';
 import { useAcao } from '@/app/components/useAcao';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { Dependente } from '@/app/model/data/sqlite_model/DependenteModel';
+import { avisoVenda } from '@/app/pages/vendas/pagesVendas/avisoVenda';
 import { abrirPaginaEsperar } from '@/app/rotas';
 import { EstadoLista, useLinhasDaAba } from './linhas/linhasDaAba';
 import { BotaoLinha, RodapeAba } from './linhas/RodapeAba';
@@ -32,11 +32,15 @@ export function Dependentes(props: { idVenda: number; cdVenda: string }) {
 
   const remover = useAcao(async (_, id: number) => {
     if (await gravar(() => DBProvider.db.deleteDependente(id, String(idVenda))))
-      showToast('Dependente removido!', { tipo: 'sucesso' });
+      avisoVenda('Dependente removido!', { tipo: 'sucesso' });
   });
 
   return (
-    <div className="mirvo-aba-linhas" id="aba-dependentes-conteudo">
+    <PainelAba
+      id="aba-dependentes-conteudo"
+      className="mirvo-aba-linhas"
+      busy={trava.ocupado || remover.ocupado}
+    >
       <div className="mirvo-aba-linhas-lista">
         <EstadoLista lista={lista} erro="Não foi possível ler os dependentes." />
         {(lista.dados ?? []).map((d) => (
@@ -75,7 +79,6 @@ export function Dependentes(props: { idVenda: number; cdVenda: string }) {
         travado={trava.travado}
         onAdicionar={() => void adicionar()}
       />
-      <LoadingOverlay busy={trava.ocupado || remover.ocupado} />
-    </div>
+    </PainelAba>
   );
 }

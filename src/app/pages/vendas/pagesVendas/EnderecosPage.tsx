@@ -3,24 +3,19 @@ import { CustomTextField } from '@/app/components/CustomTextField';
 import { useValores } from '@/app/components/formulario';
 import { Interruptor } from '@/app/components/Interruptor';
 import { IonIcon } from '@/app/components/ionic/IonIcon';
-import { LoadingOverlay } from '@/app/components/Loader';
-import { showToast } from '@/app/components/toast';
+import { PainelAba } from '@/app/components/PainelAba';
 import { useAcao } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
+import { avisoVenda } from '@/app/pages/vendas/pagesVendas/avisoVenda';
 import {
   CAMPOS_ENDERECOS,
   type CamposEnderecos,
   ENDERECOS_VAZIOS,
   useFormularioVenda,
 } from '../formularioVenda';
-import {
-  camposDoEndereco,
-  getDadosCEP,
-  repetirEndereco,
-  SEM_NUMERO,
-  salvarEnderecos,
-} from './enderecos/enderecos';
+import { getDadosCEP } from '../servidor';
+import { camposDoEndereco, repetirEndereco, SEM_NUMERO, salvarEnderecos } from './enderecos/enderecos';
 import { BotaoExportado, useTravaExportacao } from './travaExportacao';
 import './dadosGerais/dadosGerais.css';
 
@@ -41,7 +36,7 @@ export function EnderecosPage(props: { idVenda: number; editando: boolean; cdVen
       const e = await DBProvider.db.getEnderecos(props.idVenda);
       if (e && !sinal.aborted) formulario.definir(camposDoEndereco(e));
     } catch {
-      showToast('Não foi possível ler os endereços guardados.', { tipo: 'erro' });
+      avisoVenda('Não foi possível ler os endereços guardados.', { tipo: 'erro' });
     }
   }, []);
   const carregando = props.editando && inicio.estado === 'carregando';
@@ -49,19 +44,21 @@ export function EnderecosPage(props: { idVenda: number; editando: boolean; cdVen
   const salvar = useAcao(async () => {
     try {
       const r = await salvarEnderecos(props.idVenda, props.cdVenda, formulario.valores());
-      if (r === 'salvo') showToast('Endereço salvo com sucesso!', { tipo: 'sucesso' });
-      else if (r === 'semDadosGerais') showToast('Preencha primeiro os Dados Gerais!', { tipo: 'erro' });
-      else showToast('Endereço, rua ou cidade faltando!', { tipo: 'erro' });
+      if (r === 'salvo') avisoVenda('Endereço salvo com sucesso!', { tipo: 'sucesso' });
+      else if (r === 'semDadosGerais') avisoVenda('Preencha primeiro os Dados Gerais!', { tipo: 'erro' });
+      else if (r === 'faltando') avisoVenda('Endereço, rua ou cidade faltando!', { tipo: 'erro' });
+      else avisoVenda(r.longo, { tipo: 'erro' });
     } catch {
       console.log('Falha ao gravar os endereços');
-      showToast('Não foi possível salvar o endereço. Tente novamente.', { tipo: 'erro' });
+      avisoVenda('Não foi possível salvar o endereço. Tente novamente.', { tipo: 'erro' });
     }
   });
 
   const buscarCep = useAcao(async () => {
     const r = await getDadosCEP(formulario.valores().cep);
-    if (r.tipo === 'semRede') showToast('Sem internet para buscar dados!', { tipo: 'erro' });
-    else if (r.tipo === 'ok') definir(r.campos);
+    if (r.tipo === 'semRede') avisoVenda('Sem internet para buscar dados!', { tipo: 'erro' });
+    else if (r.tipo === 'falha') avisoVenda('Não foi possível consultar o CEP', { tipo: 'erro' });
+    else definir(r.campos);
   });
 
   const campo = (label: string, nome: Campo, numerico = false) => (
@@ -104,7 +101,11 @@ export function EnderecosPage(props: { idVenda: number; editando: boolean; cdVen
   };
 
   return (
-    <div id="enderecos-venda" className="dg-pagina">
+    <PainelAba
+      id="enderecos-venda"
+      className="dg-pagina"
+      busy={carregando || trava.ocupado || salvar.ocupado || buscarCep.ocupado}
+    >
       <div className="dg-form">
         {secao(false)}
         <div className="dg-linha end-botoes">
@@ -116,7 +117,7 @@ export function EnderecosPage(props: { idVenda: number; editando: boolean; cdVen
             className="dg-salvar"
             onClick={() => {
               definir(repetirEndereco(formulario.valores()));
-              showToast('Endereço repetido para cobrança!', { tipo: 'sucesso' });
+              avisoVenda('Endereço repetido para cobrança!', { tipo: 'sucesso' });
             }}
           >
             Repetir endereço
@@ -134,7 +135,6 @@ export function EnderecosPage(props: { idVenda: number; editando: boolean; cdVen
           )}
         </div>
       </div>
-      <LoadingOverlay busy={carregando || trava.ocupado || salvar.ocupado || buscarCep.ocupado} />
-    </div>
+    </PainelAba>
   );
 }

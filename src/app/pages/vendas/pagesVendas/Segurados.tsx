@@ -1,10 +1,10 @@
 import { create, trash } from 'ionicons/icons';
 import { showAlertInfo } from '@/app/components/alertas';
-import { LoadingOverlay } from '@/app/components/Loader';
-import { showToast } from '@/app/components/toast';
+import { PainelAba } from '@/app/components/PainelAba';
 import { useAcao } from '@/app/components/useAcao';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { DependenteCobertura } from '@/app/model/data/sqlite_model/DependenteCoberturaModel';
+import { avisoVenda } from '@/app/pages/vendas/pagesVendas/avisoVenda';
 import { abrirPaginaEsperar } from '@/app/rotas';
 import { EstadoLista, useLinhasDaAba } from './linhas/linhasDaAba';
 import { BotaoLinha, RodapeAba } from './linhas/RodapeAba';
@@ -48,11 +48,15 @@ export function Segurados(props: { idVenda: number; cdVenda: string }) {
 
   const remover = useAcao(async (_, id: number) => {
     if (await gravar(() => DBProvider.db.deleteSegurado(id, String(idVenda))))
-      showToast('Dependente segurado removido!', { tipo: 'sucesso' });
+      avisoVenda('Dependente segurado removido!', { tipo: 'sucesso' });
   });
 
   return (
-    <div className="mirvo-aba-linhas" id="aba-segurados-conteudo">
+    <PainelAba
+      id="aba-segurados-conteudo"
+      className="mirvo-aba-linhas"
+      busy={trava.ocupado || remover.ocupado}
+    >
       <div className="mirvo-aba-linhas-lista">
         <EstadoLista lista={lista} erro="Não foi possível ler os beneficiários." />
         {(lista.dados ?? []).map((b) => (
@@ -88,7 +92,6 @@ export function Segurados(props: { idVenda: number; cdVenda: string }) {
         travado={trava.travado}
         onAdicionar={() => void adicionar.executar()}
       />
-      <LoadingOverlay busy={trava.ocupado || remover.ocupado} />
-    </div>
+    </PainelAba>
   );
 }

@@ -1,15 +1,16 @@
 import { trash } from 'ionicons/icons';
-import { LoadingOverlay } from '@/app/components/Loader';
-import { showToast } from '@/app/components/toast';
+import { PainelAba } from '@/app/components/PainelAba';
 import { useAcao } from '@/app/components/useAcao';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
+import { avisoVenda } from '@/app/pages/vendas/pagesVendas/avisoVenda';
 import { abrirPaginaEsperar } from '@/app/rotas';
 import { decimalTextOrEmpty } from '@/utils/money';
 import { useIrParaAba } from './linhas/abaVenda';
-import { EstadoLista, MSG_ERRO_GRAVAR, useLinhasDaAba } from './linhas/linhasDaAba';
+import { EstadoLista, useLinhasDaAba } from './linhas/linhasDaAba';
 import { BotaoLinha, RodapeAba } from './linhas/RodapeAba';
 import { ehTelemedicina, temSeguro } from './linhas/regras';
+import type { ServicoEscolhido } from './linhas/servicoEscolhido';
 import { useTravaExportacao } from './travaExportacao';
 
 /** The services tab: the plans and fees of the sale. */
@@ -19,33 +20,36 @@ export function Servicos(props: { idVenda: number; cdVenda: string }) {
   const { lista, gravar } = useLinhasDaAba('servicos', idVenda, DBProvider.db.getServicos);
   const irParaAba = useIrParaAba();
 
-  const adicionar = (servico: Servico) =>
-    gravar(() => DBProvider.db.newServico(new Servico({ ...servico, id: undefined, idVenda })));
+  const adicionar = ({ servico, titularTelemedicina }: ServicoEscolhido) =>
+    gravar(() =>
+      DBProvider.db.adicionarServicoVenda(
+        new Servico({ ...servico, id: undefined, idVenda }),
+        titularTelemedicina,
+      ),
+    );
 
   const remover = useAcao(async (_, servico: Servico) => {
-    if (!(await gravar(() => DBProvider.db.deleteServico(servico.id as number, String(idVenda))))) return;
-    const db = DBProvider.db;
-    if (ehTelemedicina(servico)) {
-      void db.updateDadosGeraisTelemedicina(idVenda, 'false').catch(() => showToast(MSG_ERRO_GRAVAR));
-      void db.updateDependentesTelemedicina(idVenda).catch(() => showToast(MSG_ERRO_GRAVAR));
-    }
-    showToast('Serviço deletado!', { tipo: 'sucesso' });
-    if (!temSeguro(servico)) return;
-    const segurados = db.deleteSeguradoAll(String(idVenda));
-    // The beneficiaries tab at once; its read comes after the delete in the store's order.
+    const seguro = temSeguro(servico);
+    const removido = () =>
+      DBProvider.db.removerServicoVenda(servico.id as number, idVenda, {
+        telemedicina: ehTelemedicina(servico),
+        seguro,
+      });
+    if (!(await gravar(removido))) return;
+    avisoVenda('Serviço deletado!', { tipo: 'sucesso' });
+    if (!seguro) return;
     irParaAba(4);
-    try {
-      await segurados;
-      // Below "Serviço deletado!", which may still be on the screen.
-      showToast('Os dependentes segurados também foram removidos!', { tipo: 'sucesso', topo: '220px' });
-    } catch {
-      showToast(MSG_ERRO_GRAVAR);
-    }
+    // Below "Serviço deletado!", which may still be on the screen.
+    avisoVenda('Os dependentes segurados também foram removidos!', { tipo: 'sucesso' });
   });
 
   const servicos = lista.dados ?? [];
   return (
-    <div className="mirvo-aba-linhas" id="aba-servicos-conteudo">
+    <PainelAba
+      id="aba-servicos-conteudo"
+      className="mirvo-aba-linhas"
+      busy={trava.ocupado || remover.ocupado}
+    >
       <div className="mirvo-aba-linhas-lista">
         <EstadoLista lista={lista} erro="Não foi possível ler os serviços." />
         {servicos.map((s) => (
@@ -69,10 +73,9 @@ export function Servicos(props: { idVenda: number; cdVenda: string }) {
         nota="Nesta página podem ser adicionados planos e taxas!"
         travado={trava.travado}
         onAdicionar={() =>
-          void abrirPaginaEsperar<Servico>('addServico', { idVenda }).then((s) => s && adicionar(s))
+          void abrirPaginaEsperar<ServicoEscolhido>('addServico', { idVenda }).then((s) => s && adicionar(s))
         }
       />
-      <LoadingOverlay busy={trava.ocupado || remover.ocupado} />
-    </div>
+    </PainelAba>
   );
 }

@@ -34,6 +34,9 @@ export function UploadProgressCard(props: { task: UploadTask; onDispensar: () =>
       <div className="mirvo-progresso-estado">
         {s.state === 'success' && 'Anexo enviado com sucesso'}
         {s.state === 'running' && 'aguarde...'}
+        {(s.state === 'error' || s.state === 'canceled') && (
+          <span className="mirvo-progresso-falhou">Falha no envio do anexo</span>
+        )}
         {s.state === 'paused' && (
           <button type="button" aria-label="Continuar envio" onClick={() => props.task.resume()}>
             <IonIcon icon={play} />

@@ -7,7 +7,6 @@ import type { Dependente } from '@/app/model/data/sqlite_model/DependenteModel';
 import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { renderPagina } from '@/testing/renderPagina';
 import { dependente, plano, seedVenda } from '@/testing/vendaFixtures';
-import { limparListasParaTestes } from './linhas/listas';
 
 afterEach(() => {
   fecharAlertas();
@@ -16,7 +15,6 @@ afterEach(() => {
 
 /** Opens a stored dependant for editing, offline, and presses "SALVAR" at once. */
 async function salvarEdicao(campos: Parameters<typeof dependente>[1], flTelemedicinaDoPlano: string) {
-  limparListasParaTestes();
   setConnectivity(createFakeConnectivity('none'));
   const { idVenda } = await seedVenda({
     servicos: [plano(0, { flCobrancaIndividual: flTelemedicinaDoPlano })],

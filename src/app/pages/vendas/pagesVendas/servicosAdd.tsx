@@ -3,24 +3,22 @@ import { abrirAlerta } from '@/app/components/alertas';
 import { Interruptor } from '@/app/components/Interruptor';
 import { useConcluir } from '@/app/components/Navegador';
 import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';
-import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
-import { MSG_ERRO_GRAVAR } from './linhas/linhasDaAba';
-import { carregarCatalogo, catalogoAtual } from './linhas/listas';
+import { carregarCatalogo, catalogoAtual } from '../servidor';
 import { dialogoOk, PaginaLinha, useConclusao } from './linhas/PaginaLinha';
 import { ehTelemedicina, idadeEm, limiteIdade } from './linhas/regras';
+import type { ServicoEscolhido } from './linhas/servicoEscolhido';
 
-/** Hands the chosen service back to the tab that opened it. */
 export interface AddServicoProps {
   idVenda: number;
 }
 
 /** The service page: one service of the catalogue, under the age and telemedicine rules. */
 export function AddServico(props: AddServicoProps) {
-  const concluirPagina = useConcluir<Servico>();
+  const concluirPagina = useConcluir<ServicoEscolhido>();
   const fim = useConclusao();
   const catalogo =
     useCarregamento(() => carregarCatalogo(props.idVenda), [props.idVenda]).dados ?? catalogoAtual();
@@ -33,14 +31,7 @@ export function AddServico(props: AddServicoProps) {
   };
 
   const concluir = (servico: Servico) =>
-    fim(() => {
-      if (titularTele) {
-        void DBProvider.db
-          .updateDadosGeraisTelemedicina(props.idVenda, 'true')
-          .catch(() => showToast(MSG_ERRO_GRAVAR));
-      }
-      concluirPagina(servico);
-    });
+    fim(() => concluirPagina({ servico, titularTelemedicina: titularTele }));
 
   const salvar = async () => {
     if (!escolhido) {

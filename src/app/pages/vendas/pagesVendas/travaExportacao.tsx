@@ -2,7 +2,7 @@ import { lockClosed } from 'ionicons/icons';
 import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
-import { getStatusCPD } from '@/app/util/statusCPD';
+import { getStatusCPD } from '../servidor';
 import './travaExportacao.css';
 
 /** The services tab locks a rejected sale too; the other tabs leave it open for correction. */

@@ -5,6 +5,7 @@ import {
   retornarDependentes,
   updateDependenteAditivos,
 } from './aditivo/exchange';
+import { salvarAditivo } from './aditivo/salvar';
 import {
   deleteAditivo,
   deleteDependentesAditivo,
@@ -20,6 +21,7 @@ import {
 
 /** Amendments: their three tables and their exchange with the back office. */
 export const aditivoStore = {
+  salvarAditivo,
   newAditivo,
   getAllAditivos,
   getAditivos,

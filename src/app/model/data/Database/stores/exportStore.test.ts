@@ -25,7 +25,7 @@ const exportar = async (seed?: Parameters<typeof seedVenda>[0]) => {
 
 describe('exportarVenda', () => {
   it('registers every part in order and marks the sale exported', async () => {
-    const { resultado, venda } = await exportar();
+    const { resultado, venda } = await exportar({ dados: { cpf: '111.444.777-35' } });
     expect(resultado).toBe('0');
     expect(endpoints()).toEqual(ROAD);
     expect(venda).toMatchObject({ flExportado: 1, cdContrato: '500100' });
@@ -41,6 +41,8 @@ describe('exportarVenda', () => {
       dtNascimento: '05x03x1980',
       cdTelefones: ' - ',
       dsApelido: 'null',
+      // The CPF goes exactly as typed and stored, mask included.
+      cdCPF: '111.444.777-35',
       dsEmail: 'maria!exemplo.com',
       cdAgenciaBancoDebito: '0',
       idBancoDebito: '0',
@@ -65,6 +67,15 @@ describe('exportarVenda', () => {
     expect(pathOf('RegistraArquivoVenda/')).toBe(
       `${base}RegistraArquivoVenda/AB12CDXy,httpsZZZYYYYYYfiles.exampleYYYAnexosVendas2026YYYAB12CDXy-rg.pngXXXalt=mediaKKKt=1,2048,0`,
     );
+  });
+
+  it.each([
+    ['', '0'],
+    ['null', '0'],
+    ['0104514', '0104514'],
+  ])('sends a referral contract stored as %j as %j in the sale body', async (stored, sent) => {
+    expect((await exportar({ dados: { cdContratoIndicacao: stored } })).resultado).toBe('0');
+    expect(JSON.parse(standIn.requests()[0].body).cdContratoIndicacao).toBe(sent);
   });
 
   it.each([

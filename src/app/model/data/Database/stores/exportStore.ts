@@ -1,3 +1,4 @@
+import { conferirTamanhoDadosGerais, conferirTamanhoEnderecos } from './exportacao/caminhos';
 import { exportarVenda } from './exportacao/exportar';
 import {
   atualizardados,
@@ -33,6 +34,8 @@ export const exportStore = {
 
 /** Operations of the area that only ask the back office: they touch no table. */
 export const exportRequests = {
+  conferirTamanhoDadosGerais,
+  conferirTamanhoEnderecos,
   registraAdesao,
   registraCPD,
   excluiVenda,

@@ -1,5 +1,9 @@
 import { getHistoricoContrato, getHistoricosParaExportar, updateHistoricoExportado } from './historico/notas';
-import { getVendasRelFidelizacao, insertVendasEfetivacaoUsuario } from './historico/relEfetivacao';
+import {
+  getVendasRelEfetivacaoCache,
+  getVendasRelFidelizacao,
+  insertVendasEfetivacaoUsuario,
+} from './historico/relEfetivacao';
 
 /** Collection-history notes waiting to be sent, and the sales-report cache. */
 export const historicoStore = {
@@ -8,4 +12,5 @@ export const historicoStore = {
   updateHistoricoExportado,
   insertVendasEfetivacaoUsuario,
   getVendasRelFidelizacao,
+  getVendasRelEfetivacaoCache,
 };

@@ -1,8 +1,10 @@
+import { adicionarServicoVenda } from './vendaItens/adicionarServico';
 import {
   deleteArquivo,
   deleteArquivoUnico,
   editArquivos,
   getArquivos,
+  getCaminhosLocaisArquivos,
   newArquivo,
 } from './vendaItens/arquivos';
 import {
@@ -13,6 +15,7 @@ import {
   newDependente,
   updateDependentesTelemedicina,
 } from './vendaItens/dependentes';
+import { removerServicoVenda } from './vendaItens/removerServico';
 import {
   deleteSegurado,
   deleteSeguradoAll,
@@ -28,6 +31,8 @@ export const vendaItensStore = {
   getServicos,
   deleteServico,
   deleteServicoAll,
+  adicionarServicoVenda,
+  removerServicoVenda,
   newDependente,
   editDependente,
   getDependentes,
@@ -42,6 +47,7 @@ export const vendaItensStore = {
   newArquivo,
   editArquivos,
   getArquivos,
+  getCaminhosLocaisArquivos,
   deleteArquivoUnico,
   deleteArquivo,
 };

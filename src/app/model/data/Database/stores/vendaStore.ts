@@ -5,6 +5,7 @@ import {
   newDadosGerais,
   updateDadosGeraisTelemedicina,
 } from './venda/dadosGerais';
+import { gravarDadosGerais, gravarPosicaoVenda } from './venda/dadosGeraisComPosicao';
 import { deleteEnderecos, getEnderecos, newEnderecos } from './venda/enderecos';
 import {
   deleteGeolocalization,
@@ -42,6 +43,7 @@ export const vendaStore = {
   getTitularCpfTelefone,
   updateDadosGeraisTelemedicina,
   deleteDadosGerais,
+  gravarDadosGerais,
   newEnderecos,
   getEnderecos,
   deleteEnderecos,
@@ -49,4 +51,5 @@ export const vendaStore = {
   getLocalization,
   editNameGeolocalization,
   deleteGeolocalization,
+  gravarPosicaoVenda,
 };

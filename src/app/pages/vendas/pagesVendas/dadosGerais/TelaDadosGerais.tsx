@@ -26,17 +26,23 @@ export interface AcoesTela {
   salvar: () => void;
 }
 
+/** Under a list that neither the network nor its stored table gave. */
+export const SEM_LISTAS = 'Não foi possível atualizar as listas';
+
 const visitas = (n: string) => `${n}${n === '1' ? ' visita realizada' : ' visitas realizadas'}`;
 /** The general-data form, top to bottom; what is shown follows the values. */
 export function TelaDadosGerais(props: {
   v: CamposDadosGerais;
   isVenda: number;
   listas: ListasDadosGerais;
+  /** Lists that could not be loaded at all. */
+  semLista: ReadonlySet<keyof ListasDadosGerais>;
   mostraFormaPgto: boolean;
   travado: boolean;
   a: AcoesTela;
 }) {
   const { v, a, listas } = props;
+  const aviso = (lista: keyof ListasDadosGerais) => (props.semLista.has(lista) ? SEM_LISTAS : undefined);
   const venda = props.isVenda !== 0;
   const texto = (campo: keyof CamposDadosGerais) => ({
     value: v[campo] as string,
@@ -63,6 +69,7 @@ export function TelaDadosGerais(props: {
         <SeletorPesquisavel
           menu
           rotulo="Tipo de venda: "
+          aviso={aviso('tipoVenda')}
           opcoes={nomes(listas.tipoVenda, 'nmTipoVenda')}
           selecionado={v.nmTipoVenda ?? ''}
           onSelecionar={a.tipoVenda}
@@ -72,6 +79,7 @@ export function TelaDadosGerais(props: {
         <SeletorPesquisavel
           menu
           rotulo="Forma pgto adesão: "
+          aviso={aviso('formasPagamento')}
           opcoes={nomes(listas.formasPagamento, 'nmFormaPagamento')}
           selecionado={v.nmFormaPagamento && v.nmFormaPagamento !== 'null' ? v.nmFormaPagamento : ''}
           onSelecionar={(n) => a.escolha('forma', n)}
@@ -84,6 +92,7 @@ export function TelaDadosGerais(props: {
         <SeletorPesquisavel
           menu
           rotulo="Filial: "
+          aviso={aviso('filial')}
           opcoes={nomes(listas.filial, 'nmFilial')}
           selecionado={v.nmFilial ?? ''}
           onSelecionar={(n) => a.escolha('filial', n)}
@@ -143,6 +152,7 @@ export function TelaDadosGerais(props: {
         <SeletorPesquisavel
           menu
           rotulo="Convênio: "
+          aviso={aviso('convenioEmpresa')}
           opcoes={nomes(listas.convenioEmpresa, 'nmRazaoSocial')}
           selecionado={v.nmRazaoSocial ?? ''}
           onSelecionar={(n) => a.escolha('convenio', n)}
@@ -163,6 +173,7 @@ export function TelaDadosGerais(props: {
           <SeletorPesquisavel
             menu
             rotulo="Religião: "
+            aviso={aviso('religiao')}
             opcoes={nomes(listas.religiao, 'nmReligiao')}
             selecionado={v.nmReligiao ?? ''}
             onSelecionar={(n) => a.escolha('religiao', n)}
@@ -170,6 +181,7 @@ export function TelaDadosGerais(props: {
           <SeletorPesquisavel
             menu
             rotulo="Profissão: "
+            aviso={aviso('profissao')}
             opcoes={nomes(listas.profissao, 'nmProfissao')}
             selecionado={v.nmProfissao ?? ''}
             onSelecionar={(n) => a.escolha('profissao', n)}
@@ -177,6 +189,7 @@ export function TelaDadosGerais(props: {
           <SeletorPesquisavel
             menu
             rotulo="Estado Civil: "
+            aviso={aviso('estadoCivil')}
             opcoes={nomes(listas.estadoCivil, 'dsEstadoCivil')}
             selecionado={v.dsEstadoCivil ?? ''}
             onSelecionar={(n) => a.escolha('estadoCivil', n)}
@@ -211,7 +224,7 @@ export function TelaDadosGerais(props: {
             menu
             rotulo=""
             opcoes={Array.from({ length: 20 }, (_, i) => visitas(String(i + 1)))}
-            selecionado={visitas(v.qtdVisita)}
+            selecionado={v.qtdVisita && v.qtdVisita !== 'null' ? visitas(v.qtdVisita) : ''}
             onSelecionar={(t) => a.definir({ qtdVisita: t.split(' ')[0] })}
           />
         </>

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { DADOS_GERAIS_INICIAIS } from '@/app/pages/vendas/formularioVenda';
 import { dadosGerais } from '@/testing/vendaFixtures';
-import { camposDoRegistro, ErroCarregamento, horaDoRegistro } from './carregar';
+import {
+  camposDoRegistro,
+  ErroCarregamento,
+  escolhaNaLista,
+  escolhasGuardadas,
+  horaDoRegistro,
+} from './carregar';
 import { LISTAS_VAZIAS } from './listas';
 
 const listas = {
@@ -139,5 +146,31 @@ describe('loading a stored general-data row', () => {
     const semHora = falha({ hora_venda: 'xx' });
     expect(semHora.carregados).toMatchObject({ dataVenda: '2026-12-20', nomeTitular: 'MARIA DA SILVA' });
     expect(semHora.carregados.horaVenda).toBeUndefined();
+  });
+
+  it('keeps what is chosen when a fresh list takes the place of the stored one', () => {
+    const d = dadosGerais(1, { idFilial: 3, idReligiao: 9, idTipoVenda: 114 });
+    const campos = camposDoRegistro(d, listas, '', hoje);
+    const v = { ...DADOS_GERAIS_INICIAIS, ...campos };
+    const guardadas = escolhasGuardadas(d, campos);
+    // The branch is chosen: its name follows the fresh list, and stays when that list lacks it.
+    expect(escolhaNaLista('filial', [{ idFilial: 3, nmFilial: 'NORTE (NOVO NOME)' }], v, guardadas)).toEqual({
+      nmFilial: 'NORTE (NOVO NOME)',
+    });
+    expect(escolhaNaLista('filial', [{ idFilial: 1, nmFilial: 'MATRIZ' }], v, guardadas)).toBeUndefined();
+    expect(
+      escolhaNaLista('tipoVenda', [{ idTipoVenda: 114, nmTipoVenda: 'INDICAÇÃO' }], v, guardadas),
+    ).toBeUndefined();
+    // The stored religion the stored table lacked is chosen once a list offers it.
+    expect(guardadas).toMatchObject({ religiao: '9' });
+    expect(guardadas.filial).toBeUndefined();
+    expect(escolhaNaLista('religiao', [{ idReligiao: 9, nmReligiao: 'ESPÍRITA' }], v, guardadas)).toEqual({
+      idReligiao: '9',
+      nmReligiao: 'ESPÍRITA',
+    });
+    expect(
+      escolhaNaLista('religiao', [{ idReligiao: 1, nmReligiao: 'CATÓLICA' }], v, guardadas),
+    ).toBeUndefined();
+    expect(escolhaNaLista('cargosRegra', [{ idCargo: 3 }], v, guardadas)).toBeUndefined();
   });
 });

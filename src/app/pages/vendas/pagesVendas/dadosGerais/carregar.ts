@@ -90,7 +90,8 @@ export function camposDoRegistro(
     observacoes: txt(d.observacao),
     contrato: txt(d.cdContrato),
     email: txt(d.email),
-    qtdVisita: txt(d.qtdVisita) || '1',
+    // As stored: a count never chosen stays so, and a save writes it back unchanged.
+    qtdVisita: d.qtdVisita ?? undefined,
     idFormaPagamento,
     idTipoVenda,
     nmTipoVenda: nomePorId(listas.tipoVenda, 'idTipoVenda', 'nmTipoVenda', idTipoVenda),
@@ -126,4 +127,58 @@ export function camposDoRegistro(
   campos.justificativa = txt(d.dsJustificativaAtraso);
   campos.atraso = vendaAtrasada(dataCadastroVenda, campos.dataVenda);
   return campos;
+}
+
+/** The lists whose item the form chooses, by the item's id and name keys (the form's fields too). */
+const ESCOLHAS = {
+  tipoVenda: ['idTipoVenda', 'nmTipoVenda'],
+  filial: ['idFilial', 'nmFilial'],
+  religiao: ['idReligiao', 'nmReligiao'],
+  profissao: ['idProfissao', 'nmProfissao'],
+  estadoCivil: ['idEstadoCivil', 'dsEstadoCivil'],
+  convenioEmpresa: ['idConvenioEmpresa', 'nmRazaoSocial'],
+  formasPagamento: ['idFormaPagamento', 'nmFormaPagamento'],
+} as const satisfies Partial<
+  Record<keyof ListasDadosGerais, readonly [keyof CamposDadosGerais, keyof CamposDadosGerais]>
+>;
+
+/** The stored row's ids of the four choices its lists did not offer when it loaded. */
+export type EscolhasGuardadas = Partial<Record<'filial' | 'religiao' | 'profissao' | 'estadoCivil', string>>;
+
+export function escolhasGuardadas(d: DadosGerais, campos: Partial<CamposDadosGerais>): EscolhasGuardadas {
+  const guardadas: EscolhasGuardadas = {};
+  const lidos = {
+    filial: d.idFilial,
+    religiao: d.idReligiao,
+    profissao: d.idProfissao,
+    estadoCivil: d.idEstadoCivil,
+  };
+  for (const [lista, valor] of Object.entries(lidos) as [keyof EscolhasGuardadas, unknown][]) {
+    const guardado = id(valor);
+    if (guardado !== undefined && campos[ESCOLHAS[lista][0]] === undefined) guardadas[lista] = guardado;
+  }
+  return guardadas;
+}
+
+/**
+ * A fresh list in place of the one shown: what is chosen stays chosen, its name as the new list
+ * gives it (kept when the list lacks it); a stored choice the old list lacked is chosen once this
+ * one offers it. Undefined when the form keeps its values.
+ */
+export function escolhaNaLista(
+  nome: keyof ListasDadosGerais,
+  lista: Item[],
+  v: CamposDadosGerais,
+  guardadas: EscolhasGuardadas,
+): Partial<CamposDadosGerais> | undefined {
+  if (!(nome in ESCOLHAS)) return undefined;
+  const [chaveId, chaveNome] = ESCOLHAS[nome as keyof typeof ESCOLHAS];
+  const escolhido = v[chaveId] as string | undefined;
+  if (escolhido !== undefined) {
+    const novo = nomePorId(lista, chaveId, chaveNome, escolhido);
+    return novo !== undefined && novo !== v[chaveNome] ? { [chaveNome]: novo } : undefined;
+  }
+  const guardado = nome in guardadas ? guardadas[nome as keyof EscolhasGuardadas] : undefined;
+  const achado = guardado === undefined ? undefined : nomePorId(lista, chaveId, chaveNome, guardado);
+  return achado === undefined ? undefined : { [chaveId]: guardado, [chaveNome]: achado };
 }

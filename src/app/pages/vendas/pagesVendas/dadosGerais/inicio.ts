@@ -1,24 +1,27 @@
-import { useState } from 'react';
-import { showToast } from '@/app/components/toast';
+import { useRef, useState } from 'react';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { CamposDadosGerais, FormularioVenda } from '@/app/pages/vendas/formularioVenda';
+import { avisoVenda } from '@/app/pages/vendas/pagesVendas/avisoVenda';
 import { useUsuario } from '@/app/sessao';
 import { localizacao } from '@/platform/location';
 import { dateTimeToString, formatarData } from '@/utils/datas';
-import { camposDoRegistro, ErroCarregamento } from './carregar';
+import { atualizarListas, listasAtuais, listasGuardadas, type NomeListaDadosGerais } from '../../servidor';
 import {
-  carregarListas,
-  LISTAS_VAZIAS,
+  camposDoRegistro,
+  ErroCarregamento,
+  type EscolhasGuardadas,
+  escolhaNaLista,
+  escolhasGuardadas,
+} from './carregar';
+import {
+  type Item,
   type ListasDadosGerais,
   verificarCargosRegraAdesao,
   verificarTiposVendaRegraAdesao,
 } from './listas';
 import { garantirLocalizacao } from './localizacaoVisita';
 import type { RegrasAdesao } from './regras';
-
-/** The pick lists of the last opening: a new opening starts from them until its own arrive. */
-let listasGuardadas: ListasDadosGerais = LISTAS_VAZIAS;
 
 /** What every start-up clears (the justification stays: only loading and the date picker set it). */
 const LIMPOS: Partial<CamposDadosGerais> = {
@@ -67,20 +70,49 @@ export interface PropsInicio {
 const SEM_REGRAS: RegrasAdesao = { tipoVendaNaRegra: false, cargoForaRegra: false };
 
 /**
- * The tab's start-up, once per opening of the sale: the permission, the pick lists and rule
- * lists, the cleared form and, for a stored record, its row; for a visit, the location.
+ * The tab's start-up, once per opening of the sale: the permission, the lists held (or the stored
+ * tables'), the cleared form and, for a stored record, its row; for a visit, the location. The form
+ * is up as soon as that is done; the fresh lists then come in one by one, each on its own
+ * time-out, and take their place keeping what is chosen.
  */
 export function useInicioDadosGerais(props: PropsInicio, formulario: FormularioVenda) {
   const idCargo = useUsuario()?.idCargo;
   const permissao = usePermissaoLocalizacao();
-  // The rules as the seller's choices changed them since the start-up.
-  const [regrasMudadas, setRegrasMudadas] = useState<RegrasAdesao>();
+  const [listas, setListas] = useState<ListasDadosGerais>(listasAtuais);
+  // Lists that neither the network nor their table gave, with nothing held to show.
+  const [semLista, setSemLista] = useState<ReadonlySet<NomeListaDadosGerais>>(new Set());
+  const [regras, setRegras] = useState<RegrasAdesao>(SEM_REGRAS);
+  // The stored row's choices the lists on screen lack: chosen once a fresh list offers them.
+  const guardadas = useRef<EscolhasGuardadas>({});
+
+  const chegou = <K extends NomeListaDadosGerais>(nome: K, lista: ListasDadosGerais[K], falhou: boolean) => {
+    setListas((l) => ({ ...l, [nome]: lista }));
+    setSemLista((atual) => {
+      const nova = new Set(atual);
+      if (falhou && lista.length === 0) nova.add(nome);
+      else nova.delete(nome);
+      return nova;
+    });
+    const v = formulario.valores();
+    const mudanca = escolhaNaLista(nome, lista as Item[], v, guardadas.current);
+    if (mudanca) formulario.definir(mudanca);
+    if (nome === 'cargosRegra') {
+      setRegras((r) => ({
+        ...r,
+        cargoForaRegra: verificarCargosRegraAdesao(lista, idCargo, r.cargoForaRegra),
+      }));
+    } else if (nome === 'tiposVendaRegra') {
+      setRegras((r) => ({
+        ...r,
+        tipoVendaNaRegra: verificarTiposVendaRegraAdesao(lista, v.idTipoVenda, r.tipoVendaNaRegra),
+      }));
+    }
+  };
 
   const iniciar = async (sinal: AbortSignal) => {
     await permissao.verificar();
-    const l = await carregarListas(listasGuardadas);
-    if (sinal.aborted) return undefined;
-    listasGuardadas = l;
+    const l = await listasGuardadas();
+    if (sinal.aborted) return;
     const agora = new Date();
     formulario.definir({
       ...LIMPOS,
@@ -96,6 +128,7 @@ export function useInicioDadosGerais(props: PropsInicio, formulario: FormularioV
           const campos = camposDoRegistro(d, l, props.dataCadastroVenda, agora);
           idTipoVenda = campos.idTipoVenda;
           formulario.definir(campos);
+          guardadas.current = escolhasGuardadas(d, campos);
         }
       } catch (e) {
         // What was read before the failing value stays on screen.
@@ -104,19 +137,22 @@ export function useInicioDadosGerais(props: PropsInicio, formulario: FormularioV
           formulario.definir(e.carregados);
         }
         const motivo = e instanceof Error ? e.message : String(e);
-        showToast(`Erro ao carregar dados: ${motivo}`, { tipo: 'erro' });
+        avisoVenda(`Erro ao carregar dados: ${motivo}`, { tipo: 'erro' });
       }
     }
+    if (sinal.aborted) return;
+    setListas(l);
+    setRegras({
+      cargoForaRegra: verificarCargosRegraAdesao(l.cargosRegra, idCargo, false),
+      tipoVendaNaRegra: verificarTiposVendaRegraAdesao(l.tiposVendaRegra, idTipoVenda, false),
+    });
     if (props.isVenda === 0) {
       void garantirLocalizacao(() => !sinal.aborted).then(() => permissao.verificar());
     }
-    return {
-      listas: l,
-      regras: {
-        cargoForaRegra: verificarCargosRegraAdesao(l.cargosRegra, idCargo, false),
-        tipoVendaNaRegra: verificarTiposVendaRegraAdesao(l.tiposVendaRegra, idTipoVenda, false),
-      },
-    };
+    // A list that arrives after the page has gone is dropped.
+    void atualizarListas((nome, lista, falhou) => {
+      if (!sinal.aborted) chegou(nome, lista, falhou);
+    });
   };
   const inicio = useCarregamento(
     (sinal) =>
@@ -127,11 +163,11 @@ export function useInicioDadosGerais(props: PropsInicio, formulario: FormularioV
     [],
   );
 
-  const regras = regrasMudadas ?? inicio.dados?.regras ?? SEM_REGRAS;
   return {
-    listas: inicio.dados?.listas ?? listasGuardadas,
+    listas,
+    semLista,
     regras,
-    setRegras: (mudar: (r: RegrasAdesao) => RegrasAdesao) => setRegrasMudadas(mudar(regras)),
+    setRegras: (mudar: (r: RegrasAdesao) => RegrasAdesao) => setRegras(mudar),
     iniciando: inicio.estado === 'carregando',
     permissao: permissao.permissao,
     verificarPermissao: permissao.verificar,

@@ -45,8 +45,13 @@ describe('document checks', () => {
   ])('e-mail %s → %s', (email, ok) => expect(emailValido(email)).toBe(ok));
 
   it.each([
-    ['31/02/2000', true],
-    ['00/00/2000', true],
+    ['29/02/2000', true],
+    ['31/12/1900', true],
+    ['31/02/1980', false],
+    ['29/02/1981', false],
+    ['00/05/1980', false],
+    ['10/00/1980', false],
+    ['00/00/2000', false],
     ['05/13/1980', false],
     ['05/03/1899', false],
     [`01/01/${new Date().getFullYear() + 1}`, false],
@@ -120,6 +125,14 @@ describe('general-data checks', () => {
       'Prencha os dados para débito!',
     ],
     ['birth date of 9 characters', { nascimento: '5/03/1980' }, 1, semRegra, 'Data de nascimento inválida!'],
+    [
+      'birth date on no calendar day',
+      { nascimento: '31/02/1980' },
+      1,
+      semRegra,
+      'Data de nascimento inválida!',
+    ],
+    ['birth date on day 00', { nascimento: '00/05/1980' }, 1, semRegra, 'Data de nascimento inválida!'],
     ['two letters, valid data', { nomeTitular: 'Al' }, 1, semRegra, undefined],
     [
       'two letters and a bad mobile',

@@ -28,13 +28,19 @@ export function bancoEscolhido(codigo: string | undefined): boolean {
   return codigo !== undefined && codigo !== '' && codigo !== '0' && codigo !== 'null';
 }
 
-/** The birth-date check: three whole numbers, day ≤ 31, month ≤ 12, 1900 ≤ year ≤ this year. */
+/**
+ * The birth-date check: three whole numbers that make a real calendar day (no "00/05", no
+ * "31/02"), 1900 ≤ year ≤ this year. The services tab reckons the holder's age from this date,
+ * so one that is no day would pass here and be refused there as missing data.
+ */
 export function nascimentoIsValid(texto: string, agora: Date = new Date()): boolean {
   if (texto === '') return false;
   const partes = texto.split('/');
-  if (partes.length !== 3 || !partes.every((p) => /^-?\d+$/.test(p))) return false;
+  if (partes.length !== 3 || !partes.every((p) => /^\d+$/.test(p))) return false;
   const [dia, mes, ano] = partes.map(Number) as [number, number, number];
-  return dia <= 31 && mes <= 12 && ano >= 1900 && ano <= agora.getFullYear();
+  if (ano < 1900 || ano > agora.getFullYear()) return false;
+  const data = new Date(ano, mes - 1, dia);
+  return data.getFullYear() === ano && data.getMonth() === mes - 1 && data.getDate() === dia;
 }
 
 /**

@@ -111,15 +111,30 @@ describe('saving the general data', () => {
     ]);
   });
 
-  it('says apart a stored row whose position row could not be written', async () => {
+  it('writes neither the row nor its position row when the position row fails, and keeps the stored row', async () => {
+    await DBProvider.db.newDadosGerais(dadosGerais(5, { titular: 'GUARDADA', flCobrancaIndividual: 'true' }));
     await (await DBProvider.db.database).execute(
       "CREATE TRIGGER falha_geo BEFORE INSERT ON geolocationClient BEGIN SELECT RAISE(ABORT, 'falha'); END",
     );
     const { ctx, mensagens, avisar } = contexto();
     await verificarContratoIndicador(campos(), ctx, avisar);
+    expect(mensagens).toEqual(['Não foi possível salvar os dados gerais. Tente novamente.']);
+    expect(await linhas('Dados_Gerais')).toEqual([
+      expect.objectContaining({ titular: 'GUARDADA', flCobrancaIndividual: 'true' }),
+    ]);
+    expect(await linhas('geolocationClient')).toEqual([]);
+  });
+
+  it('tells a visit whose position row could not be written after its row landed', async () => {
+    local.definirPosicao({ latitude: -3.1, longitude: -38.25 });
+    await (await DBProvider.db.database).execute(
+      "CREATE TRIGGER falha_geo BEFORE INSERT ON geolocationClient BEGIN SELECT RAISE(ABORT, 'falha'); END",
+    );
+    const { ctx, mensagens, avisar } = contexto({ isVenda: 0 });
+    await verificarContratoIndicador(campos(), ctx, avisar);
     expect(mensagens).toEqual([
       'Dados gerais salvos com sucesso!',
-      'Não foi possível registrar a posição da venda. Salve novamente.',
+      'Não foi possível registrar a posição da visita. Salve novamente.',
     ]);
     expect(await linhas('Dados_Gerais')).toHaveLength(1);
   });
@@ -178,6 +193,25 @@ describe('saving a visit', () => {
     ]);
     expect(await linhas('geolocationClient')).toEqual([
       expect.objectContaining({ latitude: '-3.1', longitude: '-38.25', isVenda: 0 }),
+    ]);
+  });
+
+  it("renames a visit's position row for the new holder with its row, without waiting for a fix", async () => {
+    local.definirPosicao({ latitude: -3.1, longitude: -38.25 });
+    let r = contexto(visita);
+    await verificarContratoIndicador(campos({ nomeTitular: 'Maria da Silva' }), r.ctx, r.avisar);
+    // A fix that never comes: the row and its position row land together all the same.
+    const espera = vi.spyOn(local, 'posicao').mockReturnValue(new Promise(() => undefined));
+    r = contexto(visita);
+    await verificarContratoIndicador(campos({ nomeTitular: 'João Souza' }), r.ctx, r.avisar);
+    expect(r.mensagens).toEqual([
+      'Dados gerais salvos com sucesso!',
+      'Geolocalização atualizada com sucesso!',
+    ]);
+    expect(espera).not.toHaveBeenCalled();
+    expect(await linhas('Dados_Gerais')).toEqual([expect.objectContaining({ titular: 'JOÃO SOUZA' })]);
+    expect(await linhas('geolocationClient')).toEqual([
+      expect.objectContaining({ nome: 'JOÃO SOUZA', latitude: '-3.1', longitude: '-38.25' }),
     ]);
   });
 

@@ -27,8 +27,8 @@ const REGIOES_INDICACAO = ['11', '20', '15'];
 const ERRO_INDICACAO =
   'Não foi possível consultar o contrato de indicação. Verifique a internet e tente novamente.';
 const ERRO_GRAVAR = 'Não foi possível salvar os dados gerais. Tente novamente.';
-/** The row landed but its position row did not: saving again records it. */
-const ERRO_GRAVAR_POSICAO = 'Não foi possível registrar a posição da venda. Salve novamente.';
+/** A visit's row landed but its position row did not: saving again records it. */
+const ERRO_GRAVAR_POSICAO = 'Não foi possível registrar a posição da visita. Salve novamente.';
 const ERRO_POSICAO = 'Não foi possível obter a localização. Salve novamente para registrar a visita.';
 
 /** Whether the chosen branch's region admits referrals; `atual` when no branch matches. */
@@ -94,6 +94,8 @@ async function salvarDadosGerais(v: CamposDadosGerais, ctx: ContextoSalvar, avis
     return;
   }
   const registro = montarDadosGerais(v, ctx.idVenda, ctx.isVenda);
+  const longo = DBProvider.db.conferirTamanhoDadosGerais(registro, ctx.cdVenda, String(ctx.idUsuario));
+  if (longo) return avisar(longo, 'erro');
   const geo = new GeolocationModel({
     nome: registro.titular,
     cdVenda: ctx.cdVenda,
@@ -101,28 +103,30 @@ async function salvarDadosGerais(v: CamposDadosGerais, ctx: ContextoSalvar, avis
     latitude: '',
     longitude: '',
   });
-  const db = DBProvider.db;
+  let posicao: Awaited<ReturnType<typeof DBProvider.db.gravarDadosGerais>>;
   try {
-    // The services tab keeps the holder's telemedicine mark in this row: it stays as stored.
-    registro.flCobrancaIndividual = (await db.getDadosGerais(ctx.idVenda))?.flCobrancaIndividual;
-    await db.newDadosGerais(registro);
+    // A sale's position row (no fix) lands with the record, and so does the holder's name on a
+    // visit's existing row; a visit's first row waits for its fix.
+    posicao = await DBProvider.db.gravarDadosGerais(registro, geo, venda);
   } catch {
     console.log('Falha ao gravar os dados gerais');
     return avisar(ERRO_GRAVAR, 'erro');
   }
   avisar('Dados gerais salvos com sucesso!', 'sucesso');
+  if (venda) return;
+  if (posicao === 'renomeada') return visitaRenomeada(v, ctx, geo, avisar);
   try {
-    if (venda) {
-      if ((await db.getLocalization(ctx.cdVenda)).length > 0) {
-        await db.editNameGeolocalization(ctx.cdVenda, geo.nome ?? '', ctx.isVenda);
-      } else await db.newGeolocalizacao(geo);
-      return;
-    }
     await posicaoDaVisita(v, ctx, geo, avisar);
   } catch {
-    console.log('Falha ao gravar a posição da venda');
+    console.log('Falha ao gravar a posição da visita');
     avisar(ERRO_GRAVAR_POSICAO, 'erro');
   }
+}
+
+/** The first coordinates stay; only the name and the visit count follow. */
+function visitaRenomeada(v: CamposDadosGerais, ctx: ContextoSalvar, geo: GeolocationModel, avisar: Aviso) {
+  void addClientsQtdVisita(String(ctx.idUsuario), geo, v.qtdVisita).catch(() => undefined);
+  avisar('Geolocalização atualizada com sucesso!', 'sucesso');
 }
 
 async function posicaoDaVisita(
@@ -131,7 +135,6 @@ async function posicaoDaVisita(
   geo: GeolocationModel,
   avisar: Aviso,
 ) {
-  const db = DBProvider.db;
   const idUsuario = String(ctx.idUsuario);
   let fixou = true;
   try {
@@ -142,14 +145,9 @@ async function posicaoDaVisita(
     console.log('Falha ao obter a posição da visita');
     fixou = false;
   }
-  if ((await db.getLocalization(ctx.cdVenda)).length > 0) {
-    // The first coordinates stay; only the name and the visit count follow.
-    await db.editNameGeolocalization(ctx.cdVenda, geo.nome ?? '', ctx.isVenda);
-    void addClientsQtdVisita(idUsuario, geo, v.qtdVisita).catch(() => undefined);
-    return avisar('Geolocalização atualizada com sucesso!', 'sucesso');
-  }
-  if (!fixou) return avisar(ERRO_POSICAO, 'erro');
-  await db.newGeolocalizacao(geo);
+  const gravada = await DBProvider.db.gravarPosicaoVenda(geo, fixou);
+  if (gravada === 'renomeada') return visitaRenomeada(v, ctx, geo, avisar);
+  if (gravada === 'ausente') return avisar(ERRO_POSICAO, 'erro');
   void addClientLocationFirestore(idUsuario, ctx.nmUsuario, geo).catch(() => undefined);
   void addClientsQtdVisita(idUsuario, geo, v.qtdVisita).catch(() => undefined);
   avisar('Geolocalização salva com sucesso!', 'sucesso');

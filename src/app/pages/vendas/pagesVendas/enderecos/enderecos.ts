@@ -1,10 +1,6 @@
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
-import { decodeJson, getComStatus } from '@/app/model/data/requests';
-import { EnderecoBusca } from '@/app/model/data/sqlite_model/EnderecoBuscaModel';
 import { Enderecos } from '@/app/model/data/sqlite_model/EnderecosModel';
 import { type CamposEnderecos, ENDERECOS_VAZIOS } from '@/app/pages/vendas/formularioVenda';
-import { urlCep } from '@/config/settings';
-import { estaOnline } from '@/platform/connectivity';
 import { txt } from '../dadosGerais/carregar';
 
 /** Form field → column of `Enderecos`. */
@@ -62,7 +58,8 @@ export function repetirEndereco(v: CamposEnderecos): Partial<CamposEnderecos> {
   };
 }
 
-export type ResultadoSalvar = 'salvo' | 'semDadosGerais' | 'faltando';
+/** Saved, refused by a rule, or refused with the message of a field too long to send. */
+export type ResultadoSalvar = 'salvo' | 'semDadosGerais' | 'faltando' | { longo: string };
 
 /**
  * Stores the addresses once the general data were saved (the sale has its position row) and the
@@ -77,44 +74,9 @@ export async function salvarEnderecos(
   const posicoes = await db.getLocalization(cdVenda);
   if (posicoes.length === 0) return 'semDadosGerais';
   if (v.endereco === '' || v.numero === '' || v.cidade === '') return 'faltando';
-  await db.newEnderecos(enderecoDosCampos(idVenda, v));
+  const enderecos = enderecoDosCampos(idVenda, v);
+  const longo = db.conferirTamanhoEnderecos(enderecos, cdVenda);
+  if (longo) return { longo };
+  await db.newEnderecos(enderecos);
   return 'salvo';
-}
-
-export type ResultadoCep =
-  { tipo: 'semRede' } | { tipo: 'falha' } | { tipo: 'ok'; campos: Partial<CamposEnderecos> };
-
-/**
- * The public postal-code look-up for the typed CEP (its "-" removed, nothing else changed). The
- * CEP is one path segment, whatever was typed. On an answer, the residence fields it fills, in
- * order, up to the first value it lacks.
- */
-export async function getDadosCEP(digitado: string): Promise<ResultadoCep> {
-  const cep = digitado.replaceAll('-', '');
-  if (!(await estaOnline())) return { tipo: 'semRede' };
-  try {
-    const r = await getComStatus(`${urlCep()}/ws/${encodeURIComponent(cep)}/json/`);
-    if (r.status !== 200) {
-      console.log(r.status);
-      return { tipo: 'falha' };
-    }
-    const corpo = decodeJson(r.texto);
-    if (typeof corpo !== 'object' || corpo === null || Array.isArray(corpo)) return { tipo: 'falha' };
-    const busca = EnderecoBusca.fromJson(corpo as Record<string, unknown>);
-    const campos: Partial<CamposEnderecos> = {};
-    const ordem: [keyof CamposEnderecos, string | undefined][] = [
-      ['cep', busca.cep],
-      ['endereco', busca.logradouro],
-      ['bairro', busca.bairro],
-      ['cidade', busca.localidade],
-    ];
-    for (const [campo, valor] of ordem) {
-      if (valor === undefined) break;
-      (campos as Record<string, string>)[campo] = valor;
-    }
-    return { tipo: 'ok', campos };
-  } catch {
-    console.log('Falha na busca do CEP');
-    return { tipo: 'falha' };
-  }
 }

@@ -5,7 +5,7 @@ import { FirebaseDatabaseUtil } from '@/app/util/FirebaseDatabaseUtil';
 import { FirebaseStorageUtil } from '@/app/util/FirebaseStorageUtil';
 import { type OrigemImagem, seletorImagem } from '@/platform/camera';
 import type { UploadTask } from '@/platform/cloud';
-import { fotosLocais, gravarCopiaLocal } from '@/platform/fotos';
+import { fotosLocais, gravarCopiaLocal, listarFotosVenda } from '@/platform/fotos';
 import { recorte } from '@/platform/recorte';
 
 export const MSG_FOTO_NAO_GUARDADA = 'Não foi possível guardar a foto. Tente novamente.';
@@ -21,6 +21,24 @@ export async function capturarFoto(origem: OrigemImagem): Promise<string | undef
   const recortada = await recorte.recortar(imagem.dados);
   if (!recortada) return undefined;
   return gravarCopiaLocal(imagem.nome, recortada);
+}
+
+/** A copy younger than this may still be on its way into its row (a photo being saved now). */
+const IDADE_MINIMA_ORFA_MS = 60_000;
+
+/**
+ * Removes the photo copies that no row of any sale refers to: a copy whose row was never
+ * written (the app stopped between the two) or whose sale was deleted before its files went.
+ */
+export async function removerFotosSemLinha(agora = Date.now()): Promise<number> {
+  const usados = new Set(await DBProvider.db.getCaminhosLocaisArquivos());
+  let removidas = 0;
+  for (const f of await listarFotosVenda()) {
+    if (usados.has(f.caminho) || agora - f.modificado < IDADE_MINIMA_ORFA_MS) continue;
+    await fotosLocais.apagar(f.caminho);
+    removidas++;
+  }
+  return removidas;
 }
 
 /**
@@ -45,8 +63,9 @@ export async function enviarFoto(
   aoIniciar?.(tarefa);
   const final = await tarefa.done;
   const url = await final.ref.getDownloadURL();
+  // The realtime record comes first: a row marked sent always has it.
   if (!assinatura) {
-    void FirebaseDatabaseUtil.instance.addUser(
+    await FirebaseDatabaseUtil.instance.addUser(
       new FileData({
         referencia: final.ref.toString(),
         name: final.ref.name,

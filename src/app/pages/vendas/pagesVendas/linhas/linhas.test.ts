@@ -10,71 +10,16 @@ import { fotosLocais, gravarCopiaLocal, setArmazemFotos } from '@/platform/fotos
 import { defaultArmazemFotos } from '@/platform/fotos/default.node';
 import { standInPerFile } from '@/testing/renderPagina';
 import { seedVenda } from '@/testing/vendaFixtures';
-import { capturarFoto, enviarFoto } from './fotos';
-import { carregarCatalogo, carregarLista, limparListasParaTestes } from './listas';
+import { capturarFoto, enviarFoto, removerFotosSemLinha } from './fotos';
 
-const standIn = standInPerFile();
+standInPerFile();
 
 beforeEach(() => {
-  limparListasParaTestes();
   setConnectivity(createFakeConnectivity('wifi'));
   setArmazemFotos(defaultArmazemFotos());
   setCloud(memoria());
   FirebaseStorageUtil.resetForTests();
   FirebaseDatabaseUtil.resetForTests();
-});
-
-describe('the service catalogue', () => {
-  it('is stored from the back office and read back without the promotions', async () => {
-    const { idVenda } = await seedVenda({ servicos: [] });
-    const lista = await carregarCatalogo(idVenda);
-    expect(lista.map((s) => s.dsServico)).toContain('PLANO FAMILIAR');
-    expect((await DBProvider.db.getServicoImport()).length).toBeGreaterThanOrEqual(lista.length);
-  });
-
-  it.each([
-    ['an answer that is not a list', { json: { erro: 'x' } }],
-    ['an HTML page', { status: 500, contentType: 'text/html', text: '<html>erro</html>' }],
-    ['a list of unreadable services', { json: [{ idServico: '1', dsServico: 'X', vlServico: 'abc' }] }],
-    ['an empty list', { json: [] }],
-  ])('keeps the stored catalogue after %s', async (_, resposta) => {
-    const { idVenda } = await seedVenda({ servicos: [] });
-    const antes = await carregarCatalogo(idVenda);
-    const tabela = await DBProvider.db.getServicoImport();
-    standIn.script('RetornaServicosMirvo', [resposta]);
-    expect(await carregarCatalogo(idVenda)).toEqual(antes);
-    expect(await DBProvider.db.getServicoImport()).toEqual(tabela);
-  });
-
-  it('offline, reads the stored catalogue and asks nothing', async () => {
-    const { idVenda } = await seedVenda({ servicos: [] });
-    await carregarCatalogo(idVenda);
-    setConnectivity(createFakeConnectivity('none'));
-    standIn.reset();
-    expect((await carregarCatalogo(idVenda)).length).toBeGreaterThan(0);
-    expect(standIn.requests().filter((r) => r.endpoint === 'RetornaServicosMirvo')).toEqual([]);
-  });
-});
-
-describe('the kinship and coverage lists', () => {
-  it('offline with empty tables are empty lists', async () => {
-    setConnectivity(createFakeConnectivity('none'));
-    expect(await carregarLista('RetornaParentesco')).toEqual([]);
-    expect(await carregarLista('RetornaCobertura')).toEqual([]);
-  });
-
-  it('online, a failed download with no list held gives the imported one', async () => {
-    await DBProvider.db.replaceImportParentesco([{ id: 9, nm: 'AVÔ' }]);
-    standIn.script('RetornaParentesco', [{ status: 500, text: 'erro' }]);
-    expect(await carregarLista('RetornaParentesco')).toEqual([{ id: '9', nm: 'AVÔ' }]);
-  });
-
-  it("online come from the pages' endpoints; a bad answer keeps the list held", async () => {
-    const lista = await carregarLista('RetornaParentesco');
-    expect(lista).toContainEqual({ id: '1', nm: 'CÔNJUGE' });
-    standIn.script('RetornaParentesco', [{ json: { nada: 1 } }]);
-    expect(await carregarLista('RetornaParentesco')).toEqual(lista);
-  });
 });
 
 describe('photos', () => {
@@ -131,5 +76,43 @@ describe('photos', () => {
       size: '0',
       flAssinatura: 1,
     });
+  });
+
+  it('the realtime record is written before the row is marked sent', async () => {
+    const nuvem = memoria();
+    await nuvem.database.set('counter', 1);
+    setCloud(nuvem);
+    const { idVenda, cdVenda } = await seedVenda({ fotos: [] });
+    const caminho = await gravarCopiaLocal('rg.jpg', new Blob(['r']));
+    const id = await DBProvider.db.newArquivo(idVenda, 'Ainda não enviado', 'Sem tamanho', 0, caminho);
+    const [row] = (await DBProvider.db.getArquivos(idVenda)).filter((x) => x.id === id);
+    const ordem: string[] = [];
+    const push = nuvem.database.push.bind(nuvem.database);
+    nuvem.database.push = async (...args) => {
+      ordem.push('registro');
+      return push(...args);
+    };
+    const marcar = DBProvider.db.editArquivos;
+    DBProvider.db.editArquivos = async (...args) => {
+      ordem.push('linha enviada');
+      return marcar(...args);
+    };
+    try {
+      await enviarFoto(row, { idVenda, cdVenda });
+    } finally {
+      DBProvider.db.editArquivos = marcar;
+    }
+    expect(ordem).toEqual(['registro', 'linha enviada']);
+  });
+
+  it('a copy that no row refers to goes, once it is a minute old; copies with rows stay', async () => {
+    const { idVenda } = await seedVenda({ fotos: [] });
+    const comLinha = await gravarCopiaLocal('rg.jpg', new Blob(['r']));
+    await DBProvider.db.newArquivo(idVenda, 'Ainda não enviado', 'Sem tamanho', 0, comLinha);
+    const orfa = await gravarCopiaLocal('cpf.jpg', new Blob(['c']));
+    // Just written: it may be a photo whose row is on its way.
+    expect(await removerFotosSemLinha()).toBe(0);
+    expect(await removerFotosSemLinha(Date.now() + 61_000)).toBe(1);
+    expect([await fotosLocais.existe(comLinha), await fotosLocais.existe(orfa)]).toEqual([true, false]);
   });
 });

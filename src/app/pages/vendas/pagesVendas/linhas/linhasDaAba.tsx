@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { IonSpinner } from '@/app/components/ionic/IonSpinner';
-import { showToast } from '@/app/components/toast';
 import { type Carregamento, useCarregamento } from '@/app/components/useCarregamento';
+import { avisoVenda } from '@/app/pages/vendas/pagesVendas/avisoVenda';
 import { useAbaAtiva } from './abaVenda';
 
 export const MSG_ERRO_GRAVAR = 'Não foi possível salvar no aparelho. Tente novamente.';
@@ -29,7 +29,7 @@ export function useLinhasDaAba<T>(
     try {
       await operacao();
     } catch {
-      showToast(MSG_ERRO_GRAVAR);
+      avisoVenda(MSG_ERRO_GRAVAR);
       feito = false;
     }
     lista.recarregar();

@@ -92,7 +92,7 @@ describe('registraAcordo', () => {
     const primeiro = await salvaAcordo({}, [faturaAcordo({ vlFatura: '10,00' })]);
     const outroDia = await salvaAcordo({ dtAcordo: '2025-01-30' });
     const segundo = await db().replaceAcordo(dadosAcordo(), [faturaAcordo({ vlFatura: '20,00' })]);
-    expect(segundo).toBe('sucesso');
+    expect(segundo.ok).toBe(true);
     const pendentes = (await db().getAcordosParaExportar()).map((r) => Number(r.idDadosAcordo));
     expect(pendentes).toHaveLength(2);
     expect(pendentes).toContain(outroDia);

@@ -59,31 +59,61 @@ export async function newDadosAcordo(db: SqlExecutor, dados: readonly unknown[])
   return 'sucesso';
 }
 
+/** Where a save stopped: at the agreement's own rows (its deletes, its row) or at its invoices. */
+export type EtapaAcordo = 'dados' | 'faturas';
+
+export type ResultadoAcordo =
+  { ok: true; idDadosAcordo: number } | { ok: false; etapa: EtapaAcordo; erro: string };
+
+class FalhaNaEtapa extends Error {
+  constructor(
+    readonly etapa: EtapaAcordo,
+    erro: unknown,
+  ) {
+    super(describe(erro));
+  }
+}
+
+async function naEtapa<T>(etapa: EtapaAcordo, passo: () => Promise<T>): Promise<T> {
+  try {
+    return await passo();
+  } catch (erro) {
+    throw erro instanceof FalhaNaEtapa ? erro : new FalhaNaEtapa(etapa, erro);
+  }
+}
+
 /**
  * The whole save of an agreement in one transaction: the invoices and the agreement of the
- * contract and day are replaced by these, so two saves that overlap leave one of them, whole.
- * "sucesso", or the text of the error that stopped it (nothing of it stored).
+ * contract and day are replaced by these, so two saves that overlap leave one of them, whole,
+ * and a failure leaves what was stored before. Once committed, it is sent when online.
  */
 export async function replaceAcordo(
   db: SqlExecutor,
   dados: readonly unknown[],
   faturas: readonly FaturaAcordo[],
-): Promise<string> {
+): Promise<ResultadoAcordo> {
   let id: number;
   try {
     const values = oitoValores(dados);
     id = await db.transaction(async (txn) => {
-      await txn.rawDelete(`DELETE FROM faturasAcordo WHERE ${PAR}`, [values[1], values[3]]);
-      let idFatura = await getIdFaturaAcordo(txn);
-      for (const fatura of faturas) {
-        const resultado = await newFaturaAcordo(txn, values[1], fatura, idFatura++, values[3]);
-        if (resultado !== 'sucesso') throw new Error(resultado);
-      }
-      return gravaDadosAcordo(txn, values);
+      await naEtapa('dados', () =>
+        txn.rawDelete(`DELETE FROM faturasAcordo WHERE ${PAR}`, [values[1], values[3]]),
+      );
+      await naEtapa('faturas', async () => {
+        let idFatura = await getIdFaturaAcordo(txn);
+        for (const fatura of faturas) {
+          const resultado = await newFaturaAcordo(txn, values[1], fatura, idFatura++, values[3]);
+          if (resultado !== 'sucesso') throw new Error(resultado);
+        }
+      });
+      return naEtapa('dados', () => gravaDadosAcordo(txn, values));
     });
-  } catch (error) {
-    return describe(error);
+  } catch (erro) {
+    // A failed commit loses the agreement's own rows as much as a failed insert would.
+    const etapa = erro instanceof FalhaNaEtapa ? erro.etapa : 'dados';
+    console.log(`replaceAcordo: nada gravado (${etapa})`);
+    return { ok: false, etapa, erro: describe(erro) };
   }
   await enviaDepois(db, id);
-  return 'sucesso';
+  return { ok: true, idDadosAcordo: id };
 }

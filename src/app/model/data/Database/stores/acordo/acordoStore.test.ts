@@ -73,8 +73,10 @@ describe('a second save of a contract and day', () => {
     ];
     const outro = [faturaAcordo({ idFatura: '3', vlFatura: '20,00' })];
     expect(
-      await Promise.all([db().replaceAcordo(dadosAcordo(), um), db().replaceAcordo(dadosAcordo(), outro)]),
-    ).toEqual(['sucesso', 'sucesso']);
+      (
+        await Promise.all([db().replaceAcordo(dadosAcordo(), um), db().replaceAcordo(dadosAcordo(), outro)])
+      ).map((r) => r.ok),
+    ).toEqual([true, true]);
     expect(await db().getAcordosParaExportar()).toHaveLength(1);
     expect(await vlFaturas()).toEqual(['20,00']);
   });
@@ -92,19 +94,41 @@ describe('a second save of a contract and day', () => {
     expect((await db().getAcordosParaExportar()).map((r) => r.txtDescricao)).toEqual(['segunda']);
   });
 
-  it('stores nothing of a save whose invoice is refused, keeping the first', async () => {
-    expect(await db().replaceAcordo(dadosAcordo(), [faturaAcordo({ vlFatura: '10,00' })])).toBe('sucesso');
+  it.each([
+    ['the delete of the earlier invoices', 'BEFORE DELETE ON faturasAcordo', 'dados'],
+    ['an invoice', "BEFORE INSERT ON faturasAcordo WHEN NEW.vlFatura = '30,00'", 'faturas'],
+    ['the agreement row', "BEFORE INSERT ON dadosAcordo WHEN NEW.txtDescricao = 'segunda'", 'dados'],
+    ['the delete of the earlier agreement', 'BEFORE DELETE ON dadosAcordo', 'dados'],
+  ])(
+    'stores nothing of a save refused at %s, keeping the first and naming the step',
+    async (_, gatilho, etapa) => {
+      const primeiro = await db().replaceAcordo(dadosAcordo(), [faturaAcordo({ vlFatura: '10,00' })]);
+      expect(primeiro).toEqual({ ok: true, idDadosAcordo: 1 });
+      const handle = await db().database;
+      await handle.execute(`CREATE TRIGGER recusa ${gatilho} BEGIN SELECT RAISE(ABORT, 'recusada'); END`);
+      const resultado = await db().replaceAcordo(
+        [...dadosAcordo().slice(0, 7), 'segunda'],
+        [faturaAcordo({ vlFatura: '20,00' }), faturaAcordo({ vlFatura: '30,00' })],
+      );
+      expect(resultado).toEqual({ ok: false, etapa, erro: expect.stringMatching(/recusada/) });
+      expect((await linhas('dadosAcordo')).map((r) => r.txtDescricao)).toEqual(['Acordo de 2 parcelas']);
+      expect(await vlFaturas()).toEqual(['10,00']);
+    },
+  );
+
+  it('numbers the invoices of a save from the next free id, in list order', async () => {
     const handle = await db().database;
-    await handle.execute(
-      "CREATE TRIGGER recusa BEFORE INSERT ON faturasAcordo WHEN NEW.vlFatura = 'RUIM' BEGIN SELECT RAISE(ABORT, 'recusada'); END",
+    await db().newFaturaAcordo('0999', faturaAcordo(), 40, '2025-01-31');
+    const faturas = ['1', '2', '3'].map((idFatura) => faturaAcordo({ idFatura }));
+    expect((await db().replaceAcordo(dadosAcordo(), faturas)).ok).toBe(true);
+    const rows = await handle.rawQuery(
+      "SELECT idFaturasAcordo, idFatura FROM faturasAcordo WHERE cdContrato = '0104512' ORDER BY idFaturasAcordo",
     );
-    const resultado = await db().replaceAcordo(
-      [...dadosAcordo().slice(0, 7), 'segunda'],
-      [faturaAcordo({ vlFatura: '20,00' }), faturaAcordo({ vlFatura: 'RUIM' })],
-    );
-    expect(resultado).toMatch(/recusada/);
-    expect((await linhas('dadosAcordo')).map((r) => r.txtDescricao)).toEqual(['Acordo de 2 parcelas']);
-    expect(await vlFaturas()).toEqual(['10,00']);
+    expect(rows).toEqual([
+      { idFaturasAcordo: 41, idFatura: '1' },
+      { idFaturasAcordo: 42, idFatura: '2' },
+      { idFaturasAcordo: 43, idFatura: '3' },
+    ]);
   });
 });
 

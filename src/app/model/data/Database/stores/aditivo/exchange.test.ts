@@ -1,10 +1,10 @@
 import { standInPerFile } from '@server/backoffice/testClient';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BackOfficeError } from '@/app/model/data/requests';
-import { Aditivo } from '@/app/model/data/sqlite_model/AditivoModel';
 import { DependentesModel } from '@/app/model/data/sqlite_model/dependentesModel';
 import { gravarSessao } from '@/app/sessao';
 import { settings } from '@/config/settings';
+import { aditivo, pedidoAditivo } from '@/testing/aditivoFixtures';
 import { DBProvider } from '../../DBProvider';
 
 const APP = '/MirvoSaudeService/BackOffice.svc/app_vendas/';
@@ -52,19 +52,9 @@ describe('amendment request', () => {
     expect(req).toMatchObject({ method: 'POST', path: `${APP}SolicitaAditivos435/` });
     expect(req.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(req.body).toBe(
-      JSON.stringify({
-        cdContrato: '0104512',
-        idUsuarioCadastro: '7',
-        idServico: '31',
-        idFormaPgtoAdesao: 'null',
-        idPessoaBaixa: '7',
-        idFilialBaixa: '2',
-        dtCarencia: '2024-04-05',
-        dtAdesao: '2024-03-05',
-        nmArquivo: 'Assinatura aditivo app - 0104512',
-        dsCaminho: 'httpsZZZYYYYYYfilesYYYa.jpgXXXtoken=abc',
-        qdtDependentes: '2',
-      }),
+      JSON.stringify(
+        pedidoAditivo({ dtCarencia: '2024-04-05', dsCaminho: 'httpsZZZYYYYYYfilesYYYa.jpgXXXtoken=abc' }),
+      ),
     );
   });
 
@@ -197,19 +187,7 @@ describe('request status and contract persons', () => {
 });
 
 it('exports a stored amendment in the order the amendment list does', async () => {
-  const id = await db().newAditivo(
-    new Aditivo({
-      idAditivo: 31,
-      idFormaPgtoAdesao: 0,
-      idUsuario: 7,
-      adesao: '05/03/2024',
-      carencia: '05/04/2024',
-      flExportado: 0,
-      cdContrato: '0104512',
-      cdCPF: '123.456.789-09',
-      nmAditivo: 'TELEMEDICINA',
-    }),
-  );
+  const id = await db().newAditivo(aditivo({ cdContrato: '0104512' }));
   await db().newDependenteAditivo(pessoa({ flUpdate: false }), id);
   await db().newDependenteAditivo(
     pessoa({ idPessoa: '3102', cdCPF: '98765432100', dtNascimento: '01/01/2001' }),

@@ -1,43 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Aditivo } from '@/app/model/data/sqlite_model/AditivoModel';
-import { ArquivoAditivo } from '@/app/model/data/sqlite_model/AnexoAditivoModel';
-import { DependentesModel } from '@/app/model/data/sqlite_model/dependentesModel';
+import { aditivo, fotoAditivo as foto, pessoaAditivo as pessoa } from '@/testing/aditivoFixtures';
 import { DBProvider } from '../../DBProvider';
-
-const aditivo = (over: Partial<Aditivo> = {}) =>
-  new Aditivo({
-    idAditivo: 31,
-    idFormaPgtoAdesao: 0,
-    idUsuario: 7,
-    adesao: '05/03/2024',
-    carencia: '05/04/2024',
-    flExportado: 0,
-    cdContrato: '0012345',
-    cdCPF: '123.456.789-09',
-    nmAditivo: 'TELEMEDICINA',
-    ...over,
-  });
-
-const foto = (idTabelaAditivo: number) =>
-  new ArquivoAditivo({
-    cdContrato: '0012345',
-    url: 'Ainda não enviado',
-    size: 'Sem tamanho',
-    sended: 0,
-    pathLocal: '/fotos/a.jpg',
-    idTabelaAditivo,
-  });
-
-const pessoa = (over: Partial<DependentesModel> = {}) =>
-  new DependentesModel({
-    idPessoa: '901',
-    cdCPF: '0',
-    dtNascimento: '01/02/1990',
-    nmDependente: 'Ana',
-    flMarcadoTelemedicina: true,
-    flUpdate: false,
-    ...over,
-  });
 
 const db = () => DBProvider.db;
 

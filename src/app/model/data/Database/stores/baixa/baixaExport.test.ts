@@ -3,11 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { gravarSessao } from '@/app/sessao';
 import { settings } from '@/config/settings';
 import type { FakeConnectivity } from '@/platform/connectivity';
-import { baixa, documento, faturaBaixa, linhas, prepararCobranca } from '@/testing/cobrancaFixtures';
+import { baixa, documento, faturaBaixa, linhas, prepararCobranca, signIn } from '@/testing/cobrancaFixtures';
 import type { Reply } from '../../../../../../../server/backoffice/standIn';
 import { DBProvider } from '../../DBProvider';
 import { envioImediato } from '../pendingSend';
 import { isSending } from '../sendGuard';
+import { BaixaEmEnvio, BaixaJaExportada } from './baixaTabelas';
 
 const BASE = '/MirvoSaudeService/BackOffice.svc/';
 const standIn = standInPerFile();
@@ -161,7 +162,7 @@ describe('registraBaixaMensalidade', () => {
     async (key) => {
       const id = await salva();
       await gravarSessao({ [key]: undefined });
-      expect(await db().registraBaixaMensalidade(id)).toBe('-1');
+      expect(await db().registraBaixaMensalidade(id)).toBe('0');
       expect(standIn.requests()).toHaveLength(0);
       expect(await db().getBaixasParaExportar()).toEqual([{ idBaixaMensalidade: id }]);
     },
@@ -176,10 +177,34 @@ describe('registraBaixaMensalidade', () => {
     const envio = db().registraBaixaMensalidade(id);
     await vi.waitFor(() => expect(lookups()).toHaveLength(1));
     await troca();
-    expect(await envio).toBe('-1');
+    expect(await envio).toBe('0');
     expect(posts()).toEqual([]);
     expect(await estado(id)).toMatchObject({ flExportado: 0, flInconsistencia: 0, msgInconsistencia: null });
     expect(await db().getBaixasParaExportar()).toEqual([{ idBaixaMensalidade: id }]);
+  });
+
+  it("sends only the signed-in user's receipts; another's stays pending until he signs in", async () => {
+    const minha = await salva();
+    await gravarSessao({ idUsuario: 8 });
+    await gravarSessao({ loginUsuario: 'ana.costa' });
+    const alheia = await salva({}, [faturaBaixa({ cdReferencia: '11/2026' })]);
+    expect((await estado(alheia))?.idUsuario).toBe(8);
+    await signIn();
+
+    expect(await db().registraBaixaMensalidade(alheia)).toBe('0');
+    expect(await db().registraBaixaMensalidade(minha)).toBe('1');
+    expect(posts().map((p) => JSON.parse(p.body).idUsuario)).toEqual([7]);
+    expect(await estado(alheia)).toMatchObject({
+      flExportado: 0,
+      flInconsistencia: 0,
+      msgInconsistencia: null,
+    });
+    expect(await db().getBaixasParaExportar()).toEqual([{ idBaixaMensalidade: alheia }]);
+
+    await gravarSessao({ idUsuario: 8 });
+    await gravarSessao({ loginUsuario: 'ana.costa' });
+    expect(await db().registraBaixaMensalidade(alheia)).toBe('1');
+    expect(posts().map((p) => JSON.parse(p.body).idUsuario)).toEqual([7, 8]);
   });
 
   it('reaches the back office once when the dashboard and the receipts list export together', async () => {
@@ -245,33 +270,38 @@ describe('newBaixaMensalidade', () => {
   });
 });
 
-describe('a receipt deleted while it is being sent', () => {
-  it('does not pass its reply to the next receipt stored under its id', async () => {
+describe('deleting a receipt', () => {
+  it('is refused, by the stored row, while it is being sent and once it was exported', async () => {
     rede.set('wifi');
     envioImediato.limiteMs = 100;
-    standIn.script('registraBaixaMensalidade/', [{ delayMs: 600, passThrough: true }]);
-    const apagada = await salva();
-    expect(isSending('baixa', apagada)).toBe(true);
-    expect(await db().deleteBaixaMensalidade(apagada)).toBe(1);
+    standIn.script('registraBaixaMensalidade/', [{ delayMs: 500, passThrough: true }]);
+    const id = await salva();
+    expect(isSending('baixa', id)).toBe(true);
+    await expect(db().deleteBaixaMensalidade(id)).rejects.toBeInstanceOf(BaixaEmEnvio);
 
-    const nova = await salva({}, [faturaBaixa({ cdReferencia: '11/2026' })]);
-    expect(nova).toBe(apagada);
-    await vi.waitFor(() => expect(isSending('baixa', nova)).toBe(false), { timeout: 3_000 });
-    const referencias = posts().map((p) => JSON.parse(p.body).listaFaturas[0].cdReferencia);
-    expect(referencias).toContain('11/2026');
-    await new Promise((r) => setTimeout(r, 700));
-    expect(await estado(nova)).toMatchObject({ flExportado: 1, flInconsistencia: 0 });
-    expect(posts()).toHaveLength(2);
+    await vi.waitFor(() => expect(isSending('baixa', id)).toBe(false), { timeout: 3_000 });
+    // The list read before the export still shows it pending; the store reads the row itself.
+    await expect(db().deleteBaixaMensalidade(id)).rejects.toBeInstanceOf(BaixaJaExportada);
+    expect(await estado(id)).toMatchObject({ flExportado: 1 });
+    expect(await db().getFaturasBaixa(id)).toHaveLength(1);
+    expect(posts()).toHaveLength(1);
   });
 
-  it('does not post a receipt deleted while its invoices were being looked up', async () => {
+  it('is refused while its invoices are looked up, and the receipt is then posted', async () => {
     const id = await salva();
     standIn.script('RetornaIdFaturaIdContrato/', [{ delayMs: 300, passThrough: true }]);
     const envio = db().registraBaixaMensalidade(id);
-    await new Promise((r) => setTimeout(r, 100));
+    await vi.waitFor(() => expect(lookups()).toHaveLength(1));
+    await expect(db().deleteBaixaMensalidade(id)).rejects.toBeInstanceOf(BaixaEmEnvio);
+    expect(await envio).toBe('1');
+    expect(posts()).toHaveLength(1);
+  });
+
+  it('deletes a refused receipt that never reached the back office', async () => {
+    const id = await salva({}, [faturaBaixa({ cdReferencia: '01/1999' })]);
+    expect(await db().registraBaixaMensalidade(id)).toBe('-1');
     expect(await db().deleteBaixaMensalidade(id)).toBe(1);
-    await expect(envio).rejects.toThrow();
-    expect(posts()).toHaveLength(0);
+    expect(await estado(id)).toBeUndefined();
   });
 });
 

@@ -16,6 +16,7 @@ import { DocumentoBaixa } from '../../../sqlite_model/DocumentoBaixaModel';
 import type { SqlExecutor } from '../../sqliteHandle';
 import {
   ENVIO_ACEITO,
+  ENVIO_PENDENTE,
   ENVIO_RECUSADO,
   exigeRespostaDoServidor,
   type UsuarioLogado,
@@ -44,7 +45,7 @@ function inteiro(value: unknown, what: string): number {
 /** Nothing is sent without the user who started the send signed in; the receipt stays pending. */
 function semUsuario(id: number): string {
   console.log(`registraBaixaMensalidade ${id}: nenhum usuário logado, fica pendente`);
-  return ENVIO_RECUSADO;
+  return ENVIO_PENDENTE;
 }
 
 const mesmoUsuario = (antes: UsuarioLogado, agora: UsuarioLogado | undefined) =>
@@ -88,8 +89,8 @@ export async function getFaturasBaixaMensalidade(cdContrato: string): Promise<un
 
 /**
  * Sends one stored receipt: "1" accepted; "-1" refused or an invoice unknown to the back
- * office (marked inconsistent), or not sent because no user is signed in, when it starts
- * or just before the post (the receipt stays pending). A transport
+ * office (marked inconsistent); "0" not sent, the receipt staying pending, because no user
+ * is signed in (when it starts or just before the post) or it is another user's. A transport
  * failure, an error status or a value the body cannot carry is thrown and the receipt stays
  * pending. One submission per receipt at a time; a receipt already exported or inconsistent
  * when its turn comes is not sent again.
@@ -107,6 +108,11 @@ export function registraBaixaMensalidade(
 
     const usuario = await usuarioLogado();
     if (!usuario) return semUsuario(id);
+    // A receipt goes out under the user who took the money; it waits for him to sign in.
+    if (row.idUsuario !== usuario.idUsuario) {
+      console.log(`registraBaixaMensalidade ${id}: baixa de outro usuário, fica pendente`);
+      return ENVIO_PENDENTE;
+    }
     const idFilial = inteiro((await carregarSessao()).idFilial, 'idFilial');
     const baixa = BaixaMensalidadeModel.fromMap(row);
     baixa.vlPagamento = roundCents(requireMoney(baixa.vlRecebido, 'vlRecebido'));

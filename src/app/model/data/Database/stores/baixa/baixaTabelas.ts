@@ -5,7 +5,7 @@ import { BaixaMensalidadeModel } from '../../../sqlite_model/BaixaMensalidadeMod
 import { FaturaBoleto } from '../../../sqlite_model/faturaBoletoModel';
 import type { SqlExecutor } from '../../sqliteHandle';
 import { describe } from '../pendingSend';
-import { forgetSend } from '../sendGuard';
+import { forgetSend, isSending } from '../sendGuard';
 import {
   type DocumentoBaixaMap,
   deleteBaixaCompleta,
@@ -148,10 +148,35 @@ export async function getDocsBaixaMensalidade(db: SqlExecutor, idBaixaMensalidad
   return db.rawQuery('SELECT * FROM documentosBaixa WHERE idBaixaMensalidade = ?', [idBaixaMensalidade]);
 }
 
-/** The receipt with its documents and invoices, together; the number of receipt rows deleted. */
+/** A delete refused: the receipt reached the back office; it must stay as the record of it. */
+export class BaixaJaExportada extends Error {
+  override readonly name = 'BaixaJaExportada';
+}
+
+/** A delete refused: the receipt is on its way to the back office, whose answer must land on it. */
+export class BaixaEmEnvio extends Error {
+  override readonly name = 'BaixaEmEnvio';
+}
+
+/**
+ * The receipt with its documents and invoices, together; the number of receipt rows deleted.
+ * Decided on the stored row, not on a list read earlier: an exported receipt, or one being
+ * sent, is refused (`BaixaJaExportada`, `BaixaEmEnvio`).
+ */
 export async function deleteBaixaMensalidade(db: SqlExecutor, idBaixaMensalidade: number): Promise<number> {
+  const removed = await db.transaction(async (txn) => {
+    const [row] = await txn.rawQuery(
+      'SELECT flExportado FROM baixasMensalidades WHERE idBaixaMensalidade = ?',
+      [idBaixaMensalidade],
+    );
+    if (row?.flExportado === 1) throw new BaixaJaExportada(`baixa ${idBaixaMensalidade} já exportada`);
+    if (isSending('baixa', idBaixaMensalidade))
+      throw new BaixaEmEnvio(`baixa ${idBaixaMensalidade} em envio`);
+    return deleteBaixaCompleta(txn, idBaixaMensalidade);
+  });
+  // Ids are reused: a send that started after the check must not mark the next receipt.
   forgetSend('baixa', idBaixaMensalidade);
-  return db.transaction((txn) => deleteBaixaCompleta(txn, idBaixaMensalidade));
+  return removed;
 }
 
 export async function deleteFaturasBaixa(db: SqlExecutor, idBaixaMensalidade: number): Promise<number> {

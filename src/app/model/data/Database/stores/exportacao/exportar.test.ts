@@ -25,24 +25,37 @@ const vendaRow = async (idVenda: number) =>
 const contratosVivos = async (cdVenda: string): Promise<string[]> =>
   (await fetch(`${standIn.origin}/__test/contratos/${cdVenda}`)).json();
 
+/** Real time passes: the windows below are a few hundred ms. */
+const esperar = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const marca = async () => JSON.parse((await Preferences.get('excluiVendaPendente')) ?? '[]');
+
 describe('a sale post that got no answer', () => {
-  it('is undone again, and answered, before the next export posts the sale, even after a restart', async () => {
-    // The post times out here, but the back office registers it after the undo that follows.
-    settings.requestTimeoutMs = 1_000;
-    standIn.script('registraVenda101', [{ passThrough: true, delayMs: 1_500 }]);
+  it('is not sent again before a late registration can have landed, then is undone and posted once', async () => {
+    // The post times out here (the 60 s of the phone, shortened), and the back office registers
+    // it 70 s after it was sent: after the undo that follows the time-out.
+    settings.requestTimeoutMs = 600;
+    standIn.script('registraVenda101', [{ passThrough: true, delayMs: 700 }]);
     const primeira = await seedVenda();
+    const postadaEm = Date.now();
     const falha = await DBProvider.db.exportarVenda(primeira.idVenda, primeira.cdVenda, '7');
     expect(falha.startsWith('Erro desconhecido #1, procurar UVO \nTempo esgotado')).toBe(true);
     expect(endpoints()).toEqual(['registraVenda101', 'excluiVenda/']);
-    await vi.waitFor(async () => expect(await contratosVivos(primeira.cdVenda)).toEqual(['500100']), {
+    const [{ desde }] = await marca();
+    expect(desde - postadaEm).toBeLessThan(100);
+
+    // A retry at once, in a new process: nothing is sent, the seller is told how long to wait.
+    await resetDBProviderForTests();
+    const { idVenda, cdVenda } = await seedVenda();
+    expect(await DBProvider.db.exportarVenda(idVenda, cdVenda, '7')).toMatch(
+      /^O envio anterior desta venda ficou sem resposta\. Aguarde \d s e exporte de novo\.$/,
+    );
+    expect(endpoints()).toEqual(['registraVenda101', 'excluiVenda/']);
+    await vi.waitFor(async () => expect(await contratosVivos(cdVenda)).toEqual(['500100']), {
       timeout: 5_000,
     });
-    expect(await Preferences.get('excluiVendaPendente')).toBe('["AB12CDXy"]');
 
-    // A new process: nothing held in memory, the stored sale and the preferences as they were.
-    await resetDBProviderForTests();
-    settings.requestTimeoutMs = 2_000;
-    const { idVenda, cdVenda } = await seedVenda();
+    // Twice the time-out after that post: the undo, then the post.
+    await esperar(desde + 1_200 - Date.now());
     expect(await DBProvider.db.exportarVenda(idVenda, cdVenda, '7')).toBe('0');
     expect(endpoints().slice(2)).toEqual(['excluiVenda/', ...ROAD]);
     expect(await contratosVivos(cdVenda)).toEqual(['500101']);
@@ -50,21 +63,29 @@ describe('a sale post that got no answer', () => {
     expect(await Preferences.get('excluiVendaPendente')).toBeUndefined();
   });
 
-  it('stops the next export, sending nothing else, while that undo gets no answer', async () => {
+  it('waits from an undo that got no answer either, and stops the export while none gets one', async () => {
+    settings.requestTimeoutMs = 300;
     standIn.script('registraVenda101', [{ drop: true }]);
+    standIn.script('excluiVenda/', [{ drop: true }]);
     const { idVenda, cdVenda } = await seedVenda();
     await DBProvider.db.exportarVenda(idVenda, cdVenda, '7');
+    const [{ desde }] = await marca();
     standIn.reset();
 
+    await esperar(desde + 600 - Date.now());
     standIn.script('excluiVenda/', [{ drop: true }]);
     expect(await DBProvider.db.exportarVenda(idVenda, cdVenda, '7')).toBe(
       'Não foi possível cancelar o envio anterior desta venda. Verifique a internet e tente novamente.',
     );
     expect(endpoints()).toEqual(['excluiVenda/']);
     expect(await vendaRow(idVenda)).toMatchObject({ flExportado: 0, cdContrato: null });
-    expect(await Preferences.get('excluiVendaPendente')).toBe('["AB12CDXy"]');
+    // That undo may land late on the next post: the window starts again from it.
+    const [{ desde: doDesfazer }] = await marca();
+    expect(doDesfazer).toBeGreaterThan(desde + 500);
+    expect(await DBProvider.db.exportarVenda(idVenda, cdVenda, '7')).toMatch(/^O envio anterior/);
 
     standIn.reset();
+    await esperar(doDesfazer + 600 - Date.now());
     expect(await DBProvider.db.exportarVenda(idVenda, cdVenda, '7')).toBe('0');
     expect(endpoints()).toEqual(['excluiVenda/', ...ROAD]);
   });
@@ -76,6 +97,13 @@ describe('a sale post that got no answer', () => {
     standIn.reset();
     expect(await DBProvider.db.exportarVenda(idVenda, cdVenda, '7')).toBe('0');
     expect(endpoints()).toEqual(ROAD);
+  });
+
+  it('reads a mark of an earlier version, which carries no time, as one whose wait is over', async () => {
+    await gravarSessao({ excluiVendaPendente: '["AB12CDXy"]' });
+    const { idVenda, cdVenda } = await seedVenda();
+    expect(await DBProvider.db.exportarVenda(idVenda, cdVenda, '7')).toBe('0');
+    expect(endpoints()).toEqual(['excluiVenda/', ...ROAD]);
   });
 });
 
@@ -111,6 +139,35 @@ describe('a sale deleted or replaced while it is sent', () => {
     expect(endpoints()).toEqual([...ROAD, 'excluiVenda/']);
     expect(await vendaRow(idVenda)).toMatchObject({ flExportado: 0, cdContrato: null, cdVenda: 'OUTRA0001' });
   });
+
+  it.each([
+    ['export', 'registraVenda101', 'RegistraEnderecoVenda/'],
+    ['correction', 'excluiVenda2/', 'RegistraEnderecoVendaUpdate/'],
+  ])(
+    'the %s sends the rows its length check read, even when one changes meanwhile',
+    async (envio, primeiro, passo) => {
+      const { idVenda, cdVenda } = await seedVenda();
+      if (envio === 'correction') {
+        await (await sql()).rawUpdate(
+          "UPDATE Venda SET flExportado = 1, cdContrato = '500100' WHERE id = ?",
+          [idVenda],
+        );
+      }
+      standIn.script(primeiro, [{ passThrough: true, delayMs: 150 }]);
+      const enviado =
+        envio === 'export'
+          ? DBProvider.db.exportarVenda(idVenda, cdVenda, '7')
+          : DBProvider.db.atualizardados(idVenda, cdVenda, '7', '500100');
+      await vi.waitFor(() => expect(endpoints()).toContain(primeiro));
+      await (await sql()).rawUpdate('UPDATE Enderecos SET referencia = ? WHERE idVenda = ?', [
+        'x'.repeat(9000),
+        idVenda,
+      ]);
+      expect(await enviado).toBe('0');
+      const endereco = standIn.requests().find((r) => r.endpoint === passo);
+      expect(endereco?.path).toContain('perto%20da%20pra%C3%A7a');
+    },
+  );
 
   it('does not start for a code that is not the one stored under the id', async () => {
     const { idVenda } = await seedVenda();

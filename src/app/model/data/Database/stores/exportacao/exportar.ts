@@ -3,10 +3,19 @@ import { logRecord } from '@/utils/logMask';
 import type { SqlExecutor } from '../../sqliteHandle';
 import { estado } from '../estado';
 import { getDadosGerais } from '../venda/dadosGerais';
-import { CampoLongoError, conferirCaminhosExportacao } from './caminhos';
+import {
+  CampoLongoError,
+  caminhoCobertura,
+  caminhoDependente,
+  caminhoEnderecos,
+  caminhosArquivos,
+  conferirCaminhosExportacao,
+} from './caminhos';
 import { conferirNascimento, montaCorpoVenda } from './corpoVenda';
-import { definirPermitidosDe } from './dependentesPermitidos';
-import { desfazerPendente, desmarcarDesfazer, marcarDesfazer } from './desfazerPendente';
+import { definirDependentesPermitidos } from './dependentesPermitidos';
+import { desmarcarDesfazer, marcaDesfazer, marcarDesfazer } from './desfazerPendente';
+import { esperaRestante, mensagemEspera } from './esperaDesfazer';
+import { type LinhasVenda, lerLinhasVenda } from './linhasVenda';
 import {
   DESFAZER_SEM_RESPOSTA,
   JA_EXPORTADA,
@@ -14,43 +23,48 @@ import {
   mensagemRecusa,
   VENDA_SUBSTITUIDA,
 } from './mensagens';
-import { lerPartesVenda, type PartesVenda } from './partes';
 import {
-  enviaArquivos,
-  enviaCobertura,
-  enviaDependentes,
-  enviaEnderecos,
-  enviaServicos,
-  excluiVenda,
+  enviarArquivos,
+  enviarCobertura,
+  enviarDependentes,
+  enviarEnderecos,
+  enviarServicos,
+  pedirDesfazer,
   registraAdesao,
   registraCPD,
 } from './registros';
 import { umaExportacaoPorVez } from './umaPorVez';
 
-/**
- * The registration steps after the contract number, in order, strictly one request after
- * another, over the rows read before the sale post; the first failure's message.
- */
+/** The registration steps after the contract number, in order; the first failure's message. */
 async function registrarPartes(
-  partes: PartesVenda,
+  linhas: LinhasVenda,
   contrato: string,
   cdVenda: string,
   idUsuario: string,
   formaPgtoAdesao: string | undefined,
 ): Promise<string | undefined> {
-  if (!(await enviaEnderecos(partes.enderecos, contrato))) return 'Erro ao salvar endereço';
-  if (!(await enviaServicos(partes.servicos, contrato, idUsuario, cdVenda))) {
+  const { enderecos, dependentes, beneficiarios, arquivos } = linhas;
+  if (!(await enviarEnderecos(enderecos && caminhoEnderecos(contrato, enderecos)))) {
+    return 'Erro ao salvar endereço';
+  }
+  if (!(await enviarServicos(linhas.servicos, contrato, idUsuario, cdVenda))) {
     return 'Erro ao salvar serviço do contrato';
   }
-  const dependentes = await enviaDependentes(partes.dependentes, contrato, cdVenda);
-  if (dependentes === '-1') return 'Erro ao salvar dependentes';
-  if (dependentes === '-3') return 'Quantidade de dependentes excedente';
-  if (dependentes === '-2') return 'Dependente é titular de um contrato ativo';
-  if (!(await enviaCobertura(partes.beneficiarios, contrato, cdVenda))) return 'Erro ao salvar beneficiários';
+  const respostaDependentes = await enviarDependentes(dependentes.length, () =>
+    dependentes.map((d) => caminhoDependente(contrato, d, cdVenda)),
+  );
+  if (respostaDependentes === '-1') return 'Erro ao salvar dependentes';
+  if (respostaDependentes === '-3') return 'Quantidade de dependentes excedente';
+  if (respostaDependentes === '-2') return 'Dependente é titular de um contrato ativo';
+  if (!(await enviarCobertura(beneficiarios.map((c) => caminhoCobertura(contrato, c, cdVenda))))) {
+    return 'Erro ao salvar beneficiários';
+  }
   const adesao = await registraAdesao(contrato, cdVenda, formaPgtoAdesao);
   if (adesao === '-1' || adesao === 'false') return `Erro ao salvar adesão (${adesao})`;
   if (!(await registraCPD(contrato, cdVenda))) return 'Erro ao registrar no CPD';
-  if (!(await enviaArquivos(partes.arquivos, cdVenda))) return 'Erro ao salvar anexos';
+  if (!(await enviarArquivos(arquivos, () => caminhosArquivos(arquivos, cdVenda)))) {
+    return 'Erro ao salvar anexos';
+  }
   return undefined;
 }
 
@@ -64,9 +78,17 @@ export function exportarVenda(
   return umaExportacaoPorVez(idVenda, 'exportacao', () => exportar(db, idVenda, cdVenda, idUsuario));
 }
 
-/** The undo; once the back office answered it, no contract of the sale is left to fear. */
-async function desfazer(cdVenda: string): Promise<void> {
-  if (await excluiVenda(cdVenda)) await desmarcarDesfazer(cdVenda);
+/**
+ * The undo, once nothing sent before it can still arrive. Answered, no contract of the sale is
+ * left to fear; refused, it is still due; unanswered, it may land late on the next post, so the
+ * sale then waits from this undo.
+ */
+async function desfazer(cdVenda: string): Promise<boolean> {
+  const enviadoEm = Date.now();
+  const resposta = await pedirDesfazer(cdVenda);
+  if (resposta === 'desfeita') await desmarcarDesfazer(cdVenda);
+  else await marcarDesfazer(cdVenda, resposta === 'sem-resposta' ? enviadoEm : 0);
+  return resposta === 'desfeita';
 }
 
 async function exportar(
@@ -85,13 +107,16 @@ async function exportar(
     const dados = venda ? await getDadosGerais(db, idVenda) : undefined;
     if (!dados) return 'Erro desconhecido #2, procurar UVO';
     conferirNascimento(dados.nascimento);
-    const partes = await lerPartesVenda(db, idVenda);
-    definirPermitidosDe(partes.servicos);
+    const linhas = await lerLinhasVenda(db, idVenda);
+    definirDependentesPermitidos(linhas.servicos);
     const corpo = montaCorpoVenda(dados, idUsuario, cdVenda);
-    conferirCaminhosExportacao(partes, cdVenda);
-    if (await desfazerPendente(cdVenda)) {
-      if (!(await excluiVenda(cdVenda))) return DESFAZER_SEM_RESPOSTA;
-      await desmarcarDesfazer(cdVenda);
+    conferirCaminhosExportacao(linhas, cdVenda, dados, String(idUsuario));
+    const marca = await marcaDesfazer(cdVenda);
+    if (marca) {
+      // A post sent without an answer may still be registered: nothing goes before its window ends.
+      const espera = esperaRestante(marca, Date.now());
+      if (espera > 0) return mensagemEspera(espera);
+      if (!(await desfazer(cdVenda))) return DESFAZER_SEM_RESPOSTA;
     }
     const json = JSON.stringify(corpo);
     logRecord('', corpo);
@@ -101,8 +126,10 @@ async function exportar(
     try {
       resposta = await postJson(`${urlAppVendas()}registraVenda101`, json);
     } catch (error) {
-      // No answer: the post may still be registered after this undo, so the mark stays.
-      await excluiVenda(cdVenda);
+      // No answer: the post may still be registered after this undo, so the mark stays (from
+      // the post, or from this undo when it gets no answer either).
+      const enviadoEm = Date.now();
+      if ((await pedirDesfazer(cdVenda)) === 'sem-resposta') await marcarDesfazer(cdVenda, enviadoEm);
       throw error;
     }
     contratoDado = true;
@@ -117,7 +144,7 @@ async function exportar(
       return mensagemRecusa(codigo);
     }
     const contrato = primeiro;
-    const falha = await registrarPartes(partes, contrato, cdVenda, idUsuario, dados.formaPgtoAdesao);
+    const falha = await registrarPartes(linhas, contrato, cdVenda, idUsuario, dados.formaPgtoAdesao);
     if (falha) {
       await desfazer(cdVenda);
       return falha;

@@ -1,31 +1,23 @@
-import {
-  getPlainOk,
-  juntaCamposUrl,
-  limpaTextoUrlHora,
-  montaUrlParametros,
-  typedArg,
-  urlAppVendas,
-} from '@/app/model/data/requests';
+import { getPlainOk, montaUrlParametros, typedArg, urlAppVendas } from '@/app/model/data/requests';
 import type { SqlExecutor } from '../../sqliteHandle';
 import { estado } from '../estado';
 import { getDadosGerais } from '../venda/dadosGerais';
 import { getEnderecos } from '../venda/enderecos';
-import { getArquivos } from '../vendaItens/arquivos';
-import { getDependentes } from '../vendaItens/dependentes';
-import { getDependentesCobertura } from '../vendaItens/segurados';
 import {
+  type Caminho,
   CampoLongoError,
-  conferirCampos,
-  conferirFotos,
-  ROTULOS_COBERTURA,
-  ROTULOS_DEPENDENTE,
-  ROTULOS_ENDERECO,
+  caminhoCobertura,
+  caminhoDependente,
+  caminhoEnderecosUpdate,
+  caminhosArquivos,
+  caminhoUpdate,
+  conferirCaminho,
 } from './caminhos';
 import { montaCamposUpdate } from './corpoVenda';
 import { definirDependentesPermitidos } from './dependentesPermitidos';
-import { camposCobertura, camposDependente, camposEndereco } from './linhas';
+import { type LinhasVenda, lerLinhasVenda } from './linhasVenda';
 import { mensagemInesperada, VENDA_SUBSTITUIDA } from './mensagens';
-import { enviar, registraCoberturaVenda, registraDependenteVenda, registrarArquivoVenda } from './registros';
+import { enviar, enviarArquivos, enviarCobertura, enviarDependentes, enviarEnderecos } from './registros';
 import { umaExportacaoPorVez } from './umaPorVez';
 
 class RespostaInesperada extends Error {
@@ -35,77 +27,37 @@ class RespostaInesperada extends Error {
   }
 }
 
-/** The general-data path's fields as the seller knows them, in their order. */
-const ROTULOS_UPDATE = [
-  'contrato',
-  'contrato da venda',
-  'data e hora da venda',
-  'observação',
-  'tipo de venda',
-  'vendedor',
-  'filial',
-  'titular',
-  'nascimento',
-  'estado civil',
-  'RG',
-  'CPF',
-  'telefone fixo',
-  'celular',
-  'religião',
-  'apelido',
-  'sexo',
-  'profissão',
-  'dia de vencimento',
-  'boleto',
-  'cartão de crédito',
-  'vendedor',
-  'código da venda',
-  'e-mail',
-  'contrato de indicação',
-  'convênio',
-  'assinatura eletrônica',
-  'débito em conta',
-  'banco do débito',
-  'CPF do débito',
-  'conta do débito',
-  'agência do débito',
-  'cobrança em casa',
-  'WhatsApp',
-  'justificativa do atraso',
-];
+/** Every path the re-send sends, built once from rows read once. */
+interface CaminhosReenvio {
+  enderecos: Caminho | undefined;
+  dependentes: Caminho[];
+  beneficiarios: Caminho[];
+  arquivos: Caminho[];
+  update: Caminho;
+}
 
 /**
  * Everything the re-send will send, built and measured up front: a missing value or a path
  * the back office cannot take must stop it before the registered parts are cleared.
  */
-async function conferirReenvio(
-  db: SqlExecutor,
-  idVenda: number,
+function montarCaminhos(
+  linhas: LinhasVenda,
   cdContrato: string,
   cdVendaApp: string,
   camposUpdate: string[],
-) {
-  const enderecos = await getEnderecos(db, idVenda);
-  if (enderecos) {
-    const campos = [...camposEndereco(cdContrato, enderecos), cdVendaApp];
-    conferirCampos('RegistraEnderecoVendaUpdate/', campos, [...ROTULOS_ENDERECO, 'código da venda']);
-  }
-  for (const d of await getDependentes(db, idVenda)) {
-    conferirCampos(
-      'RegistraDependenteVenda371/',
-      camposDependente(cdContrato, d, cdVendaApp),
-      ROTULOS_DEPENDENTE,
-    );
-  }
-  for (const c of await getDependentesCobertura(db, idVenda)) {
-    conferirCampos(
-      'RegistraCoberturaVendaNew/',
-      camposCobertura(cdContrato, c, cdVendaApp),
-      ROTULOS_COBERTURA,
-    );
-  }
-  conferirFotos(await getArquivos(db, idVenda), cdVendaApp);
-  conferirCampos('UpdateVendaAPP451/', camposUpdate, ROTULOS_UPDATE, limpaTextoUrlHora);
+): CaminhosReenvio {
+  const { enderecos } = linhas;
+  const caminhos: CaminhosReenvio = {
+    enderecos: enderecos && caminhoEnderecosUpdate(cdContrato, enderecos, cdVendaApp),
+    dependentes: linhas.dependentes.map((d) => caminhoDependente(cdContrato, d, cdVendaApp)),
+    beneficiarios: linhas.beneficiarios.map((c) => caminhoCobertura(cdContrato, c, cdVendaApp)),
+    arquivos: caminhosArquivos(linhas.arquivos, cdVendaApp),
+    update: caminhoUpdate(camposUpdate),
+  };
+  const { enderecos: e, dependentes, beneficiarios, arquivos, update } = caminhos;
+  for (const c of [...(e ? [e] : []), ...dependentes, ...beneficiarios, ...arquivos, update])
+    conferirCaminho(c);
+  return caminhos;
 }
 
 export async function atualizardados(
@@ -153,14 +105,7 @@ export async function registraEnderecosUpdate(
   cdVendaApp: string,
 ): Promise<boolean> {
   const enderecos = await getEnderecos(db, idVenda);
-  if (!enderecos) return false;
-  const campos = [...camposEndereco(cdContrato, enderecos), cdVendaApp];
-  try {
-    await enviar(`RegistraEnderecoVendaUpdate/${juntaCamposUrl(campos)}`);
-    return true;
-  } catch {
-    return false;
-  }
+  return enviarEnderecos(enderecos && caminhoEnderecosUpdate(cdContrato, enderecos, cdVendaApp));
 }
 
 export async function updateContratoTransferencia(
@@ -182,16 +127,17 @@ async function reenviar(
   try {
     const dados = await getDadosGerais(db, idVenda);
     if (!dados) return 'Erro desconhecido #2, procurar o UVO';
-    await definirDependentesPermitidos(db, idVenda);
+    const linhas = await lerLinhasVenda(db, idVenda);
+    definirDependentesPermitidos(linhas.servicos);
     const campos = montaCamposUpdate(dados, cdContrato, idUsuario, cdVendaApp);
-    await conferirReenvio(db, idVenda, cdContrato, cdVendaApp, campos);
+    const caminhos = montarCaminhos(linhas, cdContrato, cdVendaApp, campos);
 
     if (!(await excluiVendaUpdate(cdVendaApp, cdContrato))) return 'Erro ao enviar atualização da venda!';
 
-    const endereco = await registraEnderecosUpdate(db, idVenda, cdContrato, cdVendaApp);
-    const dependentes = await registraDependenteVenda(db, idVenda, cdContrato, cdVendaApp);
-    const cobertura = await registraCoberturaVenda(db, idVenda, cdContrato, cdVendaApp);
-    const arquivo = await registrarArquivoVenda(db, idVenda, cdVendaApp);
+    const endereco = await enviarEnderecos(caminhos.enderecos);
+    const dependentes = await enviarDependentes(linhas.dependentes.length, () => caminhos.dependentes);
+    const cobertura = await enviarCobertura(caminhos.beneficiarios);
+    const arquivo = await enviarArquivos(linhas.arquivos, () => caminhos.arquivos);
     console.log(`Retorno endereço: ${endereco}`);
     console.log(`Retorno dependentes: ${dependentes}`);
     console.log(`Retorno cobertura: ${cobertura}`);
@@ -203,9 +149,7 @@ async function reenviar(
     if (!arquivo) return 'Erro ao atualizar anexos';
     if (dependentes !== '1') return 'Ocorreu algum erro!';
 
-    const resposta = await getPlainOk(
-      `${urlAppVendas()}UpdateVendaAPP451/${juntaCamposUrl(campos, limpaTextoUrlHora)}`,
-    );
+    const resposta = await getPlainOk(urlAppVendas() + caminhos.update.texto);
     if (resposta !== '["1"]') return 'Erro ao enviar atualização da venda!';
     const novoContrato = dados.cdContrato ? dados.cdContrato : cdContrato;
     // Tied to the sale the re-send read: another sale stored under the id keeps its contract.

@@ -1,15 +1,12 @@
 import {
   decodeJson,
   getPlainOk,
-  juntaCamposUrl,
+  isBackOfficeError,
   montaUrlParametros,
   typedArg,
   urlAppVendas,
 } from '@/app/model/data/requests';
 import type { Arquivo } from '@/app/model/data/sqlite_model/ArquivoModel';
-import type { DependenteCobertura } from '@/app/model/data/sqlite_model/DependenteCoberturaModel';
-import type { Dependente } from '@/app/model/data/sqlite_model/DependenteModel';
-import type { Enderecos } from '@/app/model/data/sqlite_model/EnderecosModel';
 import type { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
 import type { SqlExecutor } from '../../sqliteHandle';
 import { estado, getIdUserAndFilial } from '../estado';
@@ -18,7 +15,13 @@ import { getArquivos } from '../vendaItens/arquivos';
 import { getDependentes } from '../vendaItens/dependentes';
 import { getDependentesCobertura } from '../vendaItens/segurados';
 import { getServicos } from '../vendaItens/servicos';
-import { argsArquivo, camposCobertura, camposDependente, camposEndereco, fotosEnviadas } from './linhas';
+import {
+  type Caminho,
+  caminhoCobertura,
+  caminhoDependente,
+  caminhoEnderecos,
+  caminhosArquivos,
+} from './caminhos';
 
 /**
  * A plain GET of a sale step whose reply must be a 2xx JSON reply (a page answered with 200
@@ -30,42 +33,22 @@ export async function enviar(endpointEArgs: string): Promise<string> {
   return texto;
 }
 
-/**
- * Registration steps shared by the export and the correction re-send: each reads its rows and
- * sends them; its `envia…` twin sends rows already read (the export reads them all beforehand).
- */
+/** Registration steps shared by the export and the correction re-send, over rows already read. */
 
-export async function registraEnderecos(
-  db: SqlExecutor,
-  idVenda: number,
-  contrato: string,
-): Promise<boolean> {
-  return enviaEnderecos(await getEnderecos(db, idVenda), contrato);
-}
-
-export async function enviaEnderecos(enderecos: Enderecos | undefined, contrato: string): Promise<boolean> {
-  if (!enderecos) return false;
-  const campos = camposEndereco(contrato, enderecos);
+/** The addresses; no address row answers false. */
+export async function enviarEnderecos(caminho: Caminho | undefined): Promise<boolean> {
+  if (!caminho) return false;
   try {
-    await enviar(`RegistraEnderecoVenda/${juntaCamposUrl(campos)}`);
+    await enviar(caminho.texto);
     return true;
   } catch {
     return false;
   }
 }
 
-export async function registraServicoVenda(
-  db: SqlExecutor,
-  idVenda: number,
-  contrato: string,
-  idUsuario: string,
-  cdVendaApp: string,
-): Promise<boolean> {
-  return enviaServicos(await getServicos(db, idVenda), contrato, idUsuario, cdVendaApp);
-}
-
-export async function enviaServicos(
-  servicos: readonly Servico[],
+/** Every service, even after a refused one; exactly one plan among them, else nothing is sent. */
+export async function enviarServicos(
+  servicos: Servico[],
   contrato: string,
   idUsuario: string,
   cdVendaApp: string,
@@ -86,27 +69,15 @@ export async function enviaServicos(
   return todosAceitos;
 }
 
-export async function registraDependenteVenda(
-  db: SqlExecutor,
-  idVenda: number,
-  contrato: string,
-  cdVendaApp: string,
-): Promise<string> {
-  return enviaDependentes(await getDependentes(db, idVenda), contrato, cdVendaApp);
-}
-
-export async function enviaDependentes(
-  dependentes: readonly Dependente[],
-  contrato: string,
-  cdVendaApp: string,
-): Promise<string> {
-  if (dependentes.length > estado.qtDependentesPermitidos) return '-3';
-  const linhas = dependentes.map((d) => camposDependente(contrato, d, cdVendaApp));
+/** The dependants: "-3" over the plan's count (nothing sent), else "1", "-1" or "-2". */
+export async function enviarDependentes(quantos: number, caminhos: () => Caminho[]): Promise<string> {
+  if (quantos > estado.qtDependentesPermitidos) return '-3';
+  const lista = caminhos();
   let titular = false;
   let erro = false;
   try {
-    for (const campos of linhas) {
-      const resposta = await enviar(`RegistraDependenteVenda371/${juntaCamposUrl(campos)}`);
+    for (const c of lista) {
+      const resposta = await enviar(c.texto);
       if (resposta === '["-2"]') titular = true;
       else if (resposta === '["-1"]') erro = true;
     }
@@ -118,27 +89,68 @@ export async function enviaDependentes(
   return erro ? '-1' : '1';
 }
 
+export async function enviarCobertura(caminhos: Caminho[]): Promise<boolean> {
+  try {
+    for (const c of caminhos) await enviar(c.texto);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The uploaded photos; a sale without any photo row answers false. */
+export async function enviarArquivos(arquivos: Arquivo[], caminhos: () => Caminho[]): Promise<boolean> {
+  if (arquivos.length === 0) return false;
+  const lista = caminhos();
+  try {
+    for (const c of lista) await enviar(c.texto);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The steps as the store offers them, each reading its own rows. */
+
+export async function registraEnderecos(
+  db: SqlExecutor,
+  idVenda: number,
+  contrato: string,
+): Promise<boolean> {
+  const enderecos = await getEnderecos(db, idVenda);
+  return enviarEnderecos(enderecos && caminhoEnderecos(contrato, enderecos));
+}
+
+export async function registraServicoVenda(
+  db: SqlExecutor,
+  idVenda: number,
+  contrato: string,
+  idUsuario: string,
+  cdVendaApp: string,
+): Promise<boolean> {
+  return enviarServicos(await getServicos(db, idVenda), contrato, idUsuario, cdVendaApp);
+}
+
+export async function registraDependenteVenda(
+  db: SqlExecutor,
+  idVenda: number,
+  contrato: string,
+  cdVendaApp: string,
+): Promise<string> {
+  const dependentes = await getDependentes(db, idVenda);
+  return enviarDependentes(dependentes.length, () =>
+    dependentes.map((d) => caminhoDependente(contrato, d, cdVendaApp)),
+  );
+}
+
 export async function registraCoberturaVenda(
   db: SqlExecutor,
   idVenda: number,
   contrato: string,
   cdVendaApp: string,
 ): Promise<boolean> {
-  return enviaCobertura(await getDependentesCobertura(db, idVenda), contrato, cdVendaApp);
-}
-
-export async function enviaCobertura(
-  beneficiarios: readonly DependenteCobertura[],
-  contrato: string,
-  cdVendaApp: string,
-): Promise<boolean> {
-  const linhas = beneficiarios.map((c) => camposCobertura(contrato, c, cdVendaApp));
-  try {
-    for (const campos of linhas) await enviar(`RegistraCoberturaVendaNew/${juntaCamposUrl(campos)}`);
-    return true;
-  } catch {
-    return false;
-  }
+  const beneficiarios = await getDependentesCobertura(db, idVenda);
+  return enviarCobertura(beneficiarios.map((c) => caminhoCobertura(contrato, c, cdVendaApp)));
 }
 
 export async function registraAdesao(
@@ -176,27 +188,24 @@ export async function registrarArquivoVenda(
   idVenda: number,
   cdVendaApp: string,
 ): Promise<boolean> {
-  return enviaArquivos(await getArquivos(db, idVenda), cdVendaApp);
-}
-
-export async function enviaArquivos(arquivos: Arquivo[], cdVendaApp: string): Promise<boolean> {
-  if (arquivos.length === 0) return false;
-  const fotos = fotosEnviadas(arquivos);
-  try {
-    for (const f of fotos) {
-      await enviar(montaUrlParametros('RegistraArquivoVenda/', argsArquivo(f, cdVendaApp)));
-    }
-    return true;
-  } catch {
-    return false;
-  }
+  const arquivos = await getArquivos(db, idVenda);
+  return enviarArquivos(arquivos, () => caminhosArquivos(arquivos, cdVendaApp));
 }
 
 export async function excluiVenda(cdVendaApp: string): Promise<boolean> {
+  return (await pedirDesfazer(cdVendaApp)) === 'desfeita';
+}
+
+/**
+ * The undo, telling an undo that got no answer (it may still reach the back office, late) from
+ * one that was answered, well or not.
+ */
+export async function pedirDesfazer(cdVendaApp: string): Promise<'desfeita' | 'recusada' | 'sem-resposta'> {
   try {
     await enviar(montaUrlParametros('excluiVenda/', [typedArg(cdVendaApp)]));
-    return true;
-  } catch {
-    return false;
+    return 'desfeita';
+  } catch (erro) {
+    const semResposta = isBackOfficeError(erro) && (erro.kind === 'network' || erro.kind === 'timeout');
+    return semResposta ? 'sem-resposta' : 'recusada';
   }
 }

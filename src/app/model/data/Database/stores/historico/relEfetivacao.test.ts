@@ -1,6 +1,7 @@
 import { standInPerFile } from '@server/backoffice/testClient';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
+import { Preferences } from '@/platform/preferences';
 import { fusoSaoPaulo } from '@/testing/fusoHorario';
 import { DBProvider } from '../../DBProvider';
 
@@ -96,14 +97,78 @@ describe('getVendasRelFidelizacao', () => {
     expect(contratos(rows)).toEqual(['2', '3']);
   });
 
-  it('offline, asks nothing and reads the last refresh', async () => {
+  it('offline, asks nothing and reads the last refresh, for the user it was filled for only', async () => {
     standIn.script('/RetornaContratosEfetivacao/', [
       { json: [venda('1', '02/05/2024'), venda('2', '02/06/2024')] },
     ]);
     await db().getVendasRelFidelizacao('7', '2024-05-01', '2024-06-01');
     setConnectivity(createFakeConnectivity('none'));
     expect(contratos(await db().getVendasRelFidelizacao('7', '2024-06-01', '2024-07-01'))).toEqual(['2']);
+    expect(await db().getVendasRelFidelizacao('8', '2024-06-01', '2024-07-01')).toEqual([]);
+    expect(await db().getVendasRelEfetivacaoCache(8, '2024-05-01', '2024-07-01')).toEqual([]);
     expect(standIn.requests()).toHaveLength(1);
+    expect(await Preferences.get('idUsuarioRelEfetivacao')).toBe('7');
+  });
+
+  it('hands the cache to the next user only once it holds their rows', async () => {
+    standIn.script('/RetornaContratosEfetivacao/', [
+      { json: [venda('1', '02/05/2024')] },
+      { json: [venda('2', '03/05/2024')] },
+      { drop: true },
+    ]);
+    await db().getVendasRelFidelizacao('7', '2024-05-01', '2024-06-01');
+    expect(contratos(await db().getVendasRelFidelizacao('8', '2024-05-01', '2024-06-01'))).toEqual(['2']);
+    expect(contratos(await db().getVendasRelEfetivacaoCache('8', '2024-05-01', '2024-06-01'))).toEqual(['2']);
+    expect(await db().getVendasRelEfetivacaoCache('7', '2024-05-01', '2024-06-01')).toEqual([]);
+    // A refresh that fails for user 7 leaves user 8 the owner of the rows.
+    await expect(db().getVendasRelFidelizacao('7', '2024-05-01', '2024-06-01')).rejects.toThrow();
+    expect(await db().getVendasRelEfetivacaoCache('7', '2024-05-01', '2024-06-01')).toEqual([]);
+    expect(contratos(await db().getVendasRelEfetivacaoCache('8', '2024-05-01', '2024-06-01'))).toEqual(['2']);
+  });
+
+  it('a cache without a recorded owner (an older copy) is shown to no one', async () => {
+    expect(await db().insertVendasEfetivacaoUsuario(venda('1', '02/05/2024'), 1)).toBe(1);
+    setConnectivity(createFakeConnectivity('none'));
+    expect(await db().getVendasRelFidelizacao('7', '2024-05-01', '2024-06-01')).toEqual([]);
+  });
+
+  it('reads the cache alone for the period, today included, without asking the back office', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 5, 22, 0)); // 01:00 on 6 March in UTC
+    standIn.script('/RetornaContratosEfetivacao/', [
+      { json: [venda('1', '04/03/2026'), venda('2', '05/03/2026 08:00'), venda('3', '01/04/2026')] },
+    ]);
+    await db().getVendasRelFidelizacao('7', '', '');
+    expect(contratos(await db().getVendasRelEfetivacaoCache('7', '', ''))).toEqual(['2', '3']);
+    expect(contratos(await db().getVendasRelEfetivacaoCache('7', '2026-03-01', '2026-04-01'))).toEqual([
+      '1',
+      '2',
+    ]);
+    expect(standIn.requests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['5/3/2026', '2026-03-05'],
+    ['5/3/2026 10:20:00', '2026-03-05'],
+    ['05/03/2026 10:20:00', '2026-03-05'],
+    ['31/12/2025', '2025-12-31'],
+    ['2026-03-05', ''],
+    ['', ''],
+  ])('stores the sale date %j as %j', async (dtVenda, guardada) => {
+    standIn.script('/RetornaContratosEfetivacao/', [{ json: [venda('1', dtVenda)] }]);
+    await db().getVendasRelFidelizacao('7', '2026-03-01', '2026-04-01');
+    expect((await cache())[0].dtVenda).toBe(guardada);
+  });
+
+  it('lists a sale of "5/3/2026" under its month and a sale of 1 January under January only', async () => {
+    standIn.script('/RetornaContratosEfetivacao/', [
+      { json: [venda('1', '5/3/2026'), venda('2', '1/1/2026'), venda('3', '31/12/2025 23:59:59')] },
+    ]);
+    expect(contratos(await db().getVendasRelFidelizacao('7', '2026-03-01', '2026-04-01'))).toEqual(['1']);
+    expect(contratos(await db().getVendasRelEfetivacaoCache('7', '2026-01-01', '2026-02-01'))).toEqual(['2']);
+    expect(contratos(await db().getVendasRelEfetivacaoCache('7', '2025-12-01', '2026-01-01'))).toEqual(['3']);
+    // The padding is the cache's: the sales form's own conversion keeps its rule.
+    expect(db().montaDataBD('5/3/2026')).toBe('2026-3-5');
   });
 
   it.each([

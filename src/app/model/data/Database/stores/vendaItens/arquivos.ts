@@ -31,6 +31,14 @@ export async function getArquivos(db: SqlExecutor, idVenda: IdVenda): Promise<Ar
   return rows.map((row) => Arquivo.fromMap(row));
 }
 
+/** The local copy of every sale photo on the phone, whatever its sale. */
+export async function getCaminhosLocaisArquivos(db: SqlExecutor): Promise<string[]> {
+  const rows = await db.rawQuery(
+    "SELECT pathLocal FROM Arquivo WHERE pathLocal IS NOT NULL AND pathLocal <> ''",
+  );
+  return rows.map((r) => String(r.pathLocal));
+}
+
 export async function deleteArquivoUnico(db: SqlExecutor, id: number): Promise<number> {
   return db.rawDelete('DELETE FROM Arquivo WHERE id = ?', [id]);
 }

@@ -88,6 +88,65 @@ describe('services', () => {
   });
 });
 
+describe('removing a service with what depends on it', () => {
+  const estado = async () => ({
+    servicos: (await db().getServicos(1)).length,
+    dependentes: (await db().getDependentes(1)).map((d) => d.flCobrancaIndividual),
+    beneficiarios: (await db().getDependentesCobertura(1)).length,
+  });
+
+  it('clears the telemedicine marks and the beneficiaries as asked, and nothing else', async () => {
+    const telemedicina = await db().newServico(servico({ flCobrancaIndividual: 'true', flSeguro: 'False' }));
+    const seguro = await db().newServico(servico());
+    await db().newDependente(dependente());
+    await db().newDependenteCobertura(beneficiario());
+    await db().newDependenteCobertura(beneficiario({ idVenda: 2 }));
+    expect(await db().removerServicoVenda(telemedicina, 1, { telemedicina: true, seguro: false })).toBe(0);
+    expect(await estado()).toEqual({ servicos: 1, dependentes: ['false'], beneficiarios: 1 });
+    expect(await db().removerServicoVenda(seguro, 1, { telemedicina: false, seguro: true })).toBe(1);
+    expect(await estado()).toEqual({ servicos: 0, dependentes: ['false'], beneficiarios: 0 });
+    expect(await db().getDependentesCobertura(2)).toHaveLength(1);
+  });
+
+  it('removes nothing when one of its writes fails', async () => {
+    const id = await db().newServico(servico({ flCobrancaIndividual: 'true' }));
+    await db().newDependente(dependente());
+    await db().newDependenteCobertura(beneficiario());
+    await (await db().database).execute(
+      "CREATE TRIGGER falha BEFORE DELETE ON Dependente_Cobertura BEGIN SELECT RAISE(ABORT, 'falha'); END",
+    );
+    await expect(db().removerServicoVenda(id, 1, { telemedicina: true, seguro: true })).rejects.toThrow(
+      'falha',
+    );
+    expect(await estado()).toEqual({ servicos: 1, dependentes: ['true'], beneficiarios: 1 });
+  });
+});
+
+describe('adding a service', () => {
+  const marcaDoTitular = async () =>
+    (
+      await (await db().database).rawQuery('SELECT flCobrancaIndividual FROM Dados_Gerais WHERE idVenda = 1')
+    )[0]?.flCobrancaIndividual;
+
+  it('stores a telemedicine service and the holder joining it together, or neither', async () => {
+    const tele = servico({ flCobrancaIndividual: 'true', flSeguro: 'False' });
+    // No general data yet: the mark has no row to land on, so the service does not stay either.
+    await expect(db().adicionarServicoVenda(tele, true)).rejects.toThrow(/Dados gerais/);
+    expect(await db().getServicos(1)).toEqual([]);
+
+    await (await db().database).execute(
+      "INSERT INTO Dados_Gerais (idVenda, flCobrancaIndividual) VALUES (1, 'false')",
+    );
+    const id = await db().adicionarServicoVenda(tele, true);
+    expect((await db().getServicos(1)).map((s) => s.id)).toEqual([id]);
+    expect(await marcaDoTitular()).toBe('true');
+    // Without the holder the mark is left as it is.
+    await db().adicionarServicoVenda(servico(), false);
+    expect(await db().getServicos(1)).toHaveLength(2);
+    expect(await marcaDoTitular()).toBe('true');
+  });
+});
+
 describe('dependants', () => {
   it('edits a dependant in place, never moving it to another sale', async () => {
     const id = await db().newDependente(dependente());

@@ -1,0 +1,92 @@
+import type { Locator, Page } from 'playwright-core';
+import { PAGINAS } from '@/app/paginas';
+import { abrirComo, alert, type ComoAbrir, type NomeTabela, naLoja, query } from './app';
+import { animacoesConcluidas, tela } from './tela';
+
+export const ID = {
+  fidelizacao: PAGINAS.fidelizacao.id,
+  busca: PAGINAS.acordoListaContrato.id,
+  faturas: PAGINAS.listaFatura.id,
+  configurar: PAGINAS.configurarAcordo.id,
+  salvos: PAGINAS.listaAcordosOffline.id,
+  baixa: PAGINAS.baixaMensalidadeHome.id,
+} as const;
+
+/** As `abrirComo`, the phone's clock in the time zone `fuso` ("America/Sao_Paulo"). */
+export async function abrirComoNoFuso<N extends NomeTabela>(
+  page: Page,
+  fuso: string,
+  como: ComoAbrir<N>,
+): Promise<Locator> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTimezoneOverride', { timezoneId: fuso });
+  return abrirComo(page, como);
+}
+
+/** Two taps that land before the page can draw anything between them. */
+export const tocarDuasVezes = (botao: Locator) =>
+  botao.evaluate((b: HTMLElement) => {
+    b.click();
+    b.click();
+  });
+
+/** The alert on screen once it has slid in; screenshotted as `nome`. */
+export async function alerta(page: Page, texto: string, nome: string): Promise<Locator> {
+  const a = alert(page);
+  await a.getByText(texto, { exact: true }).waitFor();
+  await animacoesConcluidas(page);
+  await tela(page, nome);
+  return a;
+}
+
+/** Closes the alert on screen by its "OK" and waits until it has gone. */
+export async function fecharAlerta(page: Page): Promise<void> {
+  const a = alert(page);
+  await a.getByRole('button', { name: 'OK' }).click();
+  await a.waitFor({ state: 'hidden' });
+}
+
+export interface AcordoSemente {
+  cdContrato?: string;
+  idContrato?: string;
+  dtAcordo: string;
+  nmTitular?: string;
+  descricao?: string;
+  /** New due dates of the invoices, one invoice each. */
+  vencimentos?: string[];
+}
+
+/** Stores an agreement as the configuration page does (sent at once when the phone is online). */
+export function semearAcordo(page: Page, semente: AcordoSemente): Promise<number> {
+  return naLoja(
+    page,
+    async ({ db, fixtures }, a) => {
+      const { dadosAcordo, faturaAcordo } = fixtures.cobranca;
+      const dados = dadosAcordo({ cdContrato: a.cdContrato, idContrato: a.idContrato, dtAcordo: a.dtAcordo });
+      if (a.nmTitular) dados[0] = a.nmTitular;
+      dados[7] = a.descricao ?? 'Acordo semeado';
+      const faturas = (a.vencimentos ?? ['20/01/2027']).map((dtVencimentoAcordo, i) =>
+        faturaAcordo({
+          idFatura: String(770001 + i),
+          vlFatura: '89,9000',
+          cdReferencia: `${10 + i}/2026`,
+          dtVencimentoOriginal: `10/${10 + i}/2026 00:00:00`,
+          ultimoPrazo: '',
+          vencComissao: '',
+          faturaLancada: true,
+          dtVencimentoAcordo,
+        }),
+      );
+      const r = await db.replaceAcordo(dados, faturas);
+      if (!r.ok) throw new Error(r.erro);
+      return r.idDadosAcordo;
+    },
+    semente,
+  );
+}
+
+export const acordosNaLoja = (page: Page) =>
+  query(
+    page,
+    'SELECT idDadosAcordo, cdContrato, dtAcordo, txtDescricao, idFilial, flExportado FROM dadosAcordo',
+  );

@@ -1,5 +1,0 @@
-import { PaginaProvisoria } from './PaginaProvisoria';
-
-export function EfetivacaoVendasHomePage() {
-  return <PaginaProvisoria titulo="Relatórios de vendas" emMoldura={false} />;
-}

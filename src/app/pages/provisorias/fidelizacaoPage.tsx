@@ -1,5 +1,0 @@
-import { PaginaProvisoria } from './PaginaProvisoria';
-
-export function FidelizacaoPage() {
-  return <PaginaProvisoria titulo="Fidelização de Clientes" emMoldura={true} />;
-}

@@ -1,5 +1,0 @@
-import { PaginaProvisoria } from './PaginaProvisoria';
-
-export function ImportDataPage() {
-  return <PaginaProvisoria titulo="Importar dados de vendas" emMoldura={true} />;
-}
