@@ -17,7 +17,6 @@ import { carregarSessao } from './app/sessao';
 import { instalarRegistroMensagens } from './app/util/registroMensagens';
 import { FlavorConfig } from './config/FlavorConfig';
 import { bloquearRetrato, definirCorBarraStatus } from './platform/app';
-import { depoisDaPintura } from './utils/depoisDaPintura';
 
 // Texts given to Ionic overlays are shown as text, never parsed as HTML.
 setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
@@ -27,12 +26,10 @@ definirCorBarraStatus('rgba(0, 0, 0, 0.002)');
 instalarRegistroMensagens();
 
 /**
- * Opens the store; the root calls this once the splash is in the page. The worker and the file
- * are opening already (`inicioBanco`); the store's code is fetched and run after the splash's
- * frame, so that it does not hold up the splash's paint.
+ * Opens the store. Its worker and file are opening already (`inicioBanco`); its code is fetched
+ * here, at once: the splash the seller sees is index.html's, so this holds up no paint.
  */
 async function abrirBanco(): Promise<void> {
-  await new Promise<void>((pronto) => depoisDaPintura(pronto));
   const { DBProvider } = await import('./app/model/data/Database/DBProvider');
   const handle = await DBProvider.db.database;
   // The start-up benchmark's "first query": the store is open and its schema in place.
@@ -41,8 +38,16 @@ async function abrirBanco(): Promise<void> {
   if (import.meta.env.MODE === 'e2e') (await import('./app/e2eHook')).exposeStoreForTests(handle);
 }
 
-// The settings load before the first render, so every page reads the session at once.
+// The store's code starts loading first, beside the settings, which load before the first render
+// so every page reads the session at once. The root's first try takes this open; a retry opens again.
+let primeiraAbertura: Promise<void> | undefined = abrirBanco();
+primeiraAbertura.catch(() => {});
+const abrirOuRetomar = () => {
+  const aberta = primeiraAbertura ?? abrirBanco();
+  primeiraAbertura = undefined;
+  return aberta;
+};
 const root = createRoot(document.getElementById('root') as HTMLElement);
 carregarSessao()
   .catch((error) => console.error('Falha ao ler as preferências', error))
-  .finally(() => root.render(<Inicio abrirBanco={abrirBanco} />));
+  .finally(() => root.render(<Inicio abrirBanco={abrirOuRetomar} />));
