@@ -3,19 +3,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { sessaoDemo } from '../e2e/session';
-import { findChromium } from '../scripts/chromium.mjs';
+import { launchPhone } from '../scripts/chromium.mjs';
 import type { Cenario, Dados } from './cenarios';
-
-const ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export interface Telefone {
   context: BrowserContext;
@@ -28,19 +19,8 @@ export interface Telefone {
  * own, at 412x915, with the test hook switched on.
  */
 export async function novoTelefone(): Promise<Telefone> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   const perfil = mkdtempSync(join(tmpdir(), 'mirvo-bench-perfil-'));
-  const context = await chromium.launchPersistentContext(perfil, {
-    executablePath,
-    headless: true,
-    args: ARGS,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
-  });
+  const context = await launchPhone(perfil);
   await context.addInitScript(() => {
     localStorage.setItem('mirvo.e2e', '1');
     // Functions handed over as text may carry the name helper of the TypeScript runner.
