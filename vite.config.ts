@@ -2,7 +2,9 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { precompressPlugin, preloadWasmPlugin } from './scripts/precompress.mjs';
+import { arranquePlugin, INICIO_BANCO } from './scripts/arranque.mjs';
+import { ionicReactPlugin } from './scripts/ionicReact.mjs';
+import { precompressPlugin } from './scripts/precompress.mjs';
 
 const local = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -13,10 +15,12 @@ const TURQUESA = '#23ccdf';
 // the browser tests: the same app plus the test hook on the open store (see main_production).
 export default defineConfig(({ mode }) => ({
   plugins: [
+    ionicReactPlugin(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script',
+      // Deferred: the registration's script must not hold up the page's parsing.
+      injectRegister: 'script-defer',
       includeAssets: ['icons/*.svg', 'icons/*.png', 'images/*'],
       manifest: {
         name: 'Mirvo Saúde Comercial',
@@ -47,7 +51,7 @@ export default defineConfig(({ mode }) => ({
         skipWaiting: true,
       },
     }),
-    preloadWasmPlugin(),
+    arranquePlugin(),
     precompressPlugin(),
   ],
   resolve: { alias: { '@': local('./src') } },
@@ -57,9 +61,17 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    // A small font would be written into the CSS as base64, downloaded with the first load though
+    // the browser fetches only the woff2 of the text it shows (and never the woff fallback).
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     // `npm run size` reads which chunks each page needs from here.
     manifest: true,
     rolldownOptions: {
+      // index.html's entry, and the small one that starts the database ahead of it (scripts/arranque.mjs).
+      input: {
+        index: local('./index.html'),
+        [INICIO_BANCO]: local('./src/inicioBanco.ts'),
+      },
       treeshake: {
         // Ionic's per-component modules declare no `sideEffects`, so each one's top-level
         // `proxyCustomElement(...)` call would keep every component in the entry. They only

@@ -1,19 +1,11 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
-import { findChromium } from '../scripts/chromium.mjs';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { launchPhone } from '../scripts/chromium.mjs';
 
+export { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 export { serverOrigin as baseUrl } from './server';
-
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /** A phone-sized persistent profile, so storage survives reloads and browser restarts. */
 export async function openPhone(profileDir = mkdtempSync(join(tmpdir(), 'mirvo-e2e-'))): Promise<{
@@ -21,18 +13,7 @@ export async function openPhone(profileDir = mkdtempSync(join(tmpdir(), 'mirvo-e
   page: Page;
   profileDir: string;
 }> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found');
-  const context = await chromium.launchPersistentContext(profileDir, {
-    executablePath,
-    headless: true,
-    args: CHROMIUM_ARGS,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
-  });
+  const context = await launchPhone(profileDir);
   const page = context.pages()[0] ?? (await context.newPage());
   page.setDefaultTimeout(15_000);
   return { context, page, profileDir };

@@ -6,7 +6,18 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
-const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'public',
+  'index.html',
+  'vite.config.ts',
+  // The build's own plugins.
+  'scripts/arranque.mjs',
+  'scripts/ionicReact.mjs',
+  'scripts/precompress.mjs',
+  'package.json',
+  'package-lock.json',
+];
 
 export const outDirOf = (mode) => join(root, mode === 'e2e' ? 'dist-e2e' : 'dist');
 

@@ -45,6 +45,19 @@ describe('the served build', () => {
     const total = firstLoad(dist).reduce((sum, f) => sum + f.gzip, 0) / 1000;
     expect(total).toBeLessThanOrEqual(BUDGET_KB);
   });
+
+  // What a page draws comes with its chunk: an Ionic component imported from '@ionic/react', a
+  // page's icon or the alert reaching the entry would download with every first start.
+  it.each([
+    ['ion-icon', 'icon-inner'],
+    ["ionicons' drawings", "class='ionicon'"],
+    ['ion-alert', 'alert-button-group'],
+    ["Ionic's tabs", 'ion-tab-bar'],
+  ])('downloads no %s before the login page', (_what, marker) => {
+    const js = firstLoad(dist).filter((f) => f.file.endsWith('.js'));
+    const holding = js.filter((f) => readFileSync(join(dist, f.file), 'utf8').includes(marker));
+    expect(holding.map((f) => f.file)).toEqual([]);
+  });
 });
 
 describe('the service worker', () => {

@@ -1,4 +1,3 @@
 import type { Plugin } from 'vite';
 export function precompress(dir: string): void;
 export function precompressPlugin(): Plugin;
-export function preloadWasmPlugin(): Plugin;

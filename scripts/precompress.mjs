@@ -52,34 +52,3 @@ export function precompressPlugin() {
     },
   };
 }
-
-/**
- * Lets the page fetch the database's wasm while the entry still loads: the worker asks for it
- * only once it has started, and then finds it in the browser's cache (hashed assets are kept).
- */
-export function preloadWasmPlugin() {
-  return {
-    name: 'mirvo-preload-wasm',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const wasm = Object.keys(ctx.bundle ?? {}).find((f) => /sqlite3.*\.wasm$/.test(f));
-        if (!wasm) return html;
-        return [
-          {
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              href: `/${wasm}`,
-              as: 'fetch',
-              type: 'application/wasm',
-              crossorigin: '',
-            },
-            injectTo: 'head',
-          },
-        ];
-      },
-    },
-  };
-}

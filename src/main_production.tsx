@@ -1,3 +1,5 @@
+// The database starts opening first (the build also loads this ahead of the entry, on its own).
+import './inicioBanco';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -24,19 +26,20 @@ definirCorBarraStatus('rgba(0, 0, 0, 0.002)');
 instalarRegistroMensagens();
 
 /**
- * Opens the store (the file waits for this tab's lock first). The store's code is fetched
- * here, beside the splash, instead of in front of it.
+ * Opens the store. Its worker and file are opening already (`inicioBanco`); its code is fetched
+ * here, at once: the splash the seller sees is index.html's, so this holds up no paint.
  */
 async function abrirBanco(): Promise<void> {
   const { DBProvider } = await import('./app/model/data/Database/DBProvider');
   const handle = await DBProvider.db.database;
+  // The start-up benchmark's "first query": the store is open and its schema in place.
+  performance.mark('mirvo:banco-aberto');
   // Only the browser tests' build (`vite build --mode e2e`) holds the hook; this build drops it.
   if (import.meta.env.MODE === 'e2e') (await import('./app/e2eHook')).exposeStoreForTests(handle);
 }
 
-// The store starts opening first (its code, the worker, the wasm), beside the settings, which load
-// before the first render so every page reads the session at once. The root's first try takes
-// this open; a retry opens again.
+// The store's code starts loading first, beside the settings, which load before the first render
+// so every page reads the session at once. The root's first try takes this open; a retry opens again.
 let primeiraAbertura: Promise<void> | undefined = abrirBanco();
 primeiraAbertura.catch(() => {});
 const abrirOuRetomar = () => {
@@ -48,12 +51,3 @@ const root = createRoot(document.getElementById('root') as HTMLElement);
 carregarSessao()
   .catch((error) => console.error('Falha ao ler as preferências', error))
   .finally(() => root.render(<Inicio abrirBanco={abrirOuRetomar} />));
-
-// The splash's next page is fetched while the splash shows (after its first paint), so it
-// opens without a wait.
-requestAnimationFrame(() =>
-  setTimeout(() => {
-    void import('./app/pages/dashboardPage');
-    void import('./app/pages/auth/loginPage');
-  }),
-);

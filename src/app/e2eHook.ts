@@ -2,7 +2,7 @@ import type { Args, SqliteHandle } from '@/app/model/data/Database/sqliteHandle'
 import { exportacaoConcluida, exportarPendentes } from '@/app/util/exportacaoPendente';
 import { type CloudServices, cloud } from '@/platform/cloud';
 import { criarLeitorFalso, setLeitorCodigoBarras } from '@/platform/codigoBarras';
-import type { Row, StorageKind } from '@/platform/sqlite';
+import { mensagensAoBanco, type Row, type StorageKind } from '@/platform/sqlite';
 import * as aditivos from '@/testing/aditivoFixtures';
 import * as cobranca from '@/testing/cobrancaFixtures';
 import * as vendas from '@/testing/vendaFixtures';
@@ -37,6 +37,8 @@ declare global {
       gravarSessao: typeof gravarSessao;
       /** The bar-code reader answers these codes, in turn, instead of opening the camera ("-1" after). */
       lerCodigos: (...codigos: string[]) => void;
+      /** Messages this page has sent to the database worker (the benchmark's trip count). */
+      mensagens: () => number;
     };
   }
 }
@@ -60,5 +62,6 @@ export function exposeStoreForTests(handle: SqliteHandle): void {
     sessao,
     gravarSessao,
     lerCodigos: (...codigos) => setLeitorCodigoBarras(criarLeitorFalso(...codigos)),
+    mensagens: mensagensAoBanco,
   };
 }

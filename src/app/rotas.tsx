@@ -1,9 +1,11 @@
 import type { ComponentType, ReactElement } from 'react';
 import { BlocProvider, type TipoVendaBloc } from '@/app/bloc/BlocProvider';
+import { precarregarAlertas } from '@/app/components/alertas';
 import { type Navegador, navegador, type OpcoesEntrada } from '@/app/components/Navegador';
 import { PaginaIndisponivel } from '@/app/components/PaginaIndisponivel';
 import { SplashScreen } from '@/app/pages/auth/splashScreen';
 import { FlavorBanner } from '@/config/FlavorBanner';
+import { depoisDaPintura } from '@/utils/depoisDaPintura';
 import { createSingleFlight } from '@/utils/singleFlight';
 import { type EntradaPagina, pagina } from './entradaPagina';
 
@@ -194,11 +196,23 @@ export async function reiniciarNaPagina<N extends NomePagina>(
   await mostrarPagina(navegador(), 'resetTo', nome, props);
 }
 
-/** The splash as the registry opens it: it preloads the dashboard and leaves through here. */
+/**
+ * The splash's next pages and the alert are fetched while it shows, so they open without a
+ * wait; only after its first frame, so that they do not hold up its paint.
+ */
+function precarregarSeguintes(): void {
+  depoisDaPintura(() => {
+    precarregarPagina('dashboard');
+    precarregarPagina('login');
+    precarregarAlertas();
+  });
+}
+
+/** The splash as the registry opens it: it preloads what comes next and leaves through here. */
 function Inicio() {
   return (
     <SplashScreen
-      aoAbrir={() => precarregarPagina('dashboard')}
+      aoAbrir={precarregarSeguintes}
       aoTerminar={(conectado) => void trocarPagina(conectado ? 'dashboard' : 'login')}
     />
   );

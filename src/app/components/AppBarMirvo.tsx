@@ -1,10 +1,11 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { usePreferencia } from '@/app/sessao';
 import { getPackageInfo } from '@/platform/app';
+import { Icone } from './icones/Icone';
+import { IconeVoltar } from './icones/navegacao';
 import { useNavegador } from './Navegador';
 import { impresso, useLinhaVersao } from './useDadosUsuario';
+import './appBarMirvo.css';
 
 /** The inner pages' bar: back arrow, title and version, a trailing element, the user name. */
 export function AppBarMirvo(props: { trailing: ReactNode }) {
@@ -24,7 +25,7 @@ export function AppBarMirvo(props: { trailing: ReactNode }) {
             nav.pop();
           }}
         >
-          <IonIcon icon={arrowBack} />
+          <Icone de={IconeVoltar} />
         </button>
         <div className="mirvo-appbar-titulo">
           <div>Mirvo Saúde Comercial</div>

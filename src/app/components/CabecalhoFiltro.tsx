@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import './cabecalhoFiltro.css';
 
 /** A frame page's title with, at its right, the button that shows or hides its filter. */

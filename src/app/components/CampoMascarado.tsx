@@ -1,6 +1,7 @@
 import { type MaskitoOptions, maskitoTransform } from '@maskito/core';
 import { useMaskito } from '@maskito/react';
 import { useEffect, useId, useMemo } from 'react';
+import './campo.css';
 
 export const MASCARA_CPF = '000.000.000-00';
 export const MASCARA_DATA = '00/00/0000';

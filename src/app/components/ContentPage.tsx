@@ -7,6 +7,7 @@ import { itensMenu } from './menuPrincipal';
 import { Pagina, useIdentidadePagina, useNavegador, useVoltar } from './Navegador';
 import { impresso } from './useDadosUsuario';
 import { useNotificacoes } from './useNotificacoes';
+import './moldura.css';
 
 export interface ContentPageProps {
   /** The page table's id and menu name unless given. */

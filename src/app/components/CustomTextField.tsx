@@ -1,5 +1,6 @@
 import type { HTMLInputTypeAttribute } from 'react';
 import { useId } from 'react';
+import './campo.css';
 
 export const MSG_CAMPO_OBRIGATORIO = 'o campo deve ser preenchido';
 

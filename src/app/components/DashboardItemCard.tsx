@@ -1,5 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { arrowForward } from 'ionicons/icons';
+import { type DesenhoIcone, Icone } from './icones/Icone';
+import { IconeAvancar } from './icones/navegacao';
+import './dashboardItemCard.css';
 
 /** The dashboard's big tile: icon, two lines, a white arrow box, in a two-colour gradient. */
 export function DashboardItemCard(props: {
@@ -7,7 +8,7 @@ export function DashboardItemCard(props: {
   linha2: string;
   cor1: string;
   cor2: string;
-  icone: string;
+  icone: DesenhoIcone;
   onTap: () => void;
 }) {
   const { cor1, cor2 } = props;
@@ -18,13 +19,13 @@ export function DashboardItemCard(props: {
       style={{ background: `linear-gradient(135deg, ${cor1}cc, ${cor2}cc)` }}
       onClick={props.onTap}
     >
-      <IonIcon icon={props.icone} style={{ color: cor2 }} className="mirvo-tile-icone" aria-hidden="true" />
+      <Icone de={props.icone} style={{ color: cor2 }} className="mirvo-tile-icone" />
       <span className="mirvo-tile-textos">
         <span>{props.linha1}</span>
         <strong>{props.linha2}</strong>
       </span>
       <span className="mirvo-tile-seta">
-        <IonIcon icon={arrowForward} style={{ color: cor2 }} aria-hidden="true" />
+        <Icone de={IconeAvancar} style={{ color: cor2 }} />
       </span>
     </button>
   );

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { copyOutline, logoWhatsapp, mailOutline } from 'ionicons/icons';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { DialogoMirvo } from './DialogoMirvo';
 
 /**

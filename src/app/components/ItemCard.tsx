@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './itemCard.css';
 
 /** The full-width tappable gradient card with a title and a trailing element. */
 export function ItemCard(props: { title: string; trailing?: ReactNode; onTap: () => void }) {

@@ -1,6 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, cloudDownload } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
+import './itemCardHistVersion.css';
 
 /** One release of the history: a header that opens and closes its news. */
 export function ItemCardHistVersion(props: { nmVersao: string; children: ReactNode }) {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { LOGO_PEQUENO } from '@/config/imagens';
 import { PONTOS, raio, rotacao } from './loaderAnimacao';
+import './loader.css';
 
 const CICLO_MS = 5000;
 

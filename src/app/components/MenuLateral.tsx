@@ -1,11 +1,13 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { montaNomeUsuario } from '@/app/util/nomes';
 import { FOTO_PERFIL_PADRAO } from '@/config/imagens';
+import { type DesenhoIcone, Icone } from './icones/Icone';
+import { IconeVoltar } from './icones/navegacao';
+import './menuLateral.css';
+import './avatar.css';
 
 export interface ItemMenu {
   rotulo: string;
-  icone: string;
+  icone: DesenhoIcone;
   badge?: boolean;
   acao: () => void;
 }
@@ -33,7 +35,7 @@ export function MenuLateral(props: {
         <hr />
         {props.itens.map((item) => (
           <button key={item.rotulo} type="button" className="mirvo-menu-item" onClick={item.acao}>
-            <IonIcon icon={item.icone} aria-hidden="true" />
+            <Icone de={item.icone} />
             <span>{item.rotulo}</span>
             {item.badge && <span className="mirvo-badge">1</span>}
           </button>
@@ -41,7 +43,7 @@ export function MenuLateral(props: {
       </nav>
       <div className="mirvo-menu-fechar">
         <button type="button" aria-label="Fechar menu" onClick={props.onFechar}>
-          <IonIcon icon={arrowBack} />
+          <Icone de={IconeVoltar} />
         </button>
       </div>
     </div>

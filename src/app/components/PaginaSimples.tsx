@@ -1,6 +1,11 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { IonButton } from '@/app/components/ionic/IonButton';
+import { IonButtons } from '@/app/components/ionic/IonButtons';
+import { IonHeader } from '@/app/components/ionic/IonHeader';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
+import { IonTitle } from '@/app/components/ionic/IonTitle';
+import { IonToolbar } from '@/app/components/ionic/IonToolbar';
 import { LoadingOverlay } from './Loader';
 import { Pagina, useNavegador } from './Navegador';
 import './paginaSimples.css';

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { formatarData, paraDataBR } from '@/utils/datas';
 import { useVoltarSobreposto } from './Navegador';
+import './folha.css';
 import './camposVenda.css';
 
 const pad = (n: number) => String(n).padStart(2, '0');

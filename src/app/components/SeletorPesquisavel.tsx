@@ -1,6 +1,7 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { useVoltarSobreposto } from './Navegador';
 import { areaVisivel, posicaoMenu } from './posicaoMenu';
+import './folha.css';
 import './seletorMenu.css';
 
 /**

@@ -1,6 +1,4 @@
-import { createAnimation, useIonAlert } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import './alertas.css';
 
 export type TipoAlerta = 'erro' | 'sucesso' | 'info' | 'aviso' | 'pergunta';
 
@@ -118,59 +116,60 @@ export function AlertasHost() {
   );
 }
 
-/**
- * Every alert slides in over its veil in 600 ms, from the top (from the bottom with
- * `alerta-sobe`). Ionic's own entrance animates the same box and would hide a stylesheet's.
- */
-function entrada(deBaixo: boolean) {
-  return (base: HTMLElement) => {
-    const fundo = createAnimation()
-      .addElement(base.querySelector('ion-backdrop') as Element)
-      .fromTo('opacity', 0.01, 'var(--backdrop-opacity)')
-      .beforeStyles({ 'pointer-events': 'none' })
-      .afterClearStyles(['pointer-events']);
-    const caixa = createAnimation()
-      .addElement(base.querySelector('.alert-wrapper') as Element)
-      .fromTo('transform', `translateY(${deBaixo ? '60vh' : '-60vh'})`, 'translateY(0)')
-      .fromTo('opacity', 1, 1);
-    return createAnimation().addElement(base).easing('ease-out').duration(600).addAnimation([fundo, caixa]);
-  };
+/** Fetches Ionic's alert ahead of the first alert (the entry calls this after the first frame). */
+export function precarregarAlertas(): void {
+  import('./alertaIonic').catch(() => {});
 }
 
 function AlertaAberto(props: { alerta: Aberto; aoFechar: () => void }) {
-  const [present, dismiss] = useIonAlert();
   const feito = useRef(false);
   const { alerta: a, aoFechar } = props;
   useEffect(() => {
     if (feito.current) return;
     feito.current = true;
-    if (a.cancelado) {
+    const terminar = () => {
       abertos = abertos.filter((x) => x.id !== a.id);
-      a.apresentado();
       aoFechar();
+    };
+    if (a.cancelado) {
+      terminar();
+      a.apresentado();
       return;
     }
-    a.fechar = () => void dismiss();
-    void present({
-      backdropDismiss: false,
-      enterAnimation: entrada(a.classe?.split(' ').includes('alerta-sobe') ?? false),
-      cssClass: ['mirvo-alerta', `alerta-${a.tipo}`, a.classe].filter(Boolean).join(' '),
-      header: a.titulo || undefined,
-      message: a.mensagem,
-      buttons: a.botoes.map((b) => ({
-        text: b.texto,
-        cssClass: ['alerta-botao', b.classe].filter(Boolean).join(' '),
-        handler: () => {
-          if (b.acaoAguardada) return b.acaoAguardada().then((fechar) => (fechar ? undefined : false));
-          b.acao?.();
-        },
-      })),
-      onDidPresent: () => a.apresentado(),
-      onDidDismiss: () => {
-        abertos = abertos.filter((x) => x.id !== a.id);
-        aoFechar();
-      },
-    });
-  }, [present, dismiss, a, aoFechar]);
+    let elemento: HTMLIonAlertElement | undefined;
+    let fechado = false;
+    a.fechar = () => {
+      fechado = true;
+      void elemento?.dismiss();
+    };
+    void (async () => {
+      try {
+        const { criarAlerta } = await import('./alertaIonic');
+        const deBaixo = a.classe?.split(' ').includes('alerta-sobe') ?? false;
+        elemento = await criarAlerta(deBaixo, {
+          backdropDismiss: false,
+          cssClass: ['mirvo-alerta', `alerta-${a.tipo}`, a.classe].filter(Boolean).join(' '),
+          header: a.titulo || undefined,
+          message: a.mensagem,
+          buttons: a.botoes.map((b) => ({
+            text: b.texto,
+            cssClass: ['alerta-botao', b.classe].filter(Boolean).join(' '),
+            handler: () => {
+              if (b.acaoAguardada) return b.acaoAguardada().then((fechar) => (fechar ? undefined : false));
+              b.acao?.();
+            },
+          })),
+        });
+        void elemento.onDidDismiss().then(terminar);
+        await elemento.present();
+      } catch (error) {
+        console.error('Falha ao mostrar o alerta', error);
+        terminar();
+      }
+      a.apresentado();
+      // Closed (a logout) while it was still coming up.
+      if (fechado) void elemento?.dismiss();
+    })();
+  }, [a, aoFechar]);
   return null;
 }

@@ -1,6 +1,7 @@
-import { chatbubbleEllipses, cloudDownload, logOut, person } from 'ionicons/icons';
 import { abrirPagina, menuDaPagina, reiniciarNaPagina } from '@/app/rotas';
 import { logout } from '@/app/util/login';
+import type { DesenhoIcone } from './icones/Icone';
+import { IconeBaixarNuvem, IconeConversa, IconePessoa, IconeSair } from './icones/menu';
 import type { ItemMenu } from './MenuLateral';
 
 /** Both logouts: the user is forgotten, then the splash shows alone (and then the login). */
@@ -11,7 +12,7 @@ export async function sair(): Promise<void> {
 
 interface Entrada {
   rotulo: string;
-  icone: string;
+  icone: DesenhoIcone;
   /** The page it opens: the menu never opens the page it is on. */
   pagina?: 'user' | 'importData' | 'notificacoes';
   /** Shown only once a notice was shown on this page, with the red badge. */
@@ -20,19 +21,19 @@ interface Entrada {
 
 /** The side menu's entries, one list for the dashboard and every frame page. */
 const ENTRADAS: Entrada[] = [
-  { rotulo: 'Meus dados', icone: person, pagina: 'user' },
+  { rotulo: 'Meus dados', icone: IconePessoa, pagina: 'user' },
   {
     rotulo: 'Importar dados vendas',
-    icone: cloudDownload,
+    icone: IconeBaixarNuvem,
     pagina: 'importData',
   },
   {
     rotulo: 'Notificações',
-    icone: chatbubbleEllipses,
+    icone: IconeConversa,
     pagina: 'notificacoes',
     aviso: true,
   },
-  { rotulo: 'Logout', icone: logOut },
+  { rotulo: 'Logout', icone: IconeSair },
 ];
 
 export interface ContextoMenu {

@@ -1,16 +1,16 @@
-import { IonIcon } from '@ionic/react';
-import { alertCircle, checkmarkDone, checkmarkDoneCircle, download, warning } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
+import { IconeAlerta, IconeAviso, IconeBaixar, IconeFeito, IconeFeitoCirculo } from './icones/avisos';
+import { type DesenhoIcone, Icone } from './icones/Icone';
 import { assinarToasts, type TipoToast, type Toast, toastsNaTela } from './toastEstado';
 
 export * from './toastEstado';
 
-const ICONE: Record<TipoToast, string> = {
-  erro: alertCircle,
-  aviso: warning,
-  sucesso: checkmarkDoneCircle,
-  sucessoDuplo: checkmarkDone,
-  download,
+const ICONE: Record<TipoToast, DesenhoIcone> = {
+  erro: IconeAlerta,
+  aviso: IconeAviso,
+  sucesso: IconeFeitoCirculo,
+  sucessoDuplo: IconeFeito,
+  download: IconeBaixar,
 };
 
 function estilo(t: Toast): React.CSSProperties {
@@ -28,7 +28,7 @@ export function ToastsHost() {
     <>
       {lista.map((t) => (
         <div key={t.id} className="mirvo-toast" role="status" style={estilo(t)}>
-          <IonIcon icon={ICONE[t.tipo]} aria-hidden="true" />
+          <Icone de={ICONE[t.tipo]} />
           <span style={t.largura && { width: `${t.largura.texto}vw`, maxWidth: 'none' }}>{t.mensagem}</span>
         </div>
       ))}

@@ -3,6 +3,7 @@ import { mostrarPagina } from '@/app/rotas';
 import { efetuaImportacao } from '@/app/util/atualizacaoDiaria';
 import { iniciarExportacaoAutomatica } from '@/app/util/exportacaoPendente';
 import { naoVerMaisNovidades, verificarVersaoDashboard } from '@/app/util/verificaVersao';
+import { depoisDaPintura } from '@/utils/depoisDaPintura';
 import { DialogoNovidades } from './DialogoNovidades';
 import { useNavegador } from './Navegador';
 import { useNotificacoes } from './useNotificacoes';
@@ -29,18 +30,23 @@ export function useDashboardBackground(aguardarPortao: () => Promise<boolean>): 
 
   useEffect(() => {
     let vivo = true;
-    const pararExportacao = iniciarExportacaoAutomatica();
-    void verificarVersaoDashboard({
-      abrirAtualizar: () => {
-        if (vivo) void mostrarPagina(nav, 'push', 'atualizar');
-        return vivo;
-      },
-      mostrarNovidades: (instalada) => vivo && setNovidades(instalada),
-      aguardarPortao: () => portao.current(),
+    let pararExportacao = () => {};
+    // After the dashboard's first paint, as its gate is.
+    const cancelar = depoisDaPintura(() => {
+      pararExportacao = iniciarExportacaoAutomatica();
+      void verificarVersaoDashboard({
+        abrirAtualizar: () => {
+          if (vivo) void mostrarPagina(nav, 'push', 'atualizar');
+          return vivo;
+        },
+        mostrarNovidades: (instalada) => vivo && setNovidades(instalada),
+        aguardarPortao: () => portao.current(),
+      });
+      void efetuaImportacao().then((r) => console.log(`Atualização diária dos dados de vendas: ${r}`));
     });
-    void efetuaImportacao().then((r) => console.log(`Atualização diária dos dados de vendas: ${r}`));
     return () => {
       vivo = false;
+      cancelar();
       pararExportacao();
     };
   }, [nav]);

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { logoAndroid, refresh } from 'ionicons/icons';
 import { useEffect } from 'react';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { Pagina, useVoltar } from '@/app/components/Navegador';
 import { esquecerPaginaAtualizar } from '@/app/util/verificaVersao';
 import { FUNDO_PAGINAS } from '@/config/imagens';

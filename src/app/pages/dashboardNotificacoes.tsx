@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { chatbubbleEllipses } from 'ionicons/icons';
 import { useState } from 'react';
 import { ContentPage } from '@/app/components/ContentPage';
 import { DialogoNotificacao } from '@/app/components/DialogoNotificacao';
 import { ItemCard } from '@/app/components/ItemCard';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { usePreferencia } from '@/app/sessao';
 import { buscarNotificacao } from '@/app/util/notificacoes';

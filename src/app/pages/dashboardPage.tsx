@@ -1,9 +1,8 @@
-import { IonContent } from '@ionic/react';
-import { documentText, handLeft, print, refreshCircle, search } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BotaoMenu } from '@/app/components/AppBarMirvo';
 import { perguntarEncerrar } from '@/app/components/alertas';
 import { DashboardItemCard } from '@/app/components/DashboardItemCard';
+import { IonContent } from '@/app/components/ionic/IonContent';
 import { MenuLateral } from '@/app/components/MenuLateral';
 import { itensMenu, sair } from '@/app/components/menuPrincipal';
 import { Pagina, useVoltar } from '@/app/components/Navegador';
@@ -15,15 +14,17 @@ import { usuarioInativo } from '@/app/util/expediente';
 import { montarNomeUsuarioAppBar, primeiroNome } from '@/app/util/nomes';
 import { FUNDO_PAGINAS } from '@/config/imagens';
 import { encerrarAplicativo, getPackageInfo, pedirPermissaoLocalizacao } from '@/platform/app';
+import { depoisDaPintura } from '@/utils/depoisDaPintura';
+import { IconeAtualizar, IconeBusca, IconeDocumento, IconeImprimir, IconeMao } from './dashboardIcones';
 import { criarPortao } from './dashboardPortao';
 import './dashboardPage.css';
 
 const TILES = [
-  { linha1: 'Consultar', linha2: 'Contrato', icone: search, cor1: '#00B4DB', cor2: '#0083B0' },
-  { linha1: 'Vendas de', linha2: 'Planos e outros', icone: documentText, cor1: '#56AB2F', cor2: '#2E7D32' },
-  { linha1: 'Fidelização de', linha2: 'Clientes', icone: handLeft, cor1: '#F7971E', cor2: '#E65100' },
-  { linha1: 'Importar dados', linha2: 'de vendas', icone: refreshCircle, cor1: '#8E2DE2', cor2: '#4A00E0' },
-  { linha1: 'Relatórios de', linha2: 'vendas', icone: print, cor1: '#EC008C', cor2: '#AD1457' },
+  { linha1: 'Consultar', linha2: 'Contrato', icone: IconeBusca, cor1: '#00B4DB', cor2: '#0083B0' },
+  { linha1: 'Vendas de', linha2: 'Planos e outros', icone: IconeDocumento, cor1: '#56AB2F', cor2: '#2E7D32' },
+  { linha1: 'Fidelização de', linha2: 'Clientes', icone: IconeMao, cor1: '#F7971E', cor2: '#E65100' },
+  { linha1: 'Importar dados', linha2: 'de vendas', icone: IconeAtualizar, cor1: '#8E2DE2', cor2: '#4A00E0' },
+  { linha1: 'Relatórios de', linha2: 'vendas', icone: IconeImprimir, cor1: '#EC008C', cor2: '#AD1457' },
 ] as const;
 
 /** What each tile opens, in the order of `TILES`. */
@@ -58,11 +59,15 @@ export function DashboardPage() {
 
   useEffect(() => {
     vivo.current = true;
-    portaoInicial.current = portao();
-    void pedirPermissaoLocalizacao();
-    usuarioInativo(impresso(sessao().idUsuario)).then((inativo) => inativo && vivo.current && void sair());
+    // After the dashboard's first paint: the gate's and the status's requests can wait a frame.
+    const cancelar = depoisDaPintura(() => {
+      portaoInicial.current = portao();
+      void pedirPermissaoLocalizacao();
+      usuarioInativo(impresso(sessao().idUsuario)).then((inativo) => inativo && vivo.current && void sair());
+    });
     return () => {
       vivo.current = false;
+      cancelar();
     };
   }, [portao]);
 
@@ -92,7 +97,7 @@ export function DashboardPage() {
       <div className="mirvo-barra-status curta" />
       <header className="mirvo-dashboard-barra">
         <div className="mirvo-dashboard-titulo">
-          <div>Mirvo Saúde Comercial</div>
+          <div elementtiming="dashboard">Mirvo Saúde Comercial</div>
           <div className="mirvo-appbar-versao">{versao}</div>
         </div>
         <div className="mirvo-dashboard-usuario">

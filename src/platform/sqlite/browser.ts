@@ -28,16 +28,62 @@ function acquireTabLock(name: string): Promise<() => void> {
   });
 }
 
+/** Messages sent to the database worker by this page: the benchmark counts a store call's trips. */
+let enviadas = 0;
+export const mensagensAoBanco = (): number => enviadas;
+
 type Pending = { resolve: (reply: WorkerReply & { ok: true }) => void; reject: (e: Error) => void };
 type Outgoing = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
 
+declare global {
+  interface Window {
+    /** The worker index.html starts while it is parsed (see scripts/arranque.mjs), once. */
+    __mirvoWorkerCedo?: { worker: Worker; falha(): string | undefined };
+  }
+}
+
+/**
+ * The worker the page started before any of the app's code ran, taken once; otherwise a new
+ * one. A failure to load it that came before this is handed on as the worker's error.
+ */
+function novoWorker(): { worker: Worker; falhou?: string } {
+  const cedo = window.__mirvoWorkerCedo;
+  window.__mirvoWorkerCedo = undefined;
+  if (cedo) return { worker: cedo.worker, falhou: cedo.falha() };
+  return { worker: new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }) };
+}
+
+let cedo: { file: string; engine: Promise<SqlEngine> } | undefined;
+
+/**
+ * Starts opening the file now (the entry calls this before the app's code has run); the first
+ * `openBrowserEngine` of that file takes this opening, a later one (a retry) opens anew.
+ */
+export function openBrowserEngineEarly(file: string): void {
+  if (cedo) return;
+  cedo = { file, engine: abrir(file) };
+  // Whoever takes it sees the failure; until then it is not an unhandled one.
+  cedo.engine.catch(() => {});
+}
+
 /** The database in a dedicated worker on the OPFS SAH-pool VFS; one tab per origin. */
-export async function openBrowserEngine(file: string): Promise<SqlEngine> {
-  const release = await acquireTabLock(`db:${file}`);
-  const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+export function openBrowserEngine(file: string): Promise<SqlEngine> {
+  const antecipada = cedo?.file === file ? cedo.engine : undefined;
+  if (antecipada) {
+    cedo = undefined;
+    return antecipada;
+  }
+  return abrir(file);
+}
+
+async function abrir(file: string): Promise<SqlEngine> {
+  // Until it is told to open the file the worker only fetches and compiles the wasm, which
+  // touches no file: it starts at once, and the open message waits for the lock.
+  const { worker, falhou } = novoWorker();
   const pending = new Map<number, Pending>();
   let nextId = 1;
   let broken: Error | undefined;
+  let release = () => {};
 
   // A closed or failed engine gives the file up, so a later open in this tab can take it again.
   const shutDown = (error: Error) => {
@@ -61,6 +107,7 @@ export async function openBrowserEngine(file: string): Promise<SqlEngine> {
     shutDown(new Error(`database worker failed: ${event.message || 'could not start'}`));
   };
   worker.onmessageerror = () => shutDown(new Error('database worker sent an unreadable reply'));
+  if (falhou !== undefined) shutDown(new Error(`database worker failed: ${falhou || 'could not start'}`));
   const send = (request: Outgoing) =>
     new Promise<WorkerReply & { ok: true }>((resolve, reject) => {
       if (broken) {
@@ -69,11 +116,13 @@ export async function openBrowserEngine(file: string): Promise<SqlEngine> {
       }
       const id = nextId++;
       pending.set(id, { resolve, reject });
+      enviadas++;
       worker.postMessage({ ...request, id } as WorkerRequest);
     });
 
   let opened: WorkerReply & { ok: true };
   try {
+    release = await acquireTabLock(`db:${file}`);
     opened = await send({ kind: 'open', file: `/${file}` });
   } catch (error) {
     shutDown(error instanceof Error ? error : new Error(String(error)));

@@ -1,2 +1,6 @@
 /** Browser build: the database file on OPFS, in a worker. Node gets `engine.node.ts` instead. */
-export { openBrowserEngine as openEngine } from './browser';
+export {
+  mensagensAoBanco,
+  openBrowserEngine as openEngine,
+  openBrowserEngineEarly as openEngineEarly,
+} from './browser';

@@ -27,13 +27,19 @@ async function installPool(sqlite3: Sqlite3) {
   }
 }
 
+/**
+ * Fetching and compiling the wasm starts as soon as the worker does: it touches no file, so it
+ * need not wait for the page's lock, which the open message waits for.
+ */
+const modulo = (sqlite3InitModule as unknown as (o: object) => ReturnType<typeof sqlite3InitModule>)({
+  print: () => {},
+  printErr: () => {},
+});
+// A failure reaches the open that awaits it.
+modulo.catch(() => {});
+
 async function open(file: string) {
-  const sqlite3 = await (sqlite3InitModule as unknown as (o: object) => ReturnType<typeof sqlite3InitModule>)(
-    {
-      print: () => {},
-      printErr: () => {},
-    },
-  );
+  const sqlite3 = await modulo;
   const pool = await installPool(sqlite3);
   db = withRowid(new pool.OpfsSAHPoolDb(file) as unknown as Oo1Db & { close(): void }, sqlite3 as never);
   executor = new Executor(db);

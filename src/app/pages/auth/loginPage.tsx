@@ -1,7 +1,8 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { abrirAlerta, perguntarEncerrar } from '@/app/components/alertas';
+import { Icone } from '@/app/components/icones/Icone';
+import { IconeOlho, IconeOlhoFechado } from '@/app/components/icones/senha';
+import { IonContent } from '@/app/components/ionic/IonContent';
 import { Pagina, useVoltar } from '@/app/components/Navegador';
 import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';
 import { showToast, VERMELHO_85 } from '@/app/components/toast';
@@ -182,7 +183,7 @@ export function LoginPage(props: LoginProps) {
                     aria-label={senhaOculta ? 'Mostrar senha' : 'Ocultar senha'}
                     onClick={() => setSenhaOculta((o) => !o)}
                   >
-                    <IonIcon icon={senhaOculta ? eyeOutline : eyeOffOutline} />
+                    <Icone de={senhaOculta ? IconeOlho : IconeOlhoFechado} />
                   </button>
                 </div>
               </form>

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { barcodeOutline, informationCircleOutline, search } from 'ionicons/icons';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import type { StatusContrato } from './buscas';
 import type { EstadoConsulta } from './estadoConsulta';
 import { emDia, valorBoleto, vencimentoBoleto } from './faturamento';

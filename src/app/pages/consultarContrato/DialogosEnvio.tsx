@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { closeCircleOutline, send } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { CampoMascarado } from '@/app/components/CampoMascarado';
@@ -6,6 +5,7 @@ import { CustomTextField } from '@/app/components/CustomTextField';
 import { DialogoEscolhaEnvio } from '@/app/components/DialogoEscolhaEnvio';
 import { DialogoMirvo } from '@/app/components/DialogoMirvo';
 import { useCampo } from '@/app/components/formulario';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import type { Envio } from './envio';
 import { camposConsulta } from './mensagens';
 

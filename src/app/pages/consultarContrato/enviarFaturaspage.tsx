@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { cashOutline, search } from 'ionicons/icons';
 import { useState } from 'react';
 import { ContentPage } from '@/app/components/ContentPage';
 import { CustomTextField } from '@/app/components/CustomTextField';
 import { useCampo } from '@/app/components/formulario';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { abrirPagina } from '@/app/rotas';
 import { CartaoFaturamento, CartaoStatus, LinhasBoletos, Resultado } from './Cartoes';
 import { DialogoEmail, DialogoEscolha, DialogoNumero } from './DialogosEnvio';

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { cash } from 'ionicons/icons';
 import { useState } from 'react';
 import { showAlertError } from '@/app/components/alertas';
 import { ContentPage } from '@/app/components/ContentPage';
 import { ItemCard } from '@/app/components/ItemCard';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { useAcao } from '@/app/components/useAcao';
 import { abrirPagina } from '@/app/rotas';
 import { sessao } from '@/app/sessao';

@@ -1,7 +1,8 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkDone, remove } from 'ionicons/icons';
 import { useState, useSyncExternalStore } from 'react';
 import { ContentPage } from '@/app/components/ContentPage';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
+import { IonSpinner } from '@/app/components/ionic/IonSpinner';
 import { showToast, VERDE_ACCENT_80 } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
 import { usePreferencia } from '@/app/sessao';

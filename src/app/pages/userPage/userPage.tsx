@@ -1,11 +1,12 @@
-import { IonIcon } from '@ionic/react';
 import { cashOutline, timeOutline } from 'ionicons/icons';
 import { ContentPage } from '@/app/components/ContentPage';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { type Carregamento, useCarregamento } from '@/app/components/useCarregamento';
 import { impresso, textoErro } from '@/app/components/useDadosUsuario';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { usePreferencia } from '@/app/sessao';
 import { FOTO_PERFIL_PADRAO } from '@/config/imagens';
+import '@/app/components/avatar.css';
 import './userPage.css';
 
 type Contador = 'getQtdVendas' | 'getQtdVendasMes';

@@ -1,4 +1,3 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import {
   arrowBack,
   attach,
@@ -11,6 +10,12 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
 import { type Aba, Abas } from '@/app/components/Abas';
+import { IonButton } from '@/app/components/ionic/IonButton';
+import { IonButtons } from '@/app/components/ionic/IonButtons';
+import { IonHeader } from '@/app/components/ionic/IonHeader';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
+import { IonTitle } from '@/app/components/ionic/IonTitle';
+import { IonToolbar } from '@/app/components/ionic/IonToolbar';
 import { Pagina, useNavegador } from '@/app/components/Navegador';
 import { criarFormularioVenda, FormularioVendaContext } from './formularioVenda';
 import { AnexosNovo } from './pagesVendas/AnexosNovo';

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { abrirAlerta } from '@/app/components/alertas';
 import { CampoMascarado } from '@/app/components/CampoMascarado';
 import { criarFormulario, useCampo } from '@/app/components/formulario';
 import { Interruptor } from '@/app/components/Interruptor';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { useNavegador } from '@/app/components/Navegador';
 import { PaginaSimples } from '@/app/components/PaginaSimples';
 import { useAcao } from '@/app/components/useAcao';

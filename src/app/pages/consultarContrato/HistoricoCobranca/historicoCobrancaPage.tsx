@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { close, createOutline, send } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { abrirAlerta, showAlertError } from '@/app/components/alertas';
 import { criarFormulario, useCampo } from '@/app/components/formulario';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { PaginaSimples } from '@/app/components/PaginaSimples';
 import { useAcao } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { cloudUploadOutline, trashOutline } from 'ionicons/icons';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import type { BaixaMensalidadeModel } from '@/app/model/data/sqlite_model/BaixaMensalidadeModel';
 
 /** One stored receipt: delete at the left, contract and time in the middle, export state at the right. */

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { add, calculatorOutline, search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { abrirAlerta, showAlertError } from '@/app/components/alertas';
 import { CabecalhoFiltro } from '@/app/components/CabecalhoFiltro';
 import { ContentPage } from '@/app/components/ContentPage';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { PeriodoSwitch } from '@/app/components/PeriodoSwitch';
 import { montarBotoesFiltro, periodoDoSegmento } from '@/app/components/periodoFiltro';
 import { MSG_BAIXA_ILEGIVEL, showAlertInconsistencia } from '@/app/components/showAlertInconsistencia';

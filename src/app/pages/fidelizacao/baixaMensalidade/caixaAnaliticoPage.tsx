@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   calendarNumberOutline,
   calendarOutline,
@@ -10,6 +9,7 @@ import {
 import { useRef, useState } from 'react';
 import { CabecalhoFiltro } from '@/app/components/CabecalhoFiltro';
 import { ContentPage } from '@/app/components/ContentPage';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { BaixaMensalidadeModel } from '@/app/model/data/sqlite_model/BaixaMensalidadeModel';

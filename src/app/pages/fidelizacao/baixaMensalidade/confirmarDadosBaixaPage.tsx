@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   calendarOutline,
   cashOutline,
@@ -8,6 +7,7 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { showAlertError } from '@/app/components/alertas';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { useNavegador, useVoltar } from '@/app/components/Navegador';
 import { PaginaSimples } from '@/app/components/PaginaSimples';
 import { showToast } from '@/app/components/toast';

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { barcodeOutline, idCardOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { usePaginaNoTopo, useVoltarSobreposto } from '@/app/components/Navegador';
 import { PaginaSimples } from '@/app/components/PaginaSimples';
 import { useAcao } from '@/app/components/useAcao';

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { cloudUploadOutline, documentTextOutline, trashOutline } from 'ionicons/icons';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { Aditivo } from '@/app/model/data/sqlite_model/AditivoModel';

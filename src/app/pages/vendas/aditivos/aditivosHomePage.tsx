@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { abrirAlerta, showAlertError, showAlertSuccess } from '@/app/components/alertas';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { PaginaSimples } from '@/app/components/PaginaSimples';
 import { useAcao, useAcaoPorChave } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';

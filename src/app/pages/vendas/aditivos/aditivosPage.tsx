@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { camera, image, save } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { showAlertError } from '@/app/components/alertas';
 import { CampoMascarado } from '@/app/components/CampoMascarado';
 import { CustomTextField } from '@/app/components/CustomTextField';
 import { useCampo } from '@/app/components/formulario';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { useConcluir, useVoltar } from '@/app/components/Navegador';
 import { PaginaSimples } from '@/app/components/PaginaSimples';
 import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { addCircle, cash, close, ellipsisVertical, home } from 'ionicons/icons';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 
 /** The round menu button of the footer and, while open, its three entries over a white veil. */
 export function MenuFlutuante(props: {

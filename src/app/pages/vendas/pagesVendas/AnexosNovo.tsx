@@ -1,4 +1,3 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
 import {
   camera,
   checkmark,
@@ -11,6 +10,8 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { abrirAlerta, showAlertError } from '@/app/components/alertas';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
+import { IonSpinner } from '@/app/components/ionic/IonSpinner';
 import { PainelAba } from '@/app/components/PainelAba';
 import { useAcao, useAcaoPorChave } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { camera, checkmark, cloudUpload, folderOpen } from 'ionicons/icons';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { PainelAba } from '@/app/components/PainelAba';
 import { useAcao } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';

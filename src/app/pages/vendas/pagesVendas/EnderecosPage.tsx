@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { save } from 'ionicons/icons';
 import { CustomTextField } from '@/app/components/CustomTextField';
 import { useValores } from '@/app/components/formulario';
 import { Interruptor } from '@/app/components/Interruptor';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { PainelAba } from '@/app/components/PainelAba';
 import { useAcao } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';

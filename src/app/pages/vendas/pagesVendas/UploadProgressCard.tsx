@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { play } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import type { UploadSnapshot, UploadTask } from '@/platform/cloud';
 
 /** The fraction sent, 0 before the first event. */

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { lockClosed } from 'ionicons/icons';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { getStatusCPD } from '../servidor';

@@ -8,7 +8,7 @@ import { schemaOnlyTables } from './schemaOnly';
 import { vendaTables } from './venda';
 import { vendaItensTables } from './vendaItens';
 
-export const DB_FILE = 'VUREVAZEZADEVEV.az';
+export { DB_FILE } from '../arquivoBanco';
 export const DB_VERSION = 10108;
 
 /** CREATE statement of every table, by table name. */

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { showAlertError } from '@/app/components/alertas';
 import { CampoMascarado } from '@/app/components/CampoMascarado';
 import { CustomTextField } from '@/app/components/CustomTextField';
 import { useCampo } from '@/app/components/formulario';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { PaginaSimples } from '@/app/components/PaginaSimples';
 import { useAcao } from '@/app/components/useAcao';
 import { limpaCpf } from '@/app/model/data/requests';

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkDoneCircle, timeOutline, warning } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { abrirAlerta, showAlertError } from '@/app/components/alertas';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { PaginaSimples } from '@/app/components/PaginaSimples';
 import { PeriodoSwitch } from '@/app/components/PeriodoSwitch';
 import { montarBotoesFiltro, periodoDoSegmento } from '@/app/components/periodoFiltro';

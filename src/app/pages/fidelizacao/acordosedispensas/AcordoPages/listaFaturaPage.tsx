@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { checkbox } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { type Alerta, abrirAlerta } from '@/app/components/alertas';
 import { CampoMascarado } from '@/app/components/CampoMascarado';
 import { useCampo } from '@/app/components/formulario';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { PaginaSimples } from '@/app/components/PaginaSimples';
 import { useAcao } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';

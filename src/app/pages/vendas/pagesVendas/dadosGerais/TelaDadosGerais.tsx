@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { calendar, chatbubbles, save } from 'ionicons/icons';
 import { CampoMascarado } from '@/app/components/CampoMascarado';
 import { CustomTextField } from '@/app/components/CustomTextField';
 import { Interruptor } from '@/app/components/Interruptor';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';
 import type { CamposDadosGerais } from '@/app/pages/vendas/formularioVenda';
 import { paraDataBR } from '@/utils/datas';

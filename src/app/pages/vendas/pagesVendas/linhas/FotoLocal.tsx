@@ -1,5 +1,5 @@
-import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
+import { IonSpinner } from '@/app/components/ionic/IonSpinner';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { fotosLocais } from '@/platform/fotos';
 

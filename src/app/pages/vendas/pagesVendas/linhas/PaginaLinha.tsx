@@ -1,6 +1,6 @@
-import { IonButton } from '@ionic/react';
 import { type ReactNode, useRef } from 'react';
 import { abrirAlerta } from '@/app/components/alertas';
+import { IonButton } from '@/app/components/ionic/IonButton';
 import { PaginaSimples } from '@/app/components/PaginaSimples';
 import './linhas.css';
 

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { showAlertInfo } from '@/app/components/alertas';
+import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { BotaoExportado } from '../travaExportacao';
 import './linhas.css';
 

@@ -1,5 +1,5 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
+import { IonSpinner } from '@/app/components/ionic/IonSpinner';
 import { type Carregamento, useCarregamento } from '@/app/components/useCarregamento';
 import { avisoVenda } from '@/app/pages/vendas/pagesVendas/avisoVenda';
 import { useAbaAtiva } from './abaVenda';

@@ -3,8 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { gravarSessao } from '@/app/sessao';
 import { settings } from '@/config/settings';
 import { Preferences } from '@/platform/preferences';
+import { openMemoryEngine } from '@/platform/sqlite/memory';
 import { ROAD, seedVenda } from '@/testing/vendaFixtures';
 import { DBProvider, resetDBProviderForTests } from '../../DBProvider';
+import { initDB } from '../../initDB';
 
 const standIn = standInPerFile();
 
@@ -247,5 +249,43 @@ describe('the contract number of the sale post', () => {
     expect(await vendaRow(idVenda)).toMatchObject({ flExportado: 1, cdContrato: '123456789012345678901' });
     const servico = standIn.requests().find((r) => r.endpoint === 'RegistraServicoVenda/');
     expect(servico?.path.endsWith('RegistraServicoVenda/123456789012345678901,11,7,AB12CDXy')).toBe(true);
+  });
+});
+
+describe("the export's requests", () => {
+  it('go strictly one after another, with nothing waiting on the store between two of them', async () => {
+    // What happens, in order: each request and its answer, and each trip to the store.
+    const ocorrido: string[] = [];
+    await resetDBProviderForTests(async () => {
+      const engine = await openMemoryEngine();
+      return initDB({
+        ...engine,
+        run(statement) {
+          ocorrido.push('banco');
+          return engine.run(statement);
+        },
+        runAll(statements, atomic) {
+          ocorrido.push('banco');
+          return engine.runAll(statements, atomic);
+        },
+      });
+    });
+    const { idVenda, cdVenda } = await seedVenda({ dependentes: 2, beneficiarios: 2 });
+    const fetchOriginal = globalThis.fetch;
+    const espiao = vi.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+      ocorrido.push('pedido');
+      const resposta = await fetchOriginal(...args);
+      ocorrido.push('resposta');
+      return resposta;
+    });
+    ocorrido.length = 0;
+    try {
+      expect(await DBProvider.db.exportarVenda(idVenda, cdVenda, '7')).toBe('0');
+    } finally {
+      espiao.mockRestore();
+    }
+    const entre = ocorrido.slice(ocorrido.indexOf('pedido'), ocorrido.lastIndexOf('resposta') + 1);
+    // The road, with one more request for the second dependant and the second beneficiary.
+    expect(entre).toEqual(Array.from({ length: ROAD.length + 2 }, () => ['pedido', 'resposta']).flat());
   });
 });
