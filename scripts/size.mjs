@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const BUDGET_KB = 250;
+export const BUDGET_KB = 150;
 const LOGIN_PAGE = 'src/app/pages/auth/loginPage.tsx';
 
 /** The files index.html loads at once: entry script, modulepreloads, stylesheets. */
