@@ -1,3 +1,4 @@
+import { empacotar, expandir } from './insercaoConjunta';
 import type { WorkerReply, WorkerRequest } from './protocol';
 import { setWaitingForOtherTab } from './tabLock';
 import { falhaDeInstrucao, type SqlEngine, type SqlStatement, type StorageKind } from './types';
@@ -129,8 +130,9 @@ async function abrir(file: string): Promise<SqlEngine> {
     throw error;
   }
   const storage: StorageKind = opened.storage ?? 'opfs';
+  // A run of one INSERT crosses as one JSON text, and its results come back as a first id.
   const runAll = async (statements: readonly SqlStatement[], atomic: boolean) =>
-    (await send({ kind: 'run', statements: [...statements], atomic })).results ?? [];
+    expandir((await send({ kind: 'run', statements: empacotar(statements), atomic })).results ?? []);
   return {
     storage,
     async run(statement) {

@@ -1,6 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { empacotar, expandir } from './insercaoConjunta';
 import { Executor, type Oo1Db, withRowid } from './oo1Runner';
-import type { SqlEngine, SqlResult, SqlStatement } from './types';
+import { materializar, type SqlEngine, type SqlResult, type SqlStatement } from './types';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 let modulePromise: Promise<Sqlite3> | undefined;
@@ -26,10 +27,11 @@ export async function openMemoryEngine(): Promise<SqlEngine> {
   return {
     storage: 'memory',
     async run(statement: SqlStatement): Promise<SqlResult> {
-      return executor.run(statement);
+      return materializar(executor.run(statement));
     },
+    // Through the same lots as the worker's messages, so the tests run the browser's path.
     async runAll(statements, atomic) {
-      return executor.runMany(statements, atomic);
+      return expandir(executor.runPacote(empacotar(statements), atomic));
     },
     async close() {
       db.close();

@@ -1,5 +1,19 @@
-import { conjunto } from './insercaoConjunta';
-import type { FalhaDeInstrucao, Row, SqlResult, SqlStatement, SqlValue } from './types';
+import {
+  desfazerLote,
+  ehLote,
+  type ItemPacote,
+  loteEmConjunto,
+  type ResultadoPacote,
+} from './insercaoConjunta';
+import {
+  type FalhaDeInstrucao,
+  materializar,
+  type Row,
+  type SqlResult,
+  type SqlResultEmTexto,
+  type SqlStatement,
+  type SqlValue,
+} from './types';
 
 /** The slice of sqlite-wasm's oo1 statement that the runner needs. */
 export interface Oo1Stmt {
@@ -153,22 +167,23 @@ export class Executor {
       : Number(db.selectValue('SELECT last_insert_rowid()') ?? 0);
   }
 
-  run(statement: SqlStatement): SqlResult {
+  /** One statement; rows read in one piece come as text (`materializar` makes them objects). */
+  run(statement: SqlStatement): SqlResultEmTexto {
     const result = this.executar(statement);
-    if (statement.recusa && result.rows.length > 0) {
-      const [motivo] = Object.values(result.rows[0]);
-      throw new Error(String(motivo));
-    }
+    if (!statement.recusa) return result;
+    // A check refuses the batch with the text of its first row.
+    const { rows } = materializar(result);
+    if (rows.length > 0) throw new Error(String(Object.values(rows[0])[0]));
     return result;
   }
 
-  private executar({ sql, args }: SqlStatement): SqlResult {
+  private executar({ sql, args }: SqlStatement): SqlResultEmTexto {
     if (DDL.test(sql)) this.esquecer();
     if (variasInstrucoes(sql)) return this.porExec({ sql, args });
     const p = this.preparar(sql);
     if (p.colunas.length > 0 && SELECT.test(sql)) {
-      const rows = this.lerEmJson(p, sql, args);
-      if (rows) return { rows, changes: this.db.changes(), lastInsertRowid: this.rowid() };
+      const emTexto = this.lerEmJson(p, sql, args);
+      if (emTexto) return { rows: [], ...emTexto, changes: this.db.changes(), lastInsertRowid: this.rowid() };
     }
     const { stmt, colunas } = p;
     const rows: Row[] = [];
@@ -190,7 +205,15 @@ export class Executor {
     return { rows, changes: this.db.changes(), lastInsertRowid: this.rowid() };
   }
 
-  private lerEmJson(p: Preparada, sql: string, args: readonly SqlValue[] | undefined): Row[] | null {
+  /**
+   * The rows as SQLite wrote them, one JSON text with the column names: they cross to the page
+   * as one string and become objects there (`materializar`).
+   */
+  private lerEmJson(
+    p: Preparada,
+    sql: string,
+    args: readonly SqlValue[] | undefined,
+  ): { texto: string; colunas: string[] } | null {
     if (p.emJson === undefined) {
       try {
         p.emJson = this.db.prepare(sqlEmJson(sql, p.colunas.length));
@@ -219,13 +242,7 @@ export class Executor {
     try {
       stmt.reset(true);
     } catch {}
-    const linhas = JSON.parse(String(texto)) as SqlValue[][];
-    const { colunas } = p;
-    return linhas.map((valores) => {
-      const row: Row = {};
-      for (let i = 0; i < colunas.length; i++) row[colunas[i]] = valores[i];
-      return row;
-    });
+    return { texto: String(texto), colunas: p.colunas };
   }
 
   private porExec({ sql, args }: SqlStatement): SqlResult {
@@ -239,15 +256,15 @@ export class Executor {
   }
 
   /**
-   * Runs the statements in order. A run of the same single-row INSERT goes as one set-based
-   * statement over a JSON array of its rows, so the work crosses into SQLite once; each
-   * statement still gets its own result.
+   * Runs the statements in order. A lot (a run of one plain INSERT whose rows came as one JSON
+   * text) goes as one set-based statement, so the work crosses into SQLite once, and answers its
+   * first id and count; a failure names the statement of the caller's that failed.
    */
-  runMany(statements: readonly SqlStatement[], atomic: boolean): SqlResult[] {
-    if (!atomic) return this.sequencia(statements);
+  runPacote(itens: readonly ItemPacote[], atomic: boolean): ResultadoPacote[] {
+    if (!atomic) return this.sequencia(itens);
     this.run({ sql: 'BEGIN' });
     try {
-      const results = this.sequencia(statements);
+      const results = this.sequencia(itens);
       this.run({ sql: 'COMMIT' });
       return results;
     } catch (error) {
@@ -256,34 +273,42 @@ export class Executor {
     }
   }
 
-  private sequencia(statements: readonly SqlStatement[]): SqlResult[] {
-    const results: SqlResult[] = [];
+  private sequencia(itens: readonly ItemPacote[]): ResultadoPacote[] {
+    const results: ResultadoPacote[] = [];
+    const feitas = { n: 0 };
     try {
-      this.seguir(statements, results);
+      this.seguir(itens, results, feitas);
     } catch (error) {
       // The caller tells its steps apart by the statement that failed.
-      if (error instanceof Error) (error as FalhaDeInstrucao).instrucao = results.length;
+      if (error instanceof Error) (error as FalhaDeInstrucao).instrucao = feitas.n;
       throw error;
     }
     return results;
   }
 
-  private seguir(statements: readonly SqlStatement[], results: SqlResult[]): void {
+  private seguir(itens: readonly ItemPacote[], results: ResultadoPacote[], feitas: { n: number }): void {
     let i = 0;
-    while (i < statements.length) {
-      const grupo = conjunto(statements, i, this.chaveDe);
-      if (grupo) {
-        const r = this.run(grupo.statement);
-        if (r.changes !== grupo.linhas)
-          throw new Error(`inserção conjunta: ${r.changes} de ${grupo.linhas} linhas`);
-        const primeiro = r.lastInsertRowid - grupo.linhas + 1;
-        for (let k = 0; k < grupo.linhas; k++)
-          results.push({ rows: [], changes: 1, lastInsertRowid: primeiro + k });
-        i += grupo.linhas;
-      } else {
-        results.push(this.run(statements[i]));
+    while (i < itens.length) {
+      const item = itens[i];
+      if (ehLote(item)) {
+        const junto = loteEmConjunto(item, this.chaveDe);
+        if (junto) {
+          const r = this.run(junto);
+          if (r.changes !== item.n) throw new Error(`inserção conjunta: ${r.changes} de ${item.n} linhas`);
+          results.push({ n: item.n, primeiro: r.lastInsertRowid - item.n + 1 });
+          feitas.n += item.n;
+        } else {
+          for (const s of desfazerLote(item)) {
+            results.push(this.run(s));
+            feitas.n++;
+          }
+        }
         i++;
+        continue;
       }
+      results.push(this.run(item));
+      feitas.n++;
+      i++;
     }
   }
 }

@@ -54,7 +54,7 @@ self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
       reply = { id: request.id, ok: true, storage: await open(request.file) };
     } else if (request.kind === 'run') {
       if (!executor) throw new Error('database not open');
-      reply = { id: request.id, ok: true, results: executor.runMany(request.statements, request.atomic) };
+      reply = { id: request.id, ok: true, results: executor.runPacote(request.statements, request.atomic) };
     } else {
       db?.close();
       db = undefined;

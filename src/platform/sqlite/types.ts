@@ -21,6 +21,21 @@ export interface SqlResult {
   lastInsertRowid: number;
 }
 
+/** A result whose rows are still the JSON text SQLite wrote, with their column names. */
+export type SqlResultEmTexto = SqlResult & { texto?: string; colunas?: string[] };
+
+/** The rows of a result as objects, from its JSON text when it came as one. */
+export function materializar(r: SqlResultEmTexto): SqlResult {
+  if (r.texto === undefined || !r.colunas) return r;
+  const colunas = r.colunas;
+  const rows = (JSON.parse(r.texto) as SqlValue[][]).map((valores) => {
+    const row: Row = {};
+    for (let i = 0; i < colunas.length; i++) row[colunas[i]] = valores[i];
+    return row;
+  });
+  return { rows, changes: r.changes, lastInsertRowid: r.lastInsertRowid };
+}
+
 export type StorageKind = 'opfs' | 'memory';
 
 /**
