@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { PAGINAS } from '@/app/paginas';
 import { abrirComo, alert, type ComoAbrir, type NomeTabela, naLoja, query } from './app';
-import { animacoesConcluidas, tela } from './tela';
+import { telaEmRepouso } from './tela';
 
 export const ID = {
   fidelizacao: PAGINAS.fidelizacao.id,
@@ -34,8 +34,7 @@ export const tocarDuasVezes = (botao: Locator) =>
 export async function alerta(page: Page, texto: string, nome: string): Promise<Locator> {
   const a = alert(page);
   await a.getByText(texto, { exact: true }).waitFor();
-  await animacoesConcluidas(page);
-  await tela(page, nome);
+  await telaEmRepouso(page, nome);
   return a;
 }
 

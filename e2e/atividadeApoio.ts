@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 import type { FotoSeed } from '@/testing/vendaFixtures';
 import { alert, naLoja, query } from './app';
 import { baseUrl, visiblePage } from './browser';
-import { animacoesConcluidas, tela as telaSimples } from './tela';
 
 export { query };
 
@@ -89,10 +88,7 @@ export const status = (o: Record<string, unknown> = {}) => ({
 });
 
 /** The screen once the alerts and dialogs have finished sliding in (spinners keep turning). */
-export async function tela(page: Page, nome: string): Promise<void> {
-  await animacoesConcluidas(page);
-  await telaSimples(page, nome);
-}
+export { telaEmRepouso as tela } from './tela';
 
 /** Answers the open confirmation with this title and waits until it has gone. */
 export async function confirmar(page: Page, titulo: string, botao: 'Sim' | 'Não'): Promise<void> {

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { PAGINAS } from '@/app/paginas';
 import { abrirComo, abrirPaginaTeste, naLoja, offlinePronto, query, settle } from './app';
 import { visiblePage } from './browser';
-import { animacoesConcluidas, tela as telaSimples } from './tela';
+import { telaEmRepouso as tela } from './tela';
 
 export { query };
 export const { fidelizacao, baixaMensalidadeHome, tipoOperacao, consultarFaturas, inserirDadosBaixa } =
@@ -10,10 +10,7 @@ export const { fidelizacao, baixaMensalidadeHome, tipoOperacao, consultarFaturas
 export const confirmar = PAGINAS.confirmarDadosBaixa;
 
 /** A screen once what slides in has come to rest. */
-export async function tela(page: Page, nome: string): Promise<void> {
-  await animacoesConcluidas(page);
-  await telaSimples(page, nome);
-}
+export { tela };
 
 /**
  * The receipts home of a collector with the fee-receipt permission (the demo seller), over the

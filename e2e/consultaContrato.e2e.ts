@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PAGINAS } from '@/app/paginas';
 import { abrirComo, alert, phonesPerTest, pressBack, settle } from './app';
 import { baseUrl, visiblePage } from './browser';
-import { animacoesConcluidas, tela } from './tela';
+import { telaEmRepouso } from './tela';
 
 const phone = phonesPerTest();
 // The stand-in's contract 0104512 has its October and November invoices overdue on this day.
@@ -16,12 +16,6 @@ async function abrirConsulta(page: Page): Promise<void> {
 }
 
 const consulta = (page: Page) => visiblePage(page, CONSULTA);
-
-/** A screen once what slides in has come to rest. */
-async function foto(page: Page, nome: string): Promise<void> {
-  await animacoesConcluidas(page);
-  await tela(page, nome);
-}
 
 async function fecharAlerta(page: Page, texto: string, botao = 'Fechar'): Promise<void> {
   const a = alert(page);
@@ -41,22 +35,22 @@ describe('the contract look-up in the browser', () => {
     const page = await phone();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
     await abrirConsulta(page);
-    await foto(page, 'consulta-vazia');
+    await telaEmRepouso(page, 'consulta-vazia');
 
     await faturas(page, '0104512');
     await expect.poll(() => consulta(page).getByText('179.80').count()).toBe(1);
-    await foto(page, 'faturamento');
+    await telaEmRepouso(page, 'faturamento');
     await consulta(page).getByText('Referência: 12/2026').scrollIntoViewIfNeeded();
     await consulta(page).getByRole('checkbox', { name: 'Pagar 10/2026' }).check();
     await consulta(page).getByRole('checkbox', { name: 'Pagar 12/2026' }).check();
-    await foto(page, 'boletos-marcados');
+    await telaEmRepouso(page, 'boletos-marcados');
 
     await consulta(page).getByRole('button', { name: 'Enviar boletos' }).click();
     await consulta(page).getByText('Escolha a opção para envio do boleto para pagamento!').waitFor();
-    await foto(page, 'escolha-de-envio');
+    await telaEmRepouso(page, 'escolha-de-envio');
     await consulta(page).getByRole('button', { name: 'Copiar link' }).click();
     await alert(page).getByText('Link copiado para a área de transferência').waitFor();
-    await foto(page, 'link-copiado');
+    await telaEmRepouso(page, 'link-copiado');
     await fecharAlerta(page, 'Link copiado para a área de transferência');
     const host = new URL(baseUrl()).host;
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
@@ -65,20 +59,20 @@ describe('the contract look-up in the browser', () => {
 
     await consulta(page).getByRole('button', { name: 'Consulta' }).click();
     await consulta(page).getByText('ATIVO').waitFor();
-    await foto(page, 'status');
+    await telaEmRepouso(page, 'status');
     await consulta(page).getByRole('button', { name: 'Ver histórico de cobrança' }).click();
     const historico = visiblePage(page, PAGINAS.historicoCobranca.id);
     await historico.getByText('Titular pediu a segunda via do boleto de outubro.').waitFor();
-    await foto(page, 'historico');
+    await telaEmRepouso(page, 'historico');
     await historico.getByRole('button', { name: 'Inserir histórico' }).click();
     await historico.getByLabel('Inserir histórico').fill('Cliente pagará as duas faturas na sexta, 11/12.');
-    await foto(page, 'nota-digitada');
+    await telaEmRepouso(page, 'nota-digitada');
     await historico.getByRole('button', { name: 'Enviar', exact: true }).click();
     await alert(page).getByText('Histórico inserido com sucesso!').waitFor();
-    await foto(page, 'nota-aceita');
+    await telaEmRepouso(page, 'nota-aceita');
     await fecharAlerta(page, 'Histórico inserido com sucesso!', 'OK');
     await historico.getByText('Cliente pagará as duas faturas na sexta- 11-12.').waitFor();
-    await foto(page, 'historico-atualizado');
+    await telaEmRepouso(page, 'historico-atualizado');
     await pressBack(page);
     await consulta(page).waitFor();
     expect(await page.locator(`#${PAGINAS.historicoCobranca.id}`).count()).toBe(0);
@@ -97,22 +91,22 @@ describe('the contract look-up in the browser', () => {
     await consulta(page).getByRole('button', { name: 'Atualizar Telefone' }).click();
     const telefone = visiblePage(page, PAGINAS.atualizarTelefone.id);
     await telefone.getByText('- Whatsapp: (11) 988887777').waitFor();
-    await foto(page, 'telefone');
+    await telaEmRepouso(page, 'telefone');
     await telefone.getByLabel('Novo contato').pressSequentially('85987654321');
     await telefone.getByRole('switch', { name: 'Contato é WhatsApp' }).check();
     await telefone.getByRole('button', { name: 'Atualizar contato' }).click();
     await alert(page).getByText('(85) 987654321 correspondente ao contrato de número: 0104512?').waitFor();
-    await foto(page, 'confirmar-telefone');
+    await telaEmRepouso(page, 'confirmar-telefone');
     await alert(page).getByRole('button', { name: 'Sim' }).click();
     await alert(page).getByText('Alteração realizada com sucesso!').waitFor();
-    await foto(page, 'telefone-alterado');
+    await telaEmRepouso(page, 'telefone-alterado');
     await fecharAlerta(page, 'Alteração realizada com sucesso!', 'OK');
     await consulta(page).waitFor();
 
     await consulta(page).getByRole('button', { name: 'Listar dependentes' }).click();
     const dependentes = visiblePage(page, PAGINAS.dependentes.id);
     await dependentes.getByText('• Antônio Souza').waitFor();
-    await foto(page, 'dependentes');
+    await telaEmRepouso(page, 'dependentes');
     await pressBack(page);
     await consulta(page).waitFor();
 
@@ -120,12 +114,12 @@ describe('the contract look-up in the browser', () => {
     await consulta(page).getByRole('button', { name: 'Enviar por WhatsApp' }).click();
     await consulta(page).getByText('Digite o número do WhatsApp').waitFor();
     await consulta(page).getByLabel('(88) 9 8888-8888').pressSequentially('85988880000');
-    await foto(page, 'numero-whatsapp');
+    await telaEmRepouso(page, 'numero-whatsapp');
     const janela = page.context().waitForEvent('page');
     await consulta(page).getByRole('button', { name: 'Enviar', exact: true }).click();
     await (await janela).waitForLoadState();
     await alert(page).getByText('Link enviado para o contato do Titular!').waitFor();
-    await foto(page, 'whatsapp-enviado');
+    await telaEmRepouso(page, 'whatsapp-enviado');
     await fecharAlerta(page, 'Link enviado para o contato do Titular!');
     await settle(page);
     expect(await consulta(page).getByText('Digite o número do WhatsApp').count()).toBe(1);

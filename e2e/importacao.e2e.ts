@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PAGINAS } from '@/app/paginas';
 import { abrirComo, offlinePronto, phonesPerTest, prefs, pressBack, query, settle, standIn } from './app';
 import { visiblePage } from './browser';
-import { animacoesConcluidas, tela } from './tela';
+import { tela, telaEmRepouso } from './tela';
 
 const phone = phonesPerTest();
 const ID = PAGINAS.importData.id;
@@ -58,8 +58,7 @@ describe('the reference import page', () => {
     const label = await pagina(page).getByTestId('ultima-importacao').textContent();
     expect(label).toMatch(/^05\/03\/2026 21:59:\d{2}$/);
     expect((await prefs(page)).dtImport).toMatch(/^2026-03-05 21:59:\d{2}\.\d{3}$/);
-    await animacoesConcluidas(page);
-    await tela(page, 'concluida');
+    await telaEmRepouso(page, 'concluida');
 
     const pedidos = (await standIn().requests()).map((r) => r.endpoint);
     expect(pedidos.filter((e) => e === 'retornaTipoVenda')).toHaveLength(1);
@@ -122,7 +121,6 @@ describe('the reference import page', () => {
     for (const t of TABELAS) expect(await contagem(page, t)).toBeGreaterThan(0);
     expect(await contagem(page, 'imptFormPgtoRegraAdesao')).toBe(3);
     expect(await pagina(page).getByTestId('ultima-importacao').textContent()).toMatch(/^05\/03\/2026 21:5/);
-    await animacoesConcluidas(page);
-    await tela(page, 'reaberta-concluida');
+    await telaEmRepouso(page, 'reaberta-concluida');
   });
 });

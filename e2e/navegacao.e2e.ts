@@ -3,7 +3,7 @@ import { PAGINAS } from '@/app/paginas';
 import { abrirComo, alert, phonesPerTest, pressBack } from './app';
 import { atividade, card } from './atividadeApoio';
 import { visiblePage } from './browser';
-import { animacoesConcluidas, tela } from './tela';
+import { tela, telaEmRepouso } from './tela';
 import { semOcupado } from './venda';
 
 const phone = phonesPerTest();
@@ -59,8 +59,7 @@ describe('the page stack on the phone', () => {
     await card(page, cdVenda).getByRole('button', { name: 'excluir' }).click();
     const nao = alert(page).getByRole('button', { name: 'Não' });
     await nao.waitFor();
-    await animacoesConcluidas(page);
-    await tela(page, 'pergunta-excluir');
+    await telaEmRepouso(page, 'pergunta-excluir');
     const estilo = await nao.evaluate((b) => {
       const s = getComputedStyle(b);
       return { fundo: s.backgroundColor, fonte: s.fontSize };

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PAGINAS } from '@/app/paginas';
 import { abrirComo, alert, naLoja, phonesPerTest, query, settle, standIn } from './app';
 import { visiblePage } from './browser';
-import { animacoesConcluidas, tela } from './tela';
+import { tela, telaEmRepouso } from './tela';
 
 const phone = phonesPerTest();
 const PORTAL = '<!DOCTYPE html><html><body><h1>Entre na rede Wi-Fi</h1></body></html>';
@@ -36,8 +36,7 @@ describe('bad answers, as the seller sees them', () => {
       await standIn().script('/retornaContratoAcordo/', [resposta]);
       await buscarTitular(busca, 'maria aparecida');
       await alert(page).getByText('Não foi possível consultar. Tente novamente.').waitFor();
-      await animacoesConcluidas(page);
-      await tela(page, caso);
+      await telaEmRepouso(page, caso);
       await alert(page).getByRole('button', { name: 'OK' }).click();
       await semVeu(page);
       expect(await busca.getByText('DADOS DO CONTRATO').count()).toBe(0);

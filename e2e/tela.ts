@@ -54,3 +54,9 @@ export async function animacoesConcluidas(page: Page): Promise<void> {
     );
   });
 }
+
+/** `tela` once what slides in (an alert, a dialog, a sheet) has come to rest, so it is legible. */
+export async function telaEmRepouso(page: Page, nome: string): Promise<void> {
+  await animacoesConcluidas(page);
+  await tela(page, nome);
+}

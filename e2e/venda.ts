@@ -4,7 +4,7 @@ import type { ServicoFields } from '@/app/model/data/sqlite_model/ServicoModel';
 import type { VendaSeed } from '@/testing/vendaFixtures';
 import { abrirPaginaTeste, naLoja, query, settle } from './app';
 import { visiblePage } from './browser';
-import { animacoesConcluidas, tela } from './tela';
+import { telaEmRepouso } from './tela';
 
 export { query };
 
@@ -127,8 +127,7 @@ export async function escolher(aba: Locator, rotulo: string, item: string, telaN
   const opcao = opcoes.getByRole('option', { name: item, exact: true });
   if (telaNome) {
     await opcao.waitFor();
-    await animacoesConcluidas(aba.page());
-    await tela(aba.page(), telaNome);
+    await telaEmRepouso(aba.page(), telaNome);
   }
   await opcao.click();
   await opcoes.waitFor({ state: 'detached' });

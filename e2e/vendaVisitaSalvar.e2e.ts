@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { abrirComo, alert, phonesPerTest, settle } from './app';
 import { baseUrl } from './browser';
-import { animacoesConcluidas, tela } from './tela';
+import { tela, telaEmRepouso } from './tela';
 import { abrirVenda, criarVenda, query, semOcupado, semToasts, toast } from './venda';
 
 const phone = phonesPerTest();
@@ -73,8 +73,7 @@ describe('sale page, saving a visit', () => {
         .first()
         .waitFor();
       if (restantes === 1) {
-        await animacoesConcluidas(page);
-        await tela(page, 'localizacao desligada');
+        await telaEmRepouso(page, 'localizacao desligada');
       }
       await alert(page).getByRole('button', { name: 'SIM' }).first().click();
       await expect.poll(() => alert(page).count()).toBe(restantes);
