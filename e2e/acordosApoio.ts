@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { PAGINAS } from '@/app/paginas';
-import { abrirComo, alert, type ComoAbrir, type NomeTabela, naLoja, query } from './app';
+import { alert, naLoja, query } from './app';
 import { telaEmRepouso } from './tela';
 
 export const ID = {
@@ -11,17 +11,6 @@ export const ID = {
   salvos: PAGINAS.listaAcordosOffline.id,
   baixa: PAGINAS.baixaMensalidadeHome.id,
 } as const;
-
-/** As `abrirComo`, the phone's clock in the time zone `fuso` ("America/Sao_Paulo"). */
-export async function abrirComoNoFuso<N extends NomeTabela>(
-  page: Page,
-  fuso: string,
-  como: ComoAbrir<N>,
-): Promise<Locator> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTimezoneOverride', { timezoneId: fuso });
-  return abrirComo(page, como);
-}
 
 /** Two taps that land before the page can draw anything between them. */
 export const tocarDuasVezes = (botao: Locator) =>

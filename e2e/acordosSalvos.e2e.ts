@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { abrirComoNoFuso, acordosNaLoja, alerta, fecharAlerta, ID, semearAcordo } from './acordosApoio';
+import { acordosNaLoja, alerta, fecharAlerta, ID, semearAcordo } from './acordosApoio';
 import {
   abrirComo,
   abrirPaginaTeste,
@@ -119,7 +119,7 @@ describe('the stored agreements', () => {
   it('lists by the local day under UTC-3 at 22:00 and keeps a save made offline until the phone is online', async () => {
     const page = await phone();
     const noite = new Date('2026-12-28T22:00:00-03:00');
-    await abrirComoNoFuso(page, 'America/Sao_Paulo', { pagina: 'acordoListaContrato', hora: noite });
+    await abrirComo(page, { pagina: 'acordoListaContrato', hora: noite, fuso: 'America/Sao_Paulo' });
     await semearAcordo(page, { ...JOSE, dtAcordo: '2026-12-01' });
     await semearAcordo(page, { ...FRANCISCA, dtAcordo: '2026-11-30' });
     const busca = visiblePage(page, ID.busca);

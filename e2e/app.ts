@@ -116,6 +116,8 @@ export interface ComoAbrir<N extends NomeTabela> {
   props?: PropsPagina<N>;
   /** The phone clock's start (it flows from there); the real time unless given. */
   hora?: Date;
+  /** The phone's time zone ("America/Sao_Paulo"); the machine's unless given. */
+  fuso?: string;
   /** Runs once the store is open and the first page is up, before `pagina` opens: the seeding. */
   antes?: () => Promise<void>;
 }
@@ -144,6 +146,10 @@ export async function abrirComo<N extends NomeTabela>(page: Page, como: ComoAbri
       },
       sessaoDemo(como.hora ?? new Date(), como.sessao),
     );
+  }
+  if (como.fuso) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: como.fuso });
   }
   await page.clock.install(como.hora ? { time: como.hora } : {});
   await page.goto(baseUrl());

@@ -49,9 +49,7 @@ async function abrirRelatorio(respostas = 6): Promise<Page> {
     Array.from({ length: respostas }, () => ({ json: VENDAS })),
   );
   const page = await phone();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'America/Sao_Paulo' });
-  await abrirComo(page, { pagina: 'efetivacaoVendas', hora: AGORA });
+  await abrirComo(page, { pagina: 'efetivacaoVendas', hora: AGORA, fuso: 'America/Sao_Paulo' });
   await pronto(page);
   return page;
 }
