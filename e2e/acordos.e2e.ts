@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alerta, fecharAlerta, ID, tocarDuasVezes } from './acordosApoio';
-import { abrirComo, abrirPaginaTeste, alert, offlinePronto, phonesPerTest, pressBack, standIn } from './app';
+import { alerta, buscar, fecharAlerta, ID, titulo, tocarDuasVezes } from './acordosApoio';
+import { abrirComo, abrirPaginaTeste, offlinePronto, phonesPerTest, pressBack, standIn } from './app';
 import { visiblePage } from './browser';
 import { tela } from './tela';
 
@@ -13,13 +13,6 @@ const VENCIDAS = '/mirvoservice/BackOffice.svc//consultaDadosFaturas/';
 
 const pedidos = async (endpoint: string) =>
   (await standIn().requests()).filter((r) => r.endpoint === endpoint);
-
-/** Picks a search mode, types the text and taps "Buscar". */
-async function buscar(busca: Locator, modo: 'CPF' | 'Contrato' | 'Titular', texto: string) {
-  await busca.getByRole('button', { name: modo, exact: true }).click();
-  await busca.getByLabel(`${modo}:`).fill(texto);
-  await busca.getByRole('button', { name: 'Buscar' }).click();
-}
 
 const linhas = (busca: Locator) => busca.locator('.acordo-secao-linhas p').allInnerTexts();
 
@@ -38,7 +31,7 @@ describe('the collection home', () => {
       await home.getByRole('button', { name: 'Baixa de mensalidade' }).click();
       if (recusa) {
         await alerta(page, recusa, 'recusa');
-        expect(await alert(page).locator('.alert-title').innerText()).toBe('Erro!');
+        expect(await titulo(page)).toBe('Erro!');
         await fecharAlerta(page);
       } else {
         const baixa = visiblePage(page, ID.baixa);
@@ -103,7 +96,7 @@ describe('the contract search', () => {
     const busca = await abrirComo(page, { pagina: 'acordoListaContrato' });
     await busca.getByRole('button', { name: 'Buscar' }).click();
     await alerta(page, 'preencha o campo pra prosseguir!', 'campo-vazio');
-    expect(await alert(page).locator('.alert-title').innerText()).toBe('OPS!');
+    expect(await titulo(page)).toBe('OPS!');
     await fecharAlerta(page);
 
     await buscar(busca, 'Contrato', '0104513');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { PAGINAS } from '@/app/paginas';
 import { alert, naLoja, query } from './app';
+import { visiblePage } from './browser';
 import { telaEmRepouso } from './tela';
 
 export const ID = {
@@ -27,11 +28,47 @@ export async function alerta(page: Page, texto: string, nome: string): Promise<L
   return a;
 }
 
+/** The title of the alert on screen. */
+export const titulo = (page: Page) => alert(page).locator('.alert-title').innerText();
+
 /** Closes the alert on screen by its "OK" and waits until it has gone. */
 export async function fecharAlerta(page: Page): Promise<void> {
   const a = alert(page);
   await a.getByRole('button', { name: 'OK' }).click();
   await a.waitFor({ state: 'hidden' });
+}
+
+/** Picks a search mode of the contract search, types the text and taps "Buscar". */
+export async function buscar(busca: Locator, modo: 'CPF' | 'Contrato' | 'Titular', texto: string) {
+  await busca.getByRole('button', { name: modo, exact: true }).click();
+  await busca.getByLabel(`${modo}:`).fill(texto);
+  await busca.getByRole('button', { name: 'Buscar' }).click();
+}
+
+/** Types the new due date of the invoice list over what the field held. */
+export async function digitarData(faturas: Locator, texto: string) {
+  const campo = faturas.getByLabel('Nova data de Vencimento');
+  await campo.fill('');
+  await campo.pressSequentially(texto);
+}
+
+/** From the contract search to the configuration, every invoice launched with `data`. */
+export async function configurarPelaBusca(page: Page, cdContrato: string, data: string): Promise<Locator> {
+  const busca = visiblePage(page, ID.busca);
+  await buscar(busca, 'Contrato', cdContrato);
+  await busca.getByText('DADOS DO CONTRATO').waitFor();
+  await busca.getByRole('button', { name: 'Verificar faturas' }).click();
+  const faturas = visiblePage(page, ID.faturas);
+  await faturas.locator('.acordo-fatura').first().waitFor();
+  await digitarData(faturas, data);
+  const n = await faturas.locator('.acordo-fatura').count();
+  for (let i = 0; i < n; i++) await faturas.locator('.acordo-marcar').nth(i).click();
+  await faturas.getByRole('button', { name: 'Lançar faturas' }).click();
+  await fecharAlerta(page);
+  await faturas.getByRole('button', { name: 'Fazer Acordo' }).click();
+  const config = visiblePage(page, ID.configurar);
+  await config.getByText('FATURAS SELECIONADAS').waitFor();
+  return config;
 }
 
 export interface AcordoSemente {

@@ -2,18 +2,18 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FaturaAcordo } from '@/app/model/data/sqlite_model/FaturaAcordoModel';
 import { PAGINAS } from '@/app/paginas';
-import { acordosNaLoja, alerta, fecharAlerta, ID, semearAcordo, tocarDuasVezes } from './acordosApoio';
 import {
-  abrirComo,
-  abrirPaginaTeste,
-  alert,
-  naLoja,
-  phonesPerTest,
-  pressBack,
-  query,
-  settle,
-  standIn,
-} from './app';
+  acordosNaLoja,
+  alerta,
+  configurarPelaBusca,
+  digitarData,
+  fecharAlerta,
+  ID,
+  semearAcordo,
+  titulo,
+  tocarDuasVezes,
+} from './acordosApoio';
+import { abrirComo, abrirPaginaTeste, naLoja, phonesPerTest, pressBack, query, settle, standIn } from './app';
 import { visiblePage } from './browser';
 import { tela } from './tela';
 
@@ -34,14 +34,6 @@ const linha = (faturas: Locator, referencia: string) =>
 async function marcar(faturas: Locator, referencia: string) {
   await linha(faturas, referencia).locator('.acordo-marcar').click();
 }
-
-async function digitarData(faturas: Locator, texto: string) {
-  const campo = faturas.getByLabel('Nova data de Vencimento');
-  await campo.fill('');
-  await campo.pressSequentially(texto);
-}
-
-const titulo = (page: Page) => alert(page).locator('.alert-title').innerText();
 
 describe('the invoice list', () => {
   it('ticks with a whole date, launches, and refuses an agreement past an invoice left out', async () => {
@@ -125,27 +117,6 @@ describe('the invoice list', () => {
 async function reabrirFaturas(page: Page): Promise<Locator> {
   await visiblePage(page, PAGINAS.dashboard.id).waitFor();
   return abrirPaginaTeste(page, 'listaFatura', RAIMUNDO);
-}
-
-/** From the contract search to the configuration, every invoice launched with `data`. */
-async function configurarPelaBusca(page: Page, cdContrato: string, data: string): Promise<Locator> {
-  const busca = visiblePage(page, ID.busca);
-  await busca.getByRole('button', { name: 'Contrato', exact: true }).click();
-  await busca.getByLabel('Contrato:').fill(cdContrato);
-  await busca.getByRole('button', { name: 'Buscar' }).click();
-  await busca.getByText('DADOS DO CONTRATO').waitFor();
-  await busca.getByRole('button', { name: 'Verificar faturas' }).click();
-  const faturas = visiblePage(page, ID.faturas);
-  await faturas.locator('.acordo-fatura').first().waitFor();
-  await digitarData(faturas, data);
-  const n = await faturas.locator('.acordo-fatura').count();
-  for (let i = 0; i < n; i++) await faturas.locator('.acordo-marcar').nth(i).click();
-  await faturas.getByRole('button', { name: 'Lançar faturas' }).click();
-  await fecharAlerta(page);
-  await faturas.getByRole('button', { name: 'Fazer Acordo' }).click();
-  const config = visiblePage(page, ID.configurar);
-  await config.getByText('FATURAS SELECIONADAS').waitFor();
-  return config;
 }
 
 const envios = async () => (await standIn().requests()).filter((r) => r.endpoint === 'registraAcordo');

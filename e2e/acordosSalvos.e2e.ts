@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { acordosNaLoja, alerta, fecharAlerta, ID, semearAcordo } from './acordosApoio';
+import {
+  acordosNaLoja,
+  alerta,
+  configurarPelaBusca,
+  fecharAlerta,
+  ID,
+  semearAcordo,
+  titulo,
+} from './acordosApoio';
 import {
   abrirComo,
   abrirPaginaTeste,
@@ -84,7 +92,7 @@ describe('the stored agreements', () => {
 
     await segurar(page, cartao(lista, '0104513'), 600);
     await alerta(page, '["1"]', 'recusa');
-    expect(await alert(page).locator('.alert-title').innerText()).toBe('Erro ao exportar acordo!');
+    expect(await titulo(page)).toBe('Erro ao exportar acordo!');
     await fecharAlerta(page);
     expect(await visiblePage(page, ID.configurar).count()).toBe(0);
     for (const cd of ['0104512', '0104514']) {
@@ -130,18 +138,7 @@ describe('the stored agreements', () => {
     await tela(page, 'vazia');
     await pressBack(page);
 
-    await busca.getByRole('button', { name: 'Contrato', exact: true }).click();
-    await busca.getByLabel('Contrato:').fill('0104512');
-    await busca.getByRole('button', { name: 'Buscar' }).click();
-    await busca.getByRole('button', { name: 'Verificar faturas' }).click();
-    const faturas = visiblePage(page, ID.faturas);
-    await faturas.locator('.acordo-fatura').first().waitFor();
-    await faturas.getByLabel('Nova data de Vencimento').pressSequentially('05/01/2027');
-    for (const marcar of await faturas.locator('.acordo-marcar').all()) await marcar.click();
-    await faturas.getByRole('button', { name: 'Lançar faturas' }).click();
-    await fecharAlerta(page);
-    await faturas.getByRole('button', { name: 'Fazer Acordo' }).click();
-    const config = visiblePage(page, ID.configurar);
+    const config = await configurarPelaBusca(page, '0104512', '05/01/2027');
     await config.getByText('Último prazo: 10/01/2027').first().waitFor();
 
     await offlinePronto(page);

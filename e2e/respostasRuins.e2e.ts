@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PAGINAS } from '@/app/paginas';
+import { buscar } from './acordosApoio';
 import { abrirComo, alert, naLoja, phonesPerTest, query, settle, standIn } from './app';
 import { visiblePage } from './browser';
 import { tela, telaEmRepouso } from './tela';
@@ -12,12 +13,6 @@ const PORTAL = '<!DOCTYPE html><html><body><h1>Entre na rede Wi-Fi</h1></body></
 async function semVeu(page: Page): Promise<void> {
   await settle(page);
   await page.locator('.mirvo-loader').first().waitFor({ state: 'detached' });
-}
-
-async function buscarTitular(busca: Locator, texto: string): Promise<void> {
-  await busca.getByRole('button', { name: 'Titular', exact: true }).click();
-  await busca.getByLabel('Titular:').fill(texto);
-  await busca.getByRole('button', { name: 'Buscar' }).click();
 }
 
 describe('bad answers, as the seller sees them', () => {
@@ -34,7 +29,7 @@ describe('bad answers, as the seller sees them', () => {
       const page = await phone();
       const busca = await abrirComo(page, { pagina: 'acordoListaContrato' });
       await standIn().script('/retornaContratoAcordo/', [resposta]);
-      await buscarTitular(busca, 'maria aparecida');
+      await buscar(busca, 'Titular', 'maria aparecida');
       await alert(page).getByText('Não foi possível consultar. Tente novamente.').waitFor();
       await telaEmRepouso(page, caso);
       await alert(page).getByRole('button', { name: 'OK' }).click();
@@ -50,7 +45,7 @@ describe('bad answers, as the seller sees them', () => {
     const page = await phone();
     const busca = await abrirComo(page, { pagina: 'acordoListaContrato' });
     await standIn().script('/retornaContratoAcordo/', [{ delayMs: 600_000, json: {} }]);
-    await buscarTitular(busca, 'maria aparecida');
+    await buscar(busca, 'Titular', 'maria aparecida');
     await page.locator('.mirvo-loader').first().waitFor();
     await tela(page, 'esperando');
     // The request's own clock runs out (60 s).
