@@ -133,5 +133,15 @@ export async function escolher(aba: Locator, rotulo: string, item: string, telaN
   await opcoes.waitFor({ state: 'detached' });
 }
 
+/** What a drop-down of the tab offers (its names, or its "nothing found" line); the list closed again. */
+export async function opcoes(aba: Locator, rotulo: string): Promise<string[]> {
+  await aba.locator('.mirvo-seletor-campo', { hasText: rotulo }).click();
+  const lista = aba.getByRole('listbox', { name: rotulo });
+  await lista.waitFor();
+  const nomes = await lista.locator('.mirvo-folha-opcao, .mirvo-folha-vazia').allInnerTexts();
+  await lista.getByLabel('Pesquisar').press('Escape');
+  return nomes;
+}
+
 export const interruptor = (aba: Locator, rotulo: string) =>
   aba.locator('label.mirvo-interruptor', { hasText: rotulo }).getByRole('switch');

@@ -8,6 +8,7 @@ import {
   fecharVenda,
   gravarDadosGerais,
   interruptor,
+  opcoes,
   query,
   semOcupado,
   toast,
@@ -197,13 +198,6 @@ describe('sale page, general data', () => {
         impConvenioEmpresa: [{ idConvenioEmpresa: '31', nmRazaoSocial: 'CONVÊNIO GUARDADO' }],
       }),
     );
-    const opcoes = async (aba: Awaited<ReturnType<typeof abrirVenda>>, rotulo: string) => {
-      await aba.locator('.mirvo-seletor-campo', { hasText: rotulo }).click();
-      const nomes = await aba.getByRole('listbox', { name: rotulo }).getByRole('option').allInnerTexts();
-      await aba.getByRole('listbox', { name: rotulo }).getByLabel('Pesquisar').press('Escape');
-      return nomes;
-    };
-
     let aba = await abrirVenda(page, await criarVenda(page), false);
     expect(await opcoes(aba, 'Tipo de venda:')).toEqual([
       'VENDA NOVA',

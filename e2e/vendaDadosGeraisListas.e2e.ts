@@ -2,22 +2,13 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { abrirComo, naLoja, phonesPerTest, standIn } from './app';
 import { tela } from './tela';
-import { abrirVenda, campo, criarVenda, fecharVenda, gravarDadosGerais, query, toast } from './venda';
+import { abrirVenda, campo, criarVenda, fecharVenda, gravarDadosGerais, opcoes, query, toast } from './venda';
 
 const phone = phonesPerTest();
 
 /** The text a drop-down of the tab shows as chosen. */
 const escolhido = (aba: Locator, rotulo: string) =>
   aba.locator('.mirvo-seletor-campo', { hasText: rotulo }).locator('.mirvo-seletor-valor');
-
-async function opcoes(aba: Locator, rotulo: string): Promise<string[]> {
-  await aba.locator('.mirvo-seletor-campo', { hasText: rotulo }).click();
-  const lista = aba.getByRole('listbox', { name: rotulo });
-  await lista.waitFor();
-  const nomes = await lista.locator('.mirvo-folha-opcao, .mirvo-folha-vazia').allInnerTexts();
-  await lista.getByLabel('Pesquisar').press('Escape');
-  return nomes;
-}
 
 describe('sale page, general data behind slow and bad lists', () => {
   it('shows the stored row at once, swaps each list in keeping the choice, and says when none came', async () => {
