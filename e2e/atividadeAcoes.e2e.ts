@@ -19,11 +19,12 @@ const DATA = '2026-12-28 09:00:00.000';
 const TABELAS = ['Dados_Gerais', 'Enderecos', 'Servico', 'Dependente', 'Dependente_Cobertura', 'Arquivo'];
 
 const doc = (page: Page, path: string[]) =>
-  page.evaluate(async (p) => (await window.__mirvoStore?.cloud.documents.get(p))?.exists, path);
+  naLoja(page, async (loja, p) => (await loja.cloud.documents.get(p)).exists, path);
 const arquivoExiste = (page: Page, pasta: string, nome: string) =>
-  page.evaluate(
-    ([f, n]) =>
-      window.__mirvoStore?.cloud.files.getDownloadURL(f, n).then(
+  naLoja(
+    page,
+    (loja, [f, n]) =>
+      loja.cloud.files.getDownloadURL(f, n).then(
         () => true,
         () => false,
       ),
@@ -31,10 +32,9 @@ const arquivoExiste = (page: Page, pasta: string, nome: string) =>
   );
 
 async function nuvemDoCliente(page: Page, cdVenda: string, assinaturas: string[]): Promise<void> {
-  await page.evaluate(
-    async ([cd, pastas]) => {
-      const c = window.__mirvoStore?.cloud;
-      if (!c) throw new Error('no hook');
+  await naLoja(
+    page,
+    async ({ cloud: c }, [cd, pastas]) => {
       await c.documents.set(['DadosClientes', 'Geolocalization', '7', cd], { cdVenda: cd });
       await c.documents.set(['DadosClientes', 'Visitas', '7', cd], { cdVenda: cd, qtd_visitas: 1 });
       for (const pasta of pastas)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { abrirComo, alert, phonesPerTest, settle, standIn } from './app';
+import { abrirComo, alert, naLoja, phonesPerTest, settle, standIn } from './app';
 import { atividade, card, confirmar, seedLinha, status, statusPorVenda, tela } from './atividadeApoio';
 
 const phone = phonesPerTest();
@@ -32,11 +32,8 @@ describe('rejections and the version gate of the sales list in the browser', () 
           await seedLinha(page, { cdVenda: cd, data: DATA, flExportado: 1, cdContrato: '77' });
         await seedLinha(page, { cdVenda: 'PEN001Xy', data: DATA });
         await seedLinha(page, { cdVenda: 'VIS001Xy', data: DATA, isVenda: 0 });
-        await page.evaluate(() =>
-          window.__mirvoStore?.cloud.documents.set(['version', 'mirvoSaudeANDROID'], {
-            version: '9.9.9',
-            critico: 'true',
-          }),
+        await naLoja(page, (loja) =>
+          loja.cloud.documents.set(['version', 'mirvoSaudeANDROID'], { version: '9.9.9', critico: 'true' }),
         );
       },
     });

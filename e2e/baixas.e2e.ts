@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alert, phonesPerTest, pressBack, standIn } from './app';
+import { alert, naLoja, phonesPerTest, pressBack, standIn } from './app';
 import {
   abrirBaixas,
   baixas,
@@ -29,7 +29,7 @@ beforeEach(() => standIn().reset());
 async function enviadaUmaVez(page: Page): Promise<void> {
   await page.context().setOffline(false);
   await expect.poll(async () => (await baixas(page))[0].flExportado, { timeout: 20_000 }).toBe(1);
-  await page.evaluate(() => window.__mirvoStore?.exportacaoConcluida());
+  await naLoja(page, (loja) => loja.exportacaoConcluida());
   expect(await pedidos('registraBaixaMensalidade/')).toHaveLength(1);
   expect(await pedidos('RetornaIdFaturaIdContrato/')).toHaveLength(1);
 }

@@ -7,8 +7,6 @@ const phone = phonesPerTest();
 
 const SENDS = ['**/registraAcordo', '**/registraBaixaMensalidade/'];
 
-const rows = (page: Page, sql: string) => query(page, sql);
-
 /** An agreement and a receipt of today, saved as the collection pages save them. */
 async function saveBoth(page: Page): Promise<void> {
   await naLoja(page, async (loja) => {
@@ -27,8 +25,8 @@ async function saveBoth(page: Page): Promise<void> {
 
 const flags = (page: Page) =>
   Promise.all([
-    rows(page, 'SELECT flExportado FROM dadosAcordo'),
-    rows(page, 'SELECT flExportado FROM baixasMensalidades'),
+    query(page, 'SELECT flExportado FROM dadosAcordo'),
+    query(page, 'SELECT flExportado FROM baixasMensalidades'),
   ]);
 
 describe('collection work in the browser', () => {
@@ -56,7 +54,7 @@ describe('collection work in the browser', () => {
       .poll(() => flags(page), { timeout: 20_000 })
       .toEqual([[{ flExportado: 1 }], [{ flExportado: 1 }]]);
     // Every run the two reports asked for has ended: nothing more can go out.
-    await page.evaluate(() => window.__mirvoStore?.exportacaoConcluida());
+    await naLoja(page, (loja) => loja.exportacaoConcluida());
     await tela(page, 'enviados');
     const sent = (await standIn().requests()).map((r) => r.endpoint);
     expect(sent.filter((e) => e === 'registraAcordo')).toHaveLength(1);

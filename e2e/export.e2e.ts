@@ -33,10 +33,10 @@ describe('sale export in the browser', () => {
 
     const cdVenda = `E2E${Date.now().toString(36).slice(-3).toUpperCase()}Xy`;
     const idVenda = await seedSale(page, cdVenda);
-    const resultado = await page.evaluate(
-      ([id, cd]) => window.__mirvoStore?.db.exportarVenda(id as number, cd as string, '7'),
-      [idVenda, cdVenda] as const,
-    );
+    const resultado = await naLoja(page, (loja, [id, cd]) => loja.db.exportarVenda(id, cd, '7'), [
+      idVenda,
+      cdVenda,
+    ] as const);
     expect(resultado).toBe('0');
     await tela(page, 'exportada');
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { PAGINAS } from '@/app/paginas';
-import { abrirComo, alert, phonesPerTest, pressBack } from './app';
+import { abrirComo, abrirPaginaTeste, alert, naLoja, phonesPerTest, pressBack, query } from './app';
 import { atividade, card } from './atividadeApoio';
 import { visiblePage } from './browser';
 import { tela, telaEmRepouso } from './tela';
 import { semOcupado } from './venda';
 
 const phone = phonesPerTest();
-const { venda, user, historicoVersoes } = PAGINAS;
+const { venda, user } = PAGINAS;
 
 describe('the page stack on the phone', () => {
   it('a new sale answers its list when it closes; a covered pick list keeps its back key; voltar(n) pops n', async () => {
@@ -24,8 +24,7 @@ describe('the page stack on the phone', () => {
     await vendaPage.locator('.mirvo-seletor-campo', { hasText: 'Tipo de venda: ' }).click();
     const opcoes = vendaPage.getByRole('listbox', { name: 'Tipo de venda: ' });
     await opcoes.waitFor();
-    await page.evaluate(() => window.__mirvoStore?.abrir('user'));
-    await visiblePage(page, user.id).waitFor();
+    await abrirPaginaTeste(page, 'user');
     await tela(page, 'pagina-sobre-a-venda');
 
     // The back key is the top page's: it closes, the list below is still open.
@@ -40,18 +39,16 @@ describe('the page stack on the phone', () => {
     // Leaving the sale hands control back to the list, which reads its rows again.
     await pressBack(page);
     await lista.waitFor();
-    const [{ cdVenda }] = (await page.evaluate(() =>
-      window.__mirvoStore?.query('SELECT cdVenda FROM Venda ORDER BY id DESC LIMIT 1'),
-    )) as { cdVenda: string }[];
+    const [{ cdVenda }] = (await query(page, 'SELECT cdVenda FROM Venda ORDER BY id DESC LIMIT 1')) as {
+      cdVenda: string;
+    }[];
     await card(page, cdVenda).waitFor();
     await tela(page, 'lista-com-a-venda');
 
     // Two pages pushed, both popped at once.
-    await page.evaluate(() => window.__mirvoStore?.abrir('user'));
-    await visiblePage(page, user.id).waitFor();
-    await page.evaluate(() => window.__mirvoStore?.abrir('historicoVersoes'));
-    await visiblePage(page, historicoVersoes.id).waitFor();
-    await page.evaluate(() => window.__mirvoStore?.voltar(2));
+    await abrirPaginaTeste(page, 'user');
+    await abrirPaginaTeste(page, 'historicoVersoes');
+    await naLoja(page, (loja) => loja.voltar(2));
     await lista.waitFor();
     expect(await page.locator(`#${user.id}`).count()).toBe(0);
 

@@ -35,7 +35,7 @@ describe('the store in the browser', () => {
     await openStore(page);
 
     await tela(page, 'aberto');
-    expect(await page.evaluate(() => window.__mirvoStore?.storage)).toBe('opfs');
+    expect(await naLoja(page, (loja) => loja.storage)).toBe('opfs');
     expect(await query(page, 'PRAGMA user_version')).toEqual([{ user_version: 10108 }]);
     const tables = await query(
       page,

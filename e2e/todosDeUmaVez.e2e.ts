@@ -56,7 +56,7 @@ describe('every sender at once', () => {
     // Back up, and all at once: the dashboard's exporter, a new agreement and receipt with their
     // immediate sends, and the connection dropping and coming back twice.
     const juntos = Promise.all([
-      page.evaluate(() => window.__mirvoStore?.exportarPendentes()),
+      naLoja(page, (loja) => loja.exportarPendentes()),
       salvar(page, PENDENTES + 1, PENDENTES + 1),
       (async () => {
         for (let i = 0; i < 2; i++) {
@@ -68,7 +68,7 @@ describe('every sender at once', () => {
     await juntos;
     // Whatever a report missed offline, the next one sends.
     await expect.poll(() => pendentes(page), { timeout: 30_000 }).toBe(0);
-    await page.evaluate(() => window.__mirvoStore?.exportacaoConcluida());
+    await naLoja(page, (loja) => loja.exportacaoConcluida());
     await tela(page, 'todos enviados');
 
     const recebidos = await standIn().requests();

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { alert, offlinePronto, phonesPerTest, reloadDashboard, settle, standIn } from './app';
 import { visiblePage } from './browser';
 import { tela } from './tela';
+import { abrirVenda } from './venda';
 import { aba, abaAberta, abrirVendaSemeada, alertaPronto, linhas } from './vendaAbas';
 
 const phone = phonesPerTest();
@@ -174,11 +175,12 @@ describe('beneficiaries tab', () => {
 
   it("checks the form, reads the percentage strictly, and keeps an edited row's kinship and coverage", async () => {
     const page = await phone();
-    const { idVenda } = await abrirVendaSemeada(page, {
+    const venda = await abrirVendaSemeada(page, {
       servicos: [{ flSeguro: 'False' }, { dsServico: 'SEGURO DE VIDA', flSeguro: 'True', flUnico: 'False' }],
       beneficiarios: 0,
       fotos: [],
     });
+    const { idVenda } = venda;
     await aba(page, 'Segurados');
     await abaAberta(page).getByRole('button', { name: 'Adicionar' }).click();
     const pagina = visiblePage(page, 'add-segurado-page');
@@ -222,17 +224,7 @@ describe('beneficiaries tab', () => {
 
     // A fresh start of the app: the lists are empty when the page opens and arrive late.
     await reloadDashboard(page);
-    await page.evaluate(
-      ([id, cd]) =>
-        window.__mirvoStore?.abrir?.('venda', {
-          idVenda: id,
-          editando: true,
-          cdVenda: cd,
-          isVenda: 1,
-          dataCadastroVenda: '2026-12-20 14:30:00.000',
-        }),
-      [idVenda, 'AB12CDXy'] as const,
-    );
+    await abrirVenda(page, venda, true);
     await aba(page, 'Segurados');
     const control = standIn();
     await control.script('RetornaParentesco', [{ delayMs: 1500, passThrough: true }]);
