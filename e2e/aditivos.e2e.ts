@@ -7,6 +7,7 @@ import {
   abrirPaginaTeste,
   alert,
   naLoja,
+  offlinePronto,
   phonesPerTest,
   query,
   reloadDashboard,
@@ -308,6 +309,7 @@ describe('the amendment cards and exports', () => {
 
     const id = ids[4] as number;
     await standIn().clearRequests();
+    await offlinePronto(page);
     await page.context().setOffline(true);
     await exportar(page, id);
     await resposta(page, 'Sem internet!', 'sem internet');

@@ -213,7 +213,7 @@ describe('a monthly-fee receipt, from the receipts home to the back office', () 
   it('a send that hangs holds the save no longer than its bound; the receipt stays pending', async () => {
     const page = await phone();
     await abrirBaixas(page);
-    standIn().script('registraBaixaMensalidade/', [{ delayMs: 30_000, passThrough: true }]);
+    await standIn().script('registraBaixaMensalidade/', [{ delayMs: 30_000, passThrough: true }]);
     const tipo = await novaBaixa(page);
     await tipo.getByRole('button', { name: 'Informar contrato' }).click();
     await enviarDialogo(page, 'numero-contrato-dialogo', '104515', 'contrato');
