@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { FotoSeed } from '@/testing/vendaFixtures';
+import type { FotoSeed, VendaSeed } from '@/testing/vendaFixtures';
 import { alert, naLoja, query } from './app';
 import { baseUrl, visiblePage } from './browser';
 
@@ -42,13 +42,26 @@ export async function seedLinha(page: Page, l: Linha): Promise<number> {
   return idVenda;
 }
 
-/** A complete sale of the fixtures as the sale tabs leave it: every table, one uploaded document photo. */
-export async function seedCompleta(page: Page, cdVenda: string, data: string): Promise<number> {
+/**
+ * A complete sale of the fixtures as the sale tabs leave it: every table, one uploaded document
+ * photo; exported under a contract when `exportada` says so.
+ */
+export async function seedCompleta(
+  page: Page,
+  cdVenda: string,
+  data: string,
+  exportada: Pick<VendaSeed, 'flExportado' | 'cdContrato'> = {},
+): Promise<number> {
   const { idVenda } = await naLoja(
     page,
-    (loja, [cd, d, url]) =>
-      loja.fixtures.vendas.seedVenda({ cdVenda: cd, venda: { data: d }, fotos: [{ url, sended: true }] }),
-    [cdVenda, data, `${baseUrl()}/cloud/files/AnexosVendas2026/${cdVenda}-rg.png`] as const,
+    (loja, [cd, d, url, o]) =>
+      loja.fixtures.vendas.seedVenda({
+        ...o,
+        cdVenda: cd,
+        venda: { data: d },
+        fotos: [{ url, sended: true }],
+      }),
+    [cdVenda, data, `${baseUrl()}/cloud/files/AnexosVendas2026/${cdVenda}-rg.png`, exportada] as const,
   );
   return idVenda;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { abrirComo, alert, naLoja, phonesPerTest } from './app';
+import { abrirComo, alert, phonesPerTest } from './app';
 import { card, seedCompleta, status, statusPorVenda } from './atividadeApoio';
 import { tela } from './tela';
 
@@ -13,10 +13,10 @@ describe('the activity page’s alerts', () => {
       pagina: 'atividade',
       props: { idUsuario: 7 },
       antes: async () => {
-        await seedCompleta(page, 'REJ001Xy', '2026-12-28 08:00:00.000');
-        await naLoja(page, (loja) =>
-          loja.query("UPDATE Venda SET flExportado = 1, cdContrato = '5001' WHERE cdVenda = 'REJ001Xy'"),
-        );
+        await seedCompleta(page, 'REJ001Xy', '2026-12-28 08:00:00.000', {
+          flExportado: 1,
+          cdContrato: '5001',
+        });
       },
     });
     await statusPorVenda(page, { REJ001Xy: status({ status: 'REJEITADO', flRetorno: 'True' }) });
@@ -24,7 +24,7 @@ describe('the activity page’s alerts', () => {
     const corrigir = card(page, 'REJ001Xy').getByRole('button', { name: 'Enviar correções' });
     await corrigir.waitFor();
 
-    // Animations at a twentieth of their speed: the entrance can be watched frame by frame.
+    // Animations at a twentieth of their speed, so the entrance is caught while it runs.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
@@ -32,17 +32,32 @@ describe('the activity page’s alerts', () => {
     const caixa = alert(page).locator('.alert-wrapper');
     await caixa.waitFor();
     const topo = async () => (await caixa.boundingBox())?.y ?? Number.NaN;
-    await page.waitForTimeout(2_000);
-    const cedo = await topo();
-    await page.waitForTimeout(3_000);
+    /** The entrance held at `ms` of its own time: where the box stands then. */
+    const topoEm = async (ms: number) => {
+      await caixa.evaluate((w, t) => {
+        for (const a of w.getAnimations()) {
+          a.pause();
+          a.currentTime = t;
+        }
+      }, ms);
+      return topo();
+    };
+    const cedo = await topoEm(100);
     // 250 ms in: still on its way down from above.
-    const depois = await topo();
+    const depois = await topoEm(250);
     expect(depois - cedo).toBeGreaterThan(20);
     expect(await caixa.evaluate((w) => w.getAnimations().map((a) => a.effect?.getTiming().duration))).toEqual(
       [600],
     );
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
-    await caixa.evaluate((w) => Promise.all(w.getAnimations().map((a) => a.finished)));
+    await caixa.evaluate((w) =>
+      Promise.all(
+        w.getAnimations().map((a) => {
+          a.play();
+          return a.finished;
+        }),
+      ),
+    );
     expect(await topo()).toBeGreaterThan(depois);
     await alert(page).getByText('deseja exportar novamente a venda?').waitFor();
     expect(await alert(page).getAttribute('class')).toContain('alerta-aviso');
