@@ -1,24 +1,21 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { fecharAlertas } from '@/app/components/alertas';
 import { settings } from '@/config/settings';
 import { createMemoryClipboard, setClipboard } from '@/platform/clipboard';
 import { createLancadorMemoria, setLancador } from '@/platform/links';
 import { fusoSaoPaulo } from '@/testing/fusoHorario';
-import { renderPagina, standInPerFile } from '@/testing/renderPagina';
+import { renderPagina, standInComoOrigem } from '@/testing/renderPagina';
 
 /**
  * The look-up pages' tests: the app's shell over the stand-in, São Paulo time with the clock at
  * 05/12/2026 10:00 (the stand-in's invoices of October and November are overdue then).
  */
 export function consultaSobStandIn() {
-  const standIn = standInPerFile();
+  const standIn = standInComoOrigem();
   fusoSaoPaulo();
   const clip = createMemoryClipboard();
   const lancador = { atual: createLancadorMemoria() };
-  beforeAll(() =>
-    (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(standIn.origin),
-  );
   beforeEach(() => {
     settings.requestTimeoutMs = 2_000;
     vi.useFakeTimers({ toFake: ['Date'] });

@@ -1,18 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { gravarSessao } from '@/app/sessao';
 import { efetuaImportacao } from '@/app/util/atualizacaoDiaria';
 import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { Preferences } from '@/platform/preferences';
 import { deferred } from '@/testing/deferred';
-import { renderPagina, sessaoVendedor, standInPerFile } from '@/testing/renderPagina';
+import { renderPagina, sessaoVendedor, standInComoOrigem } from '@/testing/renderPagina';
 
-const standIn = standInPerFile();
-beforeAll(() =>
-  (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(standIn.origin),
-);
+const standIn = standInComoOrigem();
 beforeEach(() => setConnectivity(createFakeConnectivity('wifi')));
 afterEach(cleanup);
 

@@ -1,14 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeConnectivity, type FakeConnectivity, setConnectivity } from '@/platform/connectivity';
-import { renderPagina, sessaoVendedor, standInPerFile } from '@/testing/renderPagina';
+import { renderPagina, sessaoVendedor, standInComoOrigem } from '@/testing/renderPagina';
 import { MSG_RELATORIO_DO_CACHE } from './efetivacaoVendasHomePage';
 
-const standIn = standInPerFile();
-beforeAll(() =>
-  (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(standIn.origin),
-);
+const standIn = standInComoOrigem();
 let rede: FakeConnectivity;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

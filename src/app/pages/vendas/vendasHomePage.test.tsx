@@ -1,18 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { gravarSessao } from '@/app/sessao';
 import { settings } from '@/config/settings';
-import { renderPagina, standInPerFile } from '@/testing/renderPagina';
+import { renderPagina, standInComoOrigem } from '@/testing/renderPagina';
 import { dadosGerais, seedVenda } from '@/testing/vendaFixtures';
 import { defaultDateTimeText } from '@/utils/datas';
 
-const standIn = standInPerFile();
-// The page's requests go to the stand-in as to its own origin, as in the app.
-beforeAll(() =>
-  (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(standIn.origin),
-);
+const standIn = standInComoOrigem();
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

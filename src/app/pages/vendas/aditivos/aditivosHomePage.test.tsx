@@ -1,16 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { fecharAlertas } from '@/app/components/alertas';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { seedAditivoContrato } from '@/testing/aditivoFixtures';
-import { renderPagina, standInPerFile } from '@/testing/renderPagina';
+import { renderPagina, standInComoOrigem } from '@/testing/renderPagina';
 
-const standIn = standInPerFile();
-beforeAll(() =>
-  (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(standIn.origin),
-);
+const standIn = standInComoOrigem();
 afterEach(() => {
   fecharAlertas();
   cleanup();

@@ -1,17 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { fecharAlertas } from '@/app/components/alertas';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { aditivoContrato } from '@/testing/aditivoFixtures';
-import { renderPagina, sessaoVendedor, standInPerFile } from '@/testing/renderPagina';
+import { renderPagina, sessaoVendedor, standInComoOrigem } from '@/testing/renderPagina';
 import { servicosGuardados } from './formularioAditivo';
 
-const standIn = standInPerFile();
-beforeAll(() =>
-  (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(standIn.origin),
-);
+const standIn = standInComoOrigem();
 afterEach(() => {
   fecharAlertas();
   cleanup();
