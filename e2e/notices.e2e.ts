@@ -19,19 +19,14 @@ async function notice(page: Page, reply: string) {
   const solto = new Promise<void>((resolve) => {
     soltar = resolve;
   });
-  let perguntou = () => {};
-  const pedido = new Promise<void>((resolve) => {
-    perguntou = resolve;
-  });
+  const eDoAviso = (r: { url(): string }) => r.url().includes('/retornaNotificacoesUsuario/');
+  const pedido = page.waitForRequest(eDoAviso);
   await page.route('**/retornaNotificacoesUsuario/**', async (route) => {
     asked.push(new URL(route.request().url()).pathname);
-    perguntou();
     await solto;
     await route.fulfill({ contentType: 'application/json; charset=utf-8', body: JSON.stringify(reply) });
   });
-  const respondido = page
-    .waitForEvent('requestfinished', (r) => r.url().includes('/retornaNotificacoesUsuario/'))
-    .then(() => settle(page));
+  const respondido = page.waitForEvent('requestfinished', eDoAviso).then(() => settle(page));
   /** Answers once the page has asked; resolves when the answer is taken in. */
   const responder = async () => {
     await pedido;
