@@ -193,6 +193,23 @@ export async function offlinePronto(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Holds back the phone's requests to `url` (a route glob) until the returned function is called;
+ * then each goes on as it would have. For a test that looks at the page while an answer is on
+ * its way: a delay of the stand-in can run out before a loaded machine has looked.
+ */
+export async function reterPedidos(page: Page, url: string): Promise<() => void> {
+  let soltar = () => {};
+  const solto = new Promise<void>((resolve) => {
+    soltar = resolve;
+  });
+  await page.route(url, async (route) => {
+    await solto;
+    await route.fallback();
+  });
+  return soltar;
+}
+
 export type LojaTeste = NonNullable<Window['__mirvoStore']>;
 
 /**

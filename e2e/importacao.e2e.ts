@@ -1,7 +1,17 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PAGINAS } from '@/app/paginas';
-import { abrirComo, offlinePronto, phonesPerTest, prefs, pressBack, query, settle, standIn } from './app';
+import {
+  abrirComo,
+  offlinePronto,
+  phonesPerTest,
+  prefs,
+  pressBack,
+  query,
+  reterPedidos,
+  settle,
+  standIn,
+} from './app';
 import { visiblePage } from './browser';
 import { tela, telaEmRepouso } from './tela';
 
@@ -40,7 +50,7 @@ describe('the reference import page', () => {
     await tela(page, 'aberta');
 
     // Professions come fifth: while they are on their way the first four lists are in.
-    await standIn().script('retornaProfissao', [{ delayMs: 1500, passThrough: true }]);
+    const profissoes = await reterPedidos(page, '**/retornaProfissao');
     await botao(page).click();
     // A second tap on the busy button starts nothing.
     await botao(page)
@@ -53,6 +63,7 @@ describe('the reference import page', () => {
     expect(await botao(page).isDisabled()).toBe(true);
     await tela(page, 'em-andamento');
 
+    profissoes();
     await toast(page, 'Importação finalizada!').waitFor();
     expect(await feitas(page)).toEqual(Array(9).fill(true));
     const label = await pagina(page).getByTestId('ultima-importacao').textContent();
@@ -104,7 +115,7 @@ describe('the reference import page', () => {
 
   it('left in the middle, still stores every list and the time; opened again meanwhile, it is busy', async () => {
     const page = await abrirImportacao();
-    await standIn().script('RetornaServicosMirvo', [{ delayMs: 2500, passThrough: true }]);
+    const servicos = await reterPedidos(page, '**/RetornaServicosMirvo');
     await botao(page).click();
     await expect.poll(() => feitas(page).then((f) => f[0])).toBe(true);
     await pressBack(page);
@@ -116,6 +127,7 @@ describe('the reference import page', () => {
     expect(await botao(page).isDisabled()).toBe(true);
     await tela(page, 'reaberta-ocupada');
 
+    servicos();
     await expect.poll(async () => (await prefs(page)).dtImport, { timeout: 10_000 }).not.toBe(ANTES);
     await expect.poll(() => botao(page).isEnabled()).toBe(true);
     for (const t of TABELAS) expect(await contagem(page, t)).toBeGreaterThan(0);
