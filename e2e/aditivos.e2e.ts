@@ -11,6 +11,7 @@ import {
   phonesPerTest,
   query,
   reloadDashboard,
+  reterPedidos,
   standIn,
 } from './app';
 import { atividade } from './atividadeApoio';
@@ -265,10 +266,7 @@ const pedidos = async (endpoint: string) =>
 describe('the amendment cards and exports', () => {
   it('show each status; an exported card stays closed; failed exports leave the amendment unexported', async () => {
     const page = await phone();
-    await standIn().script(
-      'RetornaStatusAditivos/',
-      [1, 2, 3, 4].map(() => ({ delayMs: 700, passThrough: true })),
-    );
+    const status = await reterPedidos(page, '**/RetornaStatusAditivos/**');
     let ids: number[] = [];
     await abrirComo(page, {
       pagina: 'atividade',
@@ -287,6 +285,7 @@ describe('the amendment cards and exports', () => {
     await abrirPeloMenu(page);
     await lista(page).getByText('aguarde...').first().waitFor();
     await tela(page, 'status aguardando');
+    status();
     await expect.poll(() => lista(page).getByText('aguarde...').count()).toBe(0);
     await tela(page, 'status');
     const cor = (id: number) =>
@@ -333,7 +332,7 @@ describe('the amendment cards and exports', () => {
 
     // Left while its request is on its way: reopened, the card's "Exportar" does nothing.
     await standIn().clearRequests();
-    await standIn().script('SolicitaAditivos435/', [{ delayMs: 2500, passThrough: true }]);
+    const pedido = await reterPedidos(page, '**/SolicitaAditivos435/');
     await standIn().script('registraDependenteAditivo/', [{ json: ['-1'] }]);
     await exportar(page, id);
     await lista(page).getByRole('progressbar').waitFor();
@@ -343,9 +342,8 @@ describe('the amendment cards and exports', () => {
     await abrirPeloMenu(page);
     await cardAditivo(page, id).getByRole('button', { name: 'Exportar' }).click();
     await cardAditivo(page, id).getByText('Contrato: 0104512').click();
-    await alert(page)
-      .getByText('Aditivo exportado, mas não foi possível registrar: Maria')
-      .waitFor({ timeout: 10_000 });
+    pedido();
+    await alert(page).getByText('Aditivo exportado, mas não foi possível registrar: Maria').waitFor();
     await noAlerta(page, 'OK', 'pessoa nao registrada');
     expect(await formulario(page).count()).toBe(0);
     expect(await pedidos('SolicitaAditivos435/')).toBe(1);
