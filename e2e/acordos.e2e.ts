@@ -1,7 +1,15 @@
 import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { alerta, buscar, fecharAlerta, ID, titulo, tocarDuasVezes } from './acordosApoio';
-import { abrirComo, abrirPaginaTeste, offlinePronto, phonesPerTest, pressBack, standIn } from './app';
+import {
+  abrirComo,
+  abrirPaginaTeste,
+  offlinePronto,
+  phonesPerTest,
+  pressBack,
+  reterPedidos,
+  standIn,
+} from './app';
 import { visiblePage } from './browser';
 import { tela } from './tela';
 
@@ -165,10 +173,11 @@ describe('the contract search', () => {
     const busca = await abrirComo(page, { pagina: 'acordoListaContrato' });
     await busca.getByRole('button', { name: 'Contrato', exact: true }).click();
     await busca.getByLabel('Contrato:').fill('0207301');
-    await standIn().script('/retornaContratoAcordo/', [{ delayMs: 300, passThrough: true }]);
+    const busque = await reterPedidos(page, '**/retornaContratoAcordo/**');
     await tocarDuasVezes(busca.getByRole('button', { name: 'Buscar' }));
     await busca.locator('.mirvo-overlay-ocupado').waitFor();
     await tela(page, 'ocupado');
+    busque();
     await busca.getByText('DADOS DO CONTRATO').waitFor();
     expect(await pedidos('/retornaContratoAcordo/')).toHaveLength(1);
 

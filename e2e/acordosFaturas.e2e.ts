@@ -13,7 +13,17 @@ import {
   titulo,
   tocarDuasVezes,
 } from './acordosApoio';
-import { abrirComo, abrirPaginaTeste, naLoja, phonesPerTest, pressBack, query, settle, standIn } from './app';
+import {
+  abrirComo,
+  abrirPaginaTeste,
+  naLoja,
+  phonesPerTest,
+  pressBack,
+  query,
+  reterPedidos,
+  settle,
+  standIn,
+} from './app';
 import { visiblePage } from './browser';
 import { tela } from './tela';
 
@@ -129,10 +139,12 @@ describe('the agreement configuration', () => {
       db.newFaturaAcordo('0999', fixtures.cobranca.faturaAcordo(), 40, '2026-01-05'),
     );
     await standIn().script('/QtdDiasUltimoVencimento/', [{ json: '3' }]);
-    await standIn().script('/QtdDiasUltimaComissao/', [{ json: '7', delayMs: 1_000 }]);
+    await standIn().script('/QtdDiasUltimaComissao/', [{ json: '7' }]);
+    const comissao = await reterPedidos(page, '**/QtdDiasUltimaComissao/');
     const config = await configurarPelaBusca(page, '0104512', '20/05/2024');
     // Nothing can be saved before the dates are computed.
     expect(await config.getByRole('button', { name: 'Gravar' }).isDisabled()).toBe(true);
+    comissao();
     await config.getByText('Último prazo: 23/05/2024').first().waitFor();
     expect(await config.getByRole('button', { name: 'Gravar' }).isEnabled()).toBe(true);
     expect(await config.getByText('Vencimento comissão: 27/05/2024').count()).toBe(3);
