@@ -38,8 +38,11 @@ interface ContextoPagina {
   visivel: boolean;
   id?: string;
   menu?: string;
-  /** A page's own back-key handler; without one the back key pops the page. */
-  definirVoltar(handler: (() => void) | undefined): void;
+  /**
+   * Sets the page's own back-key handler (without one the back key pops the page); answers its
+   * release, which leaves a handler set after it in place.
+   */
+  definirVoltar(handler: () => void): () => void;
   /** Sheets and dialogs open in this entry take the back key before its page. */
   sobrepostos: Array<() => void>;
   concluir(resultado: unknown): void;
@@ -50,7 +53,7 @@ const NavegadorContext = createContext<Navegador | null>(null);
 const PaginaContext = createContext<ContextoPagina>({
   noTopo: true,
   visivel: true,
-  definirVoltar: () => {},
+  definirVoltar: () => () => {},
   sobrepostos: [],
   concluir: () => {},
   substituir: () => {},
@@ -70,15 +73,16 @@ export function useNavegador(): Navegador {
   return nav;
 }
 
-/** Registers the page's back-key handler while it is mounted. */
-export function useVoltar(handler: () => void): void {
+/** Registers the page's back-key handler while it is mounted (none while it is undefined). */
+export function useVoltar(handler: (() => void) | undefined): void {
   const { definirVoltar } = useContext(PaginaContext);
   const ref = useRef(handler);
   ref.current = handler;
+  const ativo = handler !== undefined;
   useEffect(() => {
-    definirVoltar(() => ref.current());
-    return () => definirVoltar(undefined);
-  }, [definirVoltar]);
+    if (!ativo) return;
+    return definirVoltar(() => ref.current?.());
+  }, [definirVoltar, ativo]);
 }
 
 /**
@@ -288,6 +292,9 @@ function EntradaPagina(props: {
       sobrepostos: e.sobrepostos,
       definirVoltar: (handler) => {
         e.voltar = handler;
+        return () => {
+          if (e.voltar === handler) e.voltar = undefined;
+        };
       },
       concluir: (resultado) => nav.concluir(e, resultado),
       substituir: (pagina) => nav.substituir(e, pagina, opcoesDe(e)),
