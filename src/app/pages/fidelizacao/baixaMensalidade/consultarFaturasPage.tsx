@@ -27,6 +27,9 @@ export function ConsultarFaturasPage(props: { nivelTela: number; cdContrato: str
 
   const nmTitular = status.dados?.nmTitular;
   const dsServicos = status.dados?.dsServicos;
+  // Read at "Enviar": the holder may answer while the amount dialog is already open.
+  const titular = useRef(nmTitular);
+  titular.current = nmTitular;
 
   const alternar = (i: number) =>
     setMarcadas((m) => {
@@ -59,7 +62,7 @@ export function ConsultarFaturasPage(props: { nivelTela: number; cdContrato: str
         if (valorRecebido === undefined) return;
         await abrirPaginaEsperar('confirmarDadosBaixa', {
           nivelTela: props.nivelTela + 1,
-          nmTitular,
+          nmTitular: titular.current,
           cdContrato: props.cdContrato,
           valorRecebido,
           faturas: escolhidas,
