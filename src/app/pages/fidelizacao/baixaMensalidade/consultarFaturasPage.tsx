@@ -8,11 +8,10 @@ import { abrirPaginaEsperar } from '@/app/rotas';
 import { parseTypedMoney } from '@/utils/money';
 import { abrirDialogoBaixa } from './dialogos';
 import { consultarFaturas, consultarTitular } from './servidor';
-import { totalDasFaturas, valorNaLista } from './valoresBaixa';
+import { MSG_VALOR_FATURA_INVALIDO, totalDasFaturas, valorNaLista } from './valoresBaixa';
 import './baixa.css';
 
 export const MSG_SELECIONE_FATURA = 'selecione ao menos uma fatura para prosseguir!';
-export const MSG_VALOR_FATURA_INVALIDO = 'Valor de fatura inválido!';
 
 const antesDoEspaco = (texto: string | undefined) => String(texto ?? null).split(' ')[0];
 
