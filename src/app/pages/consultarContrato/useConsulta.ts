@@ -62,13 +62,14 @@ export function useConsulta() {
   const buscarFaturas = useCallback(async () => {
     const { contrato, cpf } = camposConsulta.valores();
     // The button takes the status card away first, even when the CPF is refused.
-    const minha = ++vez.current.faturas;
     vez.current.status++;
     aplicar({ tipo: 'ocultarStatus' });
+    // A refused CPF sends nothing, so it is no look-up: one under way still ends on the page.
     if (modo === 'cpf' && !cpfAceito(cpf)) {
       void errorLink(ERRO_CPF);
       return;
     }
+    const minha = ++vez.current.faturas;
     aplicar({
       tipo: 'inicioFaturas',
       busca: modo === 'contrato' ? { modo, contrato, cpf: undefined } : { modo, contrato: undefined, cpf },
