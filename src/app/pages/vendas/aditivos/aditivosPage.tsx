@@ -12,7 +12,7 @@ import { useAcao } from '@/app/components/useAcao';
 import { sessao } from '@/app/sessao';
 import type { OrigemImagem } from '@/platform/camera';
 import { formularioAditivo } from './formularioAditivo';
-import { capturarFotoAditivo, type FotoAditivo, MSG_FOTO_NAO_GUARDADA } from './foto';
+import { capturarFotoAditivo, MSG_FOTO_NAO_GUARDADA } from './foto';
 import { PessoasContrato } from './PessoasContrato';
 import {
   conferirFormulario,
@@ -48,15 +48,25 @@ function Foto(props: { dados: Blob }) {
 export function AditivosPage(props: AditivosPageProps) {
   const concluir = useConcluir<boolean>();
   const abertura = useAberturaAditivo(props.novo ? undefined : props.id);
-  const { servicos, servico, setServico, formas, escolheForma, forma, setForma, pessoas, setPessoas } =
-    abertura;
+  const {
+    servicos,
+    servico,
+    setServico,
+    formas,
+    escolheForma,
+    forma,
+    setForma,
+    pessoas,
+    setPessoas,
+    foto,
+    setFoto,
+  } = abertura;
   const [contrato, setContrato] = useCampo(formularioAditivo, 'contrato');
   const [cpf, setCpf] = useCampo(formularioAditivo, 'cpf');
   const [adesao, setAdesao] = useCampo(formularioAditivo, 'adesao');
   const [carencia] = useCampo(formularioAditivo, 'carencia');
   const [idServico] = useCampo(formularioAditivo, 'idServico');
   const [nmServico] = useCampo(formularioAditivo, 'nmServico');
-  const [foto, setFoto] = useState<FotoAditivo | undefined>();
   const [carregandoPessoas, setCarregandoPessoas] = useState(false);
   const pedidoPessoas = useRef(0);
   const montado = useRef(true);
@@ -66,7 +76,6 @@ export function AditivosPage(props: AditivosPageProps) {
       montado.current = false;
     };
   }, []);
-  useEffect(() => setFoto(abertura.foto), [abertura.foto]);
 
   // Only the latest request fills the list: an earlier answer arriving later is dropped.
   const carregarPessoas = async (texto: string) => {
