@@ -48,19 +48,9 @@ function Foto(props: { dados: Blob }) {
 export function AditivosPage(props: AditivosPageProps) {
   const concluir = useConcluir<boolean>();
   const abertura = useAberturaAditivo(props.novo ? undefined : props.id);
-  const {
-    servicos,
-    servico,
-    setServico,
-    formas,
-    escolheForma,
-    forma,
-    setForma,
-    pessoas,
-    setPessoas,
-    foto,
-    setFoto,
-  } = abertura;
+  const { servicos, servico, setServico, formas, escolheForma, forma, setForma, pessoas, setPessoas } =
+    abertura;
+  const { foto, setFoto } = abertura;
   const [contrato, setContrato] = useCampo(formularioAditivo, 'contrato');
   const [cpf, setCpf] = useCampo(formularioAditivo, 'cpf');
   const [adesao, setAdesao] = useCampo(formularioAditivo, 'adesao');
