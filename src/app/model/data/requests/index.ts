@@ -16,7 +16,7 @@
  *       an integer beyond 2^53 comes as its digits (text)
  *   postJson(url, body: object | string), getJson(url): Promise<unknown>   decoded reply
  *   getLista(url), getListaDeObjetos(url): Promise<unknown[] | JsonObject[]>   plain GET of a JSON list;
- *       a status outside 2xx fails (getListaOk is the same as getLista)
+ *       a status outside 2xx fails
  *   listaOnlineOuTabela({ caminho, base?, tabela, itens | gravar }): ListaDaRodada<T>
  *       a list held for the run: the 2xx online list, else the stored table, else what it held;
  *       atual() at once, carregar() for the fresh one (see listaOnlineOuTabela.ts)
@@ -62,7 +62,6 @@ export {
   expectObjectList,
   getLista,
   getListaDeObjetos,
-  getListaOk,
   isJsonObject,
   type JsonObject,
 } from './replyShapes';
