@@ -10,7 +10,8 @@
  *   codificaHoraUrl, codificaReferenciaUrl, codificaValorAcordo, limpaTelefone, limpaCpf
  *   typedArg(text): limpaTextoUrl + "%" -> "%25", for any montaUrlParametros argument from typed
  *       or stored text (absent -> "null"); not for codificaUrlArquivo values
- *   getPlain(url), postPlain(url): Promise<string>       reply text (status not tested)
+ *   getPlain(url), postPlain(url): Promise<string>       reply text whatever the status (tests read error
+ *       pages with them; the app's calls use the Ok forms)
  *   getPlainOk(url), postPlainOk(url): Promise<string>   as getPlain, postPlain; a status outside 2xx fails
  *   decodeJson(text): unknown                            a plain reply's JSON; BackOfficeError 'decode';
  *       an integer beyond 2^53 comes as its digits (text)
