@@ -1,7 +1,7 @@
 import { settings, urlAppVendas } from '@/config/settings';
 import { estaOnline } from '@/platform/connectivity';
 import { isBackOfficeError } from './BackOfficeError';
-import { getListaOk } from './replyShapes';
+import { getLista } from './replyShapes';
 
 /** Where a held list comes from: the back office when online, else the stored table. */
 export type FonteLista<T> = {
@@ -64,7 +64,7 @@ export function listaOnlineOuTabela<T>(fonte: FonteLista<T>): ListaDaRodada<T> {
     if (!(await estaOnline())) return undefined;
     try {
       const url = (fonte.base ?? urlAppVendas)() + fonte.caminho;
-      const lista = await getListaOk(url, settings.referenceTimeoutMs);
+      const lista = await getLista(url, settings.referenceTimeoutMs);
       if ('itens' in fonte) return fonte.itens(lista);
       await fonte.gravar(lista);
     } catch (erro) {
