@@ -35,7 +35,12 @@
 export { urlAppVendas, urlServico, urlServico2 } from '@/config/settings';
 export { isDotSegment, MAX_PATH_LENGTH, pathLength } from './addressGuard';
 export { juntaCamposUrl, montaUrlParametros } from './argumentPath';
-export { BackOfficeError, type BackOfficeErrorKind, isBackOfficeError } from './BackOfficeError';
+export {
+  BackOfficeError,
+  type BackOfficeErrorKind,
+  isBackOfficeError,
+  motivoDaFalha,
+} from './BackOfficeError';
 export {
   codificaDataUrl,
   codificaEmailUrl,
