@@ -29,7 +29,7 @@ import {
   gravarLinhaFoto,
   MSG_FOTO_NAO_ENVIADA,
   MSG_FOTO_NAO_GUARDADA,
-  removerFotosSemLinha,
+  removerFotosSemLinhaNaRodada,
 } from './linhas/fotos';
 import { useTravaExportacao } from './travaExportacao';
 import { UploadProgressCard } from './UploadProgressCard';
@@ -52,7 +52,7 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
 
   useEffect(() => {
     void FirebaseDatabaseUtil.instance.initState(String(idVenda));
-    void removerFotosSemLinha().catch(() => {});
+    removerFotosSemLinhaNaRodada();
   }, [idVenda]);
 
   const gravar = useAcao(async (_, caminho: string) => {

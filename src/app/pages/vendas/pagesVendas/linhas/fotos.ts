@@ -55,6 +55,22 @@ export async function removerFotosSemLinha(agora = Date.now()): Promise<number> 
   return removidas;
 }
 
+/** The run's clean-up has started (and not failed). */
+let limpezaDaRodada = false;
+
+/**
+ * The clean-up, once per run: the attachments tab is built again each time it comes into view,
+ * and the clean-up reads the whole folder and every sale's rows. A failed one is tried again at
+ * the tab's next opening.
+ */
+export function removerFotosSemLinhaNaRodada(): void {
+  if (limpezaDaRodada) return;
+  limpezaDaRodada = true;
+  void removerFotosSemLinha().catch(() => {
+    limpezaDaRodada = false;
+  });
+}
+
 /**
  * Uploads a row's local copy (a document photo, or the signed contract), records it as sent
  * with its download address, and for a document also in the realtime database. `aoIniciar`
