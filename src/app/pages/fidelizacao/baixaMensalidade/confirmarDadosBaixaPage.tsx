@@ -19,6 +19,7 @@ import type { DadosConfirmacaoBaixa } from '@/app/util/baixaInconsistente';
 import { moneyText } from '@/utils/money';
 import { Ticket } from './Ticket';
 import {
+  MSG_VALOR_FATURA_INVALIDO,
   montarBaixa,
   rotuloFaturas,
   textoCentavos,
@@ -32,7 +33,6 @@ import './baixa.css';
 export const MSG_SEM_TITULAR = 'Titular não localizado, não é possível efetuar a baixa!';
 export const MSG_SUCESSO = 'Baixa efetuada com sucesso!';
 export const MSG_ERRO = 'Erro ao efetuar Baixa!';
-const MSG_VALOR_FATURA_INVALIDO = 'Valor de fatura inválido!';
 const TRACOS = ' - - - - - - - - - - - ';
 const COR_TICKET = '#ffe0b2';
 const SEM_VALOR = '---';
