@@ -8,7 +8,7 @@ import {
 import { type ReactNode, useEffect, useState } from 'react';
 import { showAlertError } from '@/app/components/alertas';
 import { IonIcon } from '@/app/components/ionic/IonIcon';
-import { useNavegador, useVoltar } from '@/app/components/Navegador';
+import { useNavegador } from '@/app/components/Navegador';
 import { PaginaSimples } from '@/app/components/PaginaSimples';
 import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
@@ -108,10 +108,6 @@ export function ConfirmarDadosBaixaPage(props: DadosConfirmacaoBaixa) {
       showToast(MSG_ERRO, { tipo: 'erro' });
     }
   });
-  // While the receipt is being stored the page stays: the save decides where it lands.
-  useVoltar(() => {
-    if (!salvar.ocupado) nav.pop();
-  });
 
   const recebido = (
     <Linha icone={cashOutline} rotulo="VALOR RECEBIDO: ">
@@ -133,6 +129,7 @@ export function ConfirmarDadosBaixaPage(props: DadosConfirmacaoBaixa) {
     <PaginaSimples
       titulo="Confira os dados da baixa"
       busy={salvar.sobreposto}
+      // While the receipt is being stored the page stays (arrow and back key): the save decides where it lands.
       aoVoltar={() => {
         if (!salvar.ocupado) nav.pop();
       }}

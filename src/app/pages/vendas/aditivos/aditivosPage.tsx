@@ -5,7 +5,7 @@ import { CampoMascarado } from '@/app/components/CampoMascarado';
 import { CustomTextField } from '@/app/components/CustomTextField';
 import { useCampo } from '@/app/components/formulario';
 import { IonIcon } from '@/app/components/ionic/IonIcon';
-import { useConcluir, useVoltar } from '@/app/components/Navegador';
+import { useConcluir } from '@/app/components/Navegador';
 import { PaginaSimples } from '@/app/components/PaginaSimples';
 import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';
 import { useAcao } from '@/app/components/useAcao';
@@ -142,7 +142,6 @@ export function AditivosPage(props: AditivosPageProps) {
   const sair = () => {
     if (!salvar.ocupado) concluir(undefined);
   };
-  useVoltar(sair);
 
   return (
     <PaginaSimples
