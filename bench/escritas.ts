@@ -1,9 +1,6 @@
 // Write benchmark: every writing store function (src/testing/escritasLoja.ts) through the app's
 // handle on sqlite-wasm, its trips to the engine counted, against better-sqlite3 running the same
-// statements one by one. `npx tsx bench/escritas.ts` prints the table; it asserts nothing.
-// A harness calls `medirEscritas({ abrir })` with its own engine (the browser's worker on OPFS)
-// and, where better-sqlite3 can run (Node), `medirNativo` over the trips it answers.
-import type BetterSqlite3 from 'better-sqlite3';
+// statements trip by trip. `npx tsx bench/escritas.ts` prints the table; it asserts nothing.
 import { initDB } from '@/app/model/data/Database/initDB';
 import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { setPreferencesStore } from '@/platform/preferences';
@@ -11,18 +8,14 @@ import { createMemoryStore } from '@/platform/preferences/memory';
 import type { SqlEngine } from '@/platform/sqlite';
 import { openMemoryEngine } from '@/platform/sqlite/memory';
 import { contarViagens, type Escrita, escritas, type Viagem } from '@/testing/escritasLoja';
-
-export interface Tempos {
-  mediana: number;
-  min: number;
-  max: number;
-}
+import { type Resumo, resumo } from './medidas';
+import { abrirMotorNativo } from './motorNativo';
 
 export interface MedidaEscrita {
   nome: string;
   /** Trips of one write, BEGIN and COMMIT included. */
   viagens: number;
-  ms: Tempos;
+  ms: Resumo;
   /** What the database held before the write (schema and seed) and the write itself, as trips. */
   antes: Viagem[];
   escrita: Viagem[];
@@ -37,11 +30,6 @@ export interface OpcoesEscritas {
   linhas?: number;
   /** Only the writes whose name passes. */
   filtro?: (nome: string) => boolean;
-}
-
-function tempos(valores: number[]): Tempos {
-  const s = [...valores].sort((a, b) => a - b);
-  return { mediana: s[Math.floor(s.length / 2)], min: s[0], max: s[s.length - 1] };
 }
 
 /**
@@ -84,7 +72,7 @@ export async function medirEscritas(opcoes: OpcoesEscritas = {}): Promise<Medida
       ms.push(ultima.ms);
     }
     const { antes, escrita: feitas } = ultima;
-    medidas.push({ nome: escrita.nome, viagens: feitas.length, ms: tempos(ms), antes, escrita: feitas });
+    medidas.push({ nome: escrita.nome, viagens: feitas.length, ms: resumo(ms), antes, escrita: feitas });
   }
   return medidas;
 }
@@ -97,7 +85,7 @@ export async function medirInstrucoes(
   medida: MedidaEscrita,
   abrir: () => Promise<SqlEngine> = openMemoryEngine,
   execucoes = 7,
-): Promise<Tempos> {
+): Promise<Resumo> {
   const ms: number[] = [];
   for (let i = 0; i <= Math.max(5, execucoes); i++) {
     const engine = await abrir();
@@ -107,53 +95,15 @@ export async function medirInstrucoes(
     if (i > 0) ms.push(performance.now() - inicio);
     await engine.close();
   }
-  return tempos(ms);
+  return resumo(ms);
 }
 
-type Nativo = BetterSqlite3.Database;
-
-/** Runs the trips' statements on better-sqlite3, each SQL text prepared once, as its users do. */
-function reproduzir(
-  db: Nativo,
-  viagens: readonly Viagem[],
-  preparadas: Map<string, BetterSqlite3.Statement>,
-) {
-  for (const viagem of viagens) {
-    for (const { sql, args = [], recusa } of viagem) {
-      let st = preparadas.get(sql);
-      if (!st) {
-        st = db.prepare(sql);
-        preparadas.set(sql, st);
-      }
-      const valores = args.map((a) => (a instanceof Uint8Array ? Buffer.from(a) : a));
-      if (!st.reader) st.run(...valores);
-      else if (st.all(...valores).length > 0 && recusa) throw new Error(`recusado: ${sql}`);
-    }
-  }
+/** The same statements on better-sqlite3 in memory, through the benchmark's native engine. */
+export function medirNativo(medida: MedidaEscrita, execucoes = 7): Promise<Resumo> {
+  return medirInstrucoes(medida, async () => abrirMotorNativo(':memory:'), execucoes);
 }
 
-/** better-sqlite3 in memory over the same schema and seed, timed on the write's statements. */
-export async function medirNativo(medida: MedidaEscrita, execucoes = 7): Promise<Tempos> {
-  const { default: Database } = await import('better-sqlite3');
-  const ms: number[] = [];
-  for (let i = 0; i <= Math.max(5, execucoes); i++) {
-    const db = new Database(':memory:');
-    const preparadas = new Map<string, BetterSqlite3.Statement>();
-    // The schema's upgrade steps may fail on a new file, as they do in the app; the state is what counts.
-    for (const viagem of medida.antes) {
-      try {
-        reproduzir(db, [viagem], preparadas);
-      } catch {}
-    }
-    const inicio = performance.now();
-    reproduzir(db, medida.escrita, preparadas);
-    if (i > 0) ms.push(performance.now() - inicio);
-    db.close();
-  }
-  return tempos(ms);
-}
-
-const fmt = (t: Tempos) => `${t.mediana.toFixed(2)} (${t.min.toFixed(2)}–${t.max.toFixed(2)})`.padStart(24);
+const fmt = (t: Resumo) => ` ${t.mediana.toFixed(2)} (${t.min.toFixed(2)}–${t.max.toFixed(2)})`.padStart(24);
 
 async function main(): Promise<void> {
   setPreferencesStore(createMemoryStore());

@@ -16,8 +16,8 @@ export function resumo(valores: readonly number[]): Resumo {
 }
 
 /** Runs `uma` `n` times, one after another, and keeps what each run measured. */
-export async function repetir(n: number, uma: (rodada: number) => Promise<number>): Promise<number[]> {
-  const valores: number[] = [];
+export async function repetir<T>(n: number, uma: (rodada: number) => Promise<T>): Promise<T[]> {
+  const valores: T[] = [];
   for (let i = 0; i < n; i++) valores.push(await uma(i));
   return valores;
 }

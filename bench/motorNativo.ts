@@ -16,13 +16,15 @@ export function abrirMotorNativo(arquivo: string): SqlEngine {
     }
     return st;
   };
-  const run = ({ sql, args }: SqlStatement): SqlResult => {
+  const run = ({ sql, args, recusa }: SqlStatement): SqlResult => {
     // A schema change may change what a prepared statement reads: prepare again.
     if (/^\s*(CREATE|ALTER|DROP)\b/i.test(sql)) preparadas.clear();
     const st = preparar(sql);
     const valores = (args ?? []).map(vinculado);
     if (st.reader) {
       const rows = st.all(...valores) as SqlResult['rows'];
+      // A check refuses the run with the text of its first row, as the app's engine does.
+      if (recusa && rows.length > 0) throw new Error(String(Object.values(rows[0])[0]));
       return { rows, changes: 0, lastInsertRowid: 0 };
     }
     const r = st.run(...valores);

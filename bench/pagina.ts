@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { sessaoDemo } from '../e2e/session';
 import { launchPhone } from '../scripts/chromium.mjs';
 import type { Cenario, Dados } from './cenarios';
+import { repetir } from './medidas';
 
 export interface Telefone {
   context: BrowserContext;
@@ -91,7 +92,5 @@ export async function medirNaPagina(page: Page, cenario: Cenario, rodadas: numbe
       { ...fontes, argumento: cenario.argumento, i },
     );
   await uma(1000);
-  const medidas: Medida[] = [];
-  for (let i = 0; i < rodadas; i++) medidas.push(await uma(i));
-  return medidas;
+  return repetir(rodadas, uma);
 }

@@ -1,5 +1,4 @@
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -7,7 +6,6 @@ import { mountStandIn, rewriteBackOfficeUrl } from './backoffice/mount';
 import { registerRoutes } from './backoffice/routes';
 import { StandIn } from './backoffice/standIn';
 import { mountTestApi } from './backoffice/testApi';
-import { compressApp } from './compression';
 
 export interface StandInOptions {
   /** The built app to serve beside the stand-ins; omitted in server-only tests. */
@@ -38,13 +36,12 @@ export async function buildServer(options: StandInOptions = {}): Promise<Fastify
   await registerRoutes({ standIn, app, testApi });
 
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
-  let indexHtml: string | undefined;
-  if (distDir && existsSync(join(distDir, 'index.html'))) {
-    compressApp(app, isAppPath);
+  const servesApp = distDir !== undefined && existsSync(join(distDir, 'index.html'));
+  if (servesApp) {
     await app.register(fastifyStatic, {
       root: distDir,
       prefix: '/',
-      // The build writes .br and .gz beside its text files; only what lacks them is compressed here.
+      // The build writes a .br and a .gz beside each text file; they go out as they are.
       preCompressed: true,
       setHeaders: (res, path) => {
         // Hashed names change with their content: kept for a year. The rest is asked again.
@@ -52,15 +49,14 @@ export async function buildServer(options: StandInOptions = {}): Promise<Fastify
         res.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
-    indexHtml = await readFile(join(distDir, 'index.html'), 'utf8');
   }
   app.setNotFoundHandler((request, reply) => {
     const url = request.raw.originalUrl ?? request.url;
-    if (indexHtml && request.method === 'GET' && isAppPath(url)) {
-      reply.type('text/html; charset=utf-8').send(indexHtml);
-    } else {
-      reply.code(404).send({ error: 'not found' });
+    if (servesApp && request.method === 'GET' && isAppPath(url)) {
+      // Any other address of the app opens it: index.html as "/" sends it, compressed by the build.
+      return reply.sendFile('index.html');
     }
+    return reply.code(404).send({ error: 'not found' });
   });
   return app;
 }

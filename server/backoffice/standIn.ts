@@ -120,6 +120,11 @@ export function bytes(data: Uint8Array, contentType: string, status = 200): Repl
   return { status, bytes: data, contentType };
 }
 
+/** The service's answer to an address it does not know: 404 and a small HTML page. */
+export function notFound(): Reply {
+  return text('<html><body><p>Endpoint not found.</p></body></html>', 'text/html; charset=utf-8', 404);
+}
+
 /** Percent-decodes one raw argument as UTF-8; a "%" not followed by two hex digits stays. */
 export function decodeArg(raw: string): string {
   return raw.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
@@ -140,8 +145,6 @@ interface Match {
   endpoint: string;
   full: string;
 }
-
-const NOT_FOUND_HTML = '<html><body><p>Endpoint not found.</p></body></html>';
 
 export class StandIn {
   private readonly routes: Route[] = [];
@@ -222,7 +225,7 @@ export class StandIn {
       },
       bodyText,
     );
-    if (!match) return render({ status: 404, text: NOT_FOUND_HTML, contentType: 'text/html; charset=utf-8' });
+    if (!match) return render(notFound());
 
     const scripted = this.takeScripted(match);
     if (scripted) {
@@ -233,9 +236,7 @@ export class StandIn {
     }
 
     const route = this.findRoute(match, incoming.method);
-    if (route === 'no-route') {
-      return render({ status: 404, text: NOT_FOUND_HTML, contentType: 'text/html; charset=utf-8' });
-    }
+    if (route === 'no-route') return render(notFound());
     if (route === 'wrong-method') {
       return render({ status: 405, text: 'Method not allowed.', contentType: 'text/html; charset=utf-8' });
     }

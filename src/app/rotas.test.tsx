@@ -64,8 +64,9 @@ function Valor() {
 }
 
 /** The chunk of one page is gone until the test brings it back. */
-const chunk = vi.hoisted(() => ({ fora: false }));
+const chunk = vi.hoisted(() => ({ fora: false, espera: undefined as Promise<void> | undefined }));
 const carregarFragil = async () => {
+  await chunk.espera;
   if (chunk.fora) throw new TypeError('Failed to fetch dynamically imported module');
   return { Simples };
 };
@@ -78,6 +79,7 @@ const TABELA = {
   folha: pagina('pagina-folha', 'Folha', async () => ({ ComFolha }), 'ComFolha'),
   valor: pagina('dialogo-valor', 'Valor', async () => ({ Valor }), 'Valor'),
   fragil: pagina('pagina-fragil', 'Fragil', carregarFragil, 'Simples'),
+  lenta: pagina('pagina-lenta', 'Lenta', carregarFragil, 'Simples'),
 };
 definirPaginas(TABELA as unknown as TabelaPaginas);
 // The test's own table is typed apart from the app's: open its pages by plain names.
@@ -89,6 +91,7 @@ const dialogo = abrirDialogo as unknown as Abrir;
 afterEach(() => {
   cleanup();
   chunk.fora = false;
+  chunk.espera = undefined;
 });
 
 const ids = () => [...document.querySelectorAll('.ion-page')].map((e) => e.id);
@@ -159,6 +162,22 @@ describe('the page registry', () => {
     await screen.findByText('simples');
     expect(ids()).toEqual(['base', 'pagina-fragil']);
     await voltarTecla();
+    expect(ids()).toEqual(['base']);
+  });
+
+  it('a retry that arrives after its message was left opens nothing in the place of the page below', async () => {
+    montar();
+    chunk.fora = true;
+    await act(() => abrir('lenta'));
+    let chegar = () => {};
+    chunk.espera = new Promise((r) => {
+      chegar = r;
+    });
+    chunk.fora = false;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' })));
+    await voltarTecla();
+    expect(ids()).toEqual(['base']);
+    await act(async () => chegar());
     expect(ids()).toEqual(['base']);
   });
 });

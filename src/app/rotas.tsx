@@ -123,9 +123,7 @@ export async function mostrarPagina<N extends NomePagina>(
     pagina = await elemento(nome, props);
   } catch {
     console.log(`Não foi possível carregar a página ${String(nome)}`);
-    pagina = (
-      <PaginaIndisponivel tentarNovamente={async () => nav.replace(await elemento(nome, props), opcoes)} />
-    );
+    pagina = <PaginaIndisponivel carregar={() => elemento(nome, props)} />;
   }
   if (modo === 'push') return { fim: nav.push(pagina, opcoes) };
   if (modo === 'replace') nav.replace(pagina, opcoes);

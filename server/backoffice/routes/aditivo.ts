@@ -6,7 +6,7 @@ import {
   servicosAditivo,
 } from '../fixtures/aditivo';
 import { contratos } from '../fixtures/consulta';
-import { json, type RouteContext, text } from '../standIn';
+import { json, notFound, type RouteContext } from '../standIn';
 
 interface Solicitacao {
   cdContrato: string;
@@ -19,9 +19,6 @@ const pessoaDoContrato = (code: string, idPessoa: string) =>
   contrato(code)?.pessoas.find((p) => String(p.idPessoa) === idPessoa);
 const pessoaConhecida = (idPessoa: string) =>
   contratos().some((c) => c.pessoas.some((p) => String(p.idPessoa) === idPessoa));
-
-const NOT_FOUND = () =>
-  text('<html><body><p>Endpoint not found.</p></body></html>', 'text/html; charset=utf-8', 404);
 
 const DATA_BD = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -86,7 +83,7 @@ export function register({ standIn }: RouteContext): void {
   });
 
   standIn.get('urlAppVendas', 'RetornaListaAditivos', (req) =>
-    req.argsText === '' ? json(servicosAditivo()) : NOT_FOUND(),
+    req.argsText === '' ? json(servicosAditivo()) : notFound(),
   );
 
   // The persons of a contract as the amendment form lists them; the back office sends no date

@@ -1,8 +1,5 @@
 import { type Referencia, referencia } from '../fixtures/referencia';
-import { json, type RouteContext, text } from '../standIn';
-
-const NOT_FOUND = () =>
-  text('<html><body><p>Endpoint not found.</p></body></html>', 'text/html; charset=utf-8', 404);
+import { json, notFound, type RouteContext } from '../standIn';
 
 /**
  * Reference lists and membership rules: plain GETs without arguments. The import asks the
@@ -14,7 +11,7 @@ export function register({ standIn }: RouteContext): void {
 
   const lista = (endpoints: string[], pick: (d: Referencia) => unknown[]) => {
     for (const endpoint of endpoints) {
-      standIn.get('urlAppVendas', endpoint, (req) => (req.argsText === '' ? json(pick(dados)) : NOT_FOUND()));
+      standIn.get('urlAppVendas', endpoint, (req) => (req.argsText === '' ? json(pick(dados)) : notFound()));
     }
   };
 

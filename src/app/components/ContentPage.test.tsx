@@ -6,27 +6,27 @@ import { definirPaginas } from '@/app/rotas';
 import { gravarSessao } from '@/app/sessao';
 import { createFakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { ContentPage } from './ContentPage';
-import { NavegadorHost } from './Navegador';
+import { NavegadorHost, navegador, Pagina } from './Navegador';
 
 definirPaginas(PAGINAS);
 afterEach(cleanup);
 // Offline, the frame asks the back office for no notice: these tests are about its menu.
 beforeEach(() => setConnectivity(createFakeConnectivity('none')));
 
-function abrir(nomePagina: string, notificado = false) {
-  render(
-    <NavegadorHost
-      inicial={
+/** The frame as the page table's entry `menu` opens it, over a first page. */
+function abrir(menu: string, notificado = false) {
+  render(<NavegadorHost inicial={<Pagina id="base">base</Pagina>} />);
+  act(
+    () =>
+      void navegador().push(
         <ContentPage
-          id="p"
-          nomePagina={nomePagina}
           busy={false}
           notificado={notificado}
           header={<h2>Cabeçalho</h2>}
           content={<p>Corpo</p>}
-        />
-      }
-    />,
+        />,
+        { id: 'p', menu },
+      ),
   );
 }
 
@@ -58,7 +58,7 @@ describe('frame menu', () => {
     await act(async () => {
       fireEvent.click(menu().getByRole('button', { name: entrada, hidden: true }));
     });
-    expect(paginas()).toEqual(['p']);
+    expect(paginas()).toEqual(['base', 'p']);
     expect(document.querySelector('.mirvo-menu.aberto')).toBeNull();
   });
 
@@ -71,15 +71,11 @@ describe('frame menu', () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
     expect(document.querySelector('.mirvo-menu.aberto')).toBeNull();
-    expect(paginas()).toEqual(['p']);
+    expect(paginas()).toEqual(['base', 'p']);
   });
 
   it('the busy flag covers the body with the Loader', async () => {
-    render(
-      <NavegadorHost
-        inicial={<ContentPage id="p" nomePagina="X" busy header={null} content={<p>Corpo</p>} />}
-      />,
-    );
+    render(<NavegadorHost inicial={<ContentPage id="p" busy header={null} content={<p>Corpo</p>} />} />);
     expect(await screen.findByText('AGUARDE...')).toBeTruthy();
     expect(screen.getByText('Corpo')).toBeTruthy();
   });

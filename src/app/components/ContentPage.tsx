@@ -10,13 +10,11 @@ import { useNotificacoes } from './useNotificacoes';
 import './moldura.css';
 
 export interface ContentPageProps {
-  /** The page table's id and menu name unless given. */
+  /** The page table's id unless given. */
   id?: string;
   content: ReactNode;
   footer?: ReactNode;
   header: ReactNode;
-  /** The page's own name: the menu never opens the page it is on. */
-  nomePagina?: string;
   busy: boolean;
   /** Set once the notice dialog was shown on this page. */
   notificado?: boolean;
@@ -38,7 +36,8 @@ export function ContentPage(props: ContentPageProps) {
   useVoltar(() => (menuAberto ? setMenuAberto(false) : nav.pop()));
 
   const itens = itensMenu({
-    nomePagina: props.nomePagina ?? identidade.menu ?? '',
+    // The menu never opens the page it is on.
+    nomePagina: identidade.menu ?? '',
     notificado,
     fecharMenu: () => setMenuAberto(false),
     abrirNotificacoes: props.onNotificacoes,

@@ -26,6 +26,25 @@ function ComVoltar(props: { id: string; aoVoltar: () => void }) {
   return <Simples id={props.id} />;
 }
 
+/** A frame inside the page with a handler of its own while `proprio` is given (a plain page's `aoVoltar`). */
+function Moldura(props: { proprio?: () => void }) {
+  useVoltar(props.proprio);
+  return null;
+}
+
+function PaginaComMoldura(props: { ouvidos: string[] }) {
+  const [daMoldura, setDaMoldura] = useState(true);
+  useVoltar(() => props.ouvidos.push('página'));
+  return (
+    <Pagina id="m">
+      <Moldura proprio={daMoldura ? () => props.ouvidos.push('moldura') : undefined} />
+      <button type="button" onClick={() => setDaMoldura(false)}>
+        sem moldura
+      </button>
+    </Pagina>
+  );
+}
+
 const visiveis = () => [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].map((e) => e.id);
 const voltar = async () => {
   await act(async () => {
@@ -58,6 +77,16 @@ describe('navigator', () => {
     act(() => navegador().resetTo(<Simples id="c" />));
     await screen.findByText('c');
     expect([...document.querySelectorAll('.ion-page')].map((e) => e.id)).toEqual(['c']);
+  });
+
+  it("a handler inside the page that goes away leaves the page's own in place", async () => {
+    const ouvidos: string[] = [];
+    render(<NavegadorHost inicial={<PaginaComMoldura ouvidos={ouvidos} />} />);
+    await voltar();
+    expect(ouvidos).toEqual(['página']);
+    act(() => screen.getByText('sem moldura').click());
+    await voltar();
+    expect(ouvidos).toEqual(['página', 'página']);
   });
 });
 

@@ -38,20 +38,25 @@ interface ContextoPagina {
   visivel: boolean;
   id?: string;
   menu?: string;
-  /** A page's own back-key handler; without one the back key pops the page. */
-  definirVoltar(handler: (() => void) | undefined): void;
+  /**
+   * Sets the page's own back-key handler (without one the back key pops the page); answers its
+   * release, which leaves a handler set after it in place.
+   */
+  definirVoltar(handler: () => void): () => void;
   /** Sheets and dialogs open in this entry take the back key before its page. */
   sobrepostos: Array<() => void>;
   concluir(resultado: unknown): void;
+  substituir(pagina: ReactNode): void;
 }
 
 const NavegadorContext = createContext<Navegador | null>(null);
 const PaginaContext = createContext<ContextoPagina>({
   noTopo: true,
   visivel: true,
-  definirVoltar: () => {},
+  definirVoltar: () => () => {},
   sobrepostos: [],
   concluir: () => {},
+  substituir: () => {},
 });
 
 let atual: Navegador | null = null;
@@ -68,15 +73,16 @@ export function useNavegador(): Navegador {
   return nav;
 }
 
-/** Registers the page's back-key handler while it is mounted. */
-export function useVoltar(handler: () => void): void {
+/** Registers the page's back-key handler while it is mounted (none while it is undefined). */
+export function useVoltar(handler: (() => void) | undefined): void {
   const { definirVoltar } = useContext(PaginaContext);
   const ref = useRef(handler);
   ref.current = handler;
+  const ativo = handler !== undefined;
   useEffect(() => {
-    definirVoltar(() => ref.current());
-    return () => definirVoltar(undefined);
-  }, [definirVoltar]);
+    if (!ativo) return;
+    return definirVoltar(() => ref.current?.());
+  }, [definirVoltar, ativo]);
 }
 
 /**
@@ -101,6 +107,14 @@ export function useVoltarSobreposto(ativo: boolean, fechar: () => void): void {
 /** Pops this page's entry and hands `resultado` to whoever opened it and waits. */
 export function useConcluir<R = unknown>(): (resultado?: R) => void {
   return useContext(PaginaContext).concluir;
+}
+
+/**
+ * Puts another page in this entry's place, with its options, while the entry is still on the
+ * stack (a late answer after the entry was left changes nothing); whoever waits for it waits on.
+ */
+export function useSubstituirEntrada(): (pagina: ReactNode) => void {
+  return useContext(PaginaContext).substituir;
 }
 
 export function usePaginaNoTopo(): boolean {
@@ -167,7 +181,11 @@ function entrada(
 
 interface NavegadorInterno extends Navegador {
   concluir(e: Entrada, resultado: unknown): void;
+  substituir(e: Entrada, pagina: ReactNode, opcoes: OpcoesEntrada | undefined): void;
 }
+
+/** The options an entry was opened with. */
+const opcoesDe = ({ nome, id, menu, sobreposta }: Entrada): OpcoesEntrada => ({ nome, id, menu, sobreposta });
 
 export function NavegadorHost(props: { inicial: ReactNode }) {
   const pilhaRef = useRef<Entrada[]>([]);
@@ -181,6 +199,12 @@ export function NavegadorHost(props: { inicial: ReactNode }) {
       setPilha(nova);
       // The newest leaves first, so an opener further down hears after the pages it opened.
       for (const e of [...saem].reverse()) e.terminar(e === concluida ? resultado : undefined);
+    };
+    // The new page goes on in the place of the old: whoever waits for that entry waits on.
+    const substituir = (e: Entrada, pagina: ReactNode, opcoes: OpcoesEntrada | undefined) => {
+      const p = pilhaRef.current;
+      const i = p.indexOf(e);
+      if (i >= 0) definir(p.with(i, entrada(pagina, opcoes, e.terminar)), []);
     };
     const tirar = (n: number) => {
       const p = pilhaRef.current;
@@ -198,12 +222,10 @@ export function NavegadorHost(props: { inicial: ReactNode }) {
         if (i >= 0) tirar(p.length - 1 - i);
       },
       replace: (pagina, opcoes) => {
-        const p = pilhaRef.current;
-        const saindo = p.at(-1);
-        // The new page goes on in the place of the old: whoever waits for that entry waits on.
-        const nova = entrada(pagina, opcoes, saindo?.terminar);
-        definir([...p.slice(0, -1), nova], []);
+        const topo = pilhaRef.current.at(-1);
+        if (topo) substituir(topo, pagina, opcoes);
       },
+      substituir,
       resetTo: (pagina, opcoes) => {
         fecharAlertas();
         definir([entrada(pagina, opcoes)], pilhaRef.current);
@@ -270,8 +292,12 @@ function EntradaPagina(props: {
       sobrepostos: e.sobrepostos,
       definirVoltar: (handler) => {
         e.voltar = handler;
+        return () => {
+          if (e.voltar === handler) e.voltar = undefined;
+        };
       },
       concluir: (resultado) => nav.concluir(e, resultado),
+      substituir: (pagina) => nav.substituir(e, pagina, opcoesDe(e)),
     }),
     [noTopo, visivel, e, nav],
   );

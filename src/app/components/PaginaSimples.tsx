@@ -7,7 +7,7 @@ import { IonIcon } from '@/app/components/ionic/IonIcon';
 import { IonTitle } from '@/app/components/ionic/IonTitle';
 import { IonToolbar } from '@/app/components/ionic/IonToolbar';
 import { LoadingOverlay } from './Loader';
-import { Pagina, useNavegador } from './Navegador';
+import { Pagina, useNavegador, useVoltar } from './Navegador';
 import './paginaSimples.css';
 
 export interface PaginaSimplesProps {
@@ -22,7 +22,7 @@ export interface PaginaSimplesProps {
   rodape?: ReactNode;
   /** The bar's way out: an arrow ("Voltar", the default) or a cross ("Fechar"). */
   saida?: 'voltar' | 'fechar';
-  /** Instead of popping the page. */
+  /** Instead of popping the page, from the bar's arrow and from the back key alike. */
   aoVoltar?: () => void;
   className?: string;
   classeCorpo?: string;
@@ -33,6 +33,7 @@ export interface PaginaSimplesProps {
 export function PaginaSimples(props: PaginaSimplesProps) {
   const nav = useNavegador();
   const fechar = props.saida === 'fechar';
+  useVoltar(props.aoVoltar);
   return (
     <Pagina id={props.id} className={['mirvo-pagina-simples', props.className].filter(Boolean).join(' ')}>
       <IonHeader>

@@ -59,9 +59,14 @@ export function DashboardPage() {
 
   useEffect(() => {
     vivo.current = true;
+    let comecar = () => {};
+    // Whoever asks for the gate's answer before it has started waits for it, not for a "no".
+    portaoInicial.current = new Promise<void>((r) => {
+      comecar = r;
+    }).then(portao);
     // After the dashboard's first paint: the gate's and the status's requests can wait a frame.
     const cancelar = depoisDaPintura(() => {
-      portaoInicial.current = portao();
+      comecar();
       void pedirPermissaoLocalizacao();
       usuarioInativo(impresso(sessao().idUsuario)).then((inativo) => inativo && vivo.current && void sair());
     });

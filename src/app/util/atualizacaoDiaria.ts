@@ -1,6 +1,6 @@
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { ListasReferencia } from '@/app/model/data/Database/stores/referencia/writers';
-import { getLista, isBackOfficeError, urlAppVendas } from '@/app/model/data/requests';
+import { getLista, motivoDaFalha, urlAppVendas } from '@/app/model/data/requests';
 import { gravarSessao, sessao } from '@/app/sessao';
 import { connectivity, isOnline } from '@/platform/connectivity';
 import { defaultDateTimeText, horasInteiras, lerDataHora } from '@/utils/datas';
@@ -28,11 +28,6 @@ export const HORAS_ENTRE_ATUALIZACOES = 24;
 
 export type ResultadoAtualizacao = 'atualizada' | 'em-dia' | 'sem-rede' | 'falhou';
 
-function motivo(error: unknown): string {
-  if (isBackOfficeError(error)) return error.kind;
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Downloads every list, then the membership rules, and only then swaps all twelve tables in
  * one transaction. Any failed download stops before a table is touched. 1 when stored.
@@ -53,7 +48,7 @@ export async function baixarEGravarReferencias(ordem: readonly Lista[]): Promise
     etapa = 'gravação';
     return await db.replaceImports(listas);
   } catch (error) {
-    console.log(`Atualização dos dados de vendas interrompida em ${etapa}: ${motivo(error)}`);
+    console.log(`Atualização dos dados de vendas interrompida em ${etapa}: ${motivoDaFalha(error)}`);
     return 0;
   }
 }

@@ -159,6 +159,9 @@ describe('single flight and active user', () => {
   it('offline or a broken answer keeps the user', async () => {
     s.script('retornausuarioativo/', [{ status: 500, text: 'oops' }]);
     expect(await usuarioInativo('7')).toBe(false);
+    // An error page whose body reads as a text is no verdict on the user.
+    s.script('retornausuarioativo/', [{ status: 503, json: 'Serviço indisponível' }]);
+    expect(await usuarioInativo('7')).toBe(false);
     net.set('none');
     expect(await usuarioInativo('7')).toBe(false);
   });

@@ -1,7 +1,7 @@
 import {
   decodeJson,
   getLista,
-  getPlain,
+  getPlainOk,
   montaUrlParametros,
   urlAppVendas,
   urlServico,
@@ -98,12 +98,15 @@ export function execucaoUnica<T>(executar: () => Promise<T>): () => Promise<T> {
   return () => voo.run('unica', executar);
 }
 
-/** True when the back office says the user is no longer active (any non-empty text). */
+/**
+ * True when the back office says the user is no longer active (any non-empty text). Only a 2xx
+ * reply says so: an error page's text is no verdict on the user.
+ */
 export async function usuarioInativo(idUsuario: string): Promise<boolean> {
   try {
     if (!isOnline(await connectivity.current())) return false;
     const resposta = decodeJson(
-      await getPlain(urlServico() + montaUrlParametros('retornausuarioativo/', [idUsuario])),
+      await getPlainOk(urlServico() + montaUrlParametros('retornausuarioativo/', [idUsuario])),
     );
     return typeof resposta === 'string' && resposta.length >= 1;
   } catch {

@@ -1,11 +1,4 @@
-import {
-  decodeJson,
-  getJson,
-  getPlainOk,
-  montaUrlParametros,
-  postJson,
-  urlAppVendas,
-} from '@/app/model/data/requests';
+import { getJson, getLista, montaUrlParametros, postJson, urlAppVendas } from '@/app/model/data/requests';
 import { gravarSessao, type MudancaSessao, sessao } from '@/app/sessao';
 import { getPackageInfo } from '@/platform/app';
 import { defaultDateTimeText } from '@/utils/datas';
@@ -75,8 +68,7 @@ async function permissaoBaixa(idUsuario: number): Promise<boolean> {
 }
 
 async function permissaoPosVenda(idCargo: string): Promise<boolean> {
-  const lista = decodeJson(await getPlainOk(`${urlAppVendas()}retornaPermissaoCargoAduditoriaApp`));
-  if (!Array.isArray(lista)) throw new Error('lista de cargos ilegível');
+  const lista = await getLista(`${urlAppVendas()}retornaPermissaoCargoAduditoriaApp`);
   return lista.some((item) => emTexto(item) === idCargo);
 }
 
@@ -150,10 +142,9 @@ export interface Filial {
 
 /** The branches offered to the user ("0" when the page has no user id). */
 export async function getFilial(idUsuario: string | undefined): Promise<Filial[]> {
-  const lista = decodeJson(
-    await getPlainOk(urlAppVendas() + montaUrlParametros('retornaFilialLogin/', [idUsuario ?? '0'])),
+  const lista = await getLista(
+    urlAppVendas() + montaUrlParametros('retornaFilialLogin/', [idUsuario ?? '0']),
   );
-  if (!Array.isArray(lista)) throw new Error('lista de filiais ilegível');
   return lista
     .filter((f): f is Record<string, unknown> => typeof f === 'object' && f !== null)
     .map((f) => ({ idFilial: emTexto(f.idFilial), nmFilial: emTexto(f.nmFilial) }));

@@ -36,6 +36,8 @@ export async function lerDaCamera(opcoes: OpcoesLeitura, sinal?: AbortSignal): P
   let decodificador: Decodificador | undefined;
   let terminado = false;
   try {
+    // Given up while the permission was being asked: the abort event has been and gone.
+    if (sinal?.aborted) return LEITURA_CANCELADA;
     tela.video.srcObject = stream;
     const [faixa] = stream.getVideoTracks();
     const capacidades = (faixa?.getCapabilities?.() ?? {}) as CapacidadesTocha;

@@ -99,7 +99,7 @@ export function LinhasBoletos(props: {
 /** Below the cards when no boleto row shows: what the look-up came to. */
 export function Resultado(props: { estado: EstadoConsulta }) {
   const e = props.estado;
-  if (e.semConsulta) {
+  if (e.ultima === undefined) {
     return (
       <div className="consulta-resultado">
         <IonIcon icon={search} aria-hidden="true" />

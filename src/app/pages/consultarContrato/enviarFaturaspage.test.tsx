@@ -226,6 +226,22 @@ describe('what a look-up leaves behind', () => {
     p.unmount();
   });
 
+  it('a CPF refused while a look-up runs sends nothing and lets that look-up end', async () => {
+    const p = await abrirConsulta();
+    t.standIn.script('retornaBoleto/', [{ delayMs: 300, passThrough: true }]);
+    digitar('Contrato', '0104512');
+    toque('Faturas/Boletos');
+    await screen.findByText('Consultando...');
+    toque('CPF');
+    digitar('CPF', '123.456.789-09');
+    toque('Faturas/Boletos');
+    await alerta('Erro ao digitar CPF! verifique o CPF e tente novamente.');
+    await screen.findByText('BOLETOS:', {}, { timeout: 3000 });
+    expect(texto('Consultando...')).toBe(false);
+    expect(t.pedidos()).toHaveLength(3);
+    p.unmount();
+  });
+
   it('a later "Faturas/Boletos" drops the answer of an earlier "Consulta"', async () => {
     const p = await abrirConsulta();
     digitar('Contrato', '0104512');

@@ -31,7 +31,6 @@ export interface UltimaBusca {
 }
 
 export interface EstadoConsulta {
-  semConsulta: boolean;
   buscando: boolean;
   statusVisivel: boolean;
   faturamentoVisivel: boolean;
@@ -42,11 +41,11 @@ export interface EstadoConsulta {
   divida: string;
   resumo: ResumoTitular;
   boletos: FaturaBoleto[];
+  /** Undefined until the first invoice look-up starts ("Faça uma consulta!"). */
   ultima: UltimaBusca | undefined;
 }
 
 export const ESTADO_INICIAL: EstadoConsulta = {
-  semConsulta: true,
   buscando: false,
   statusVisivel: false,
   faturamentoVisivel: false,
@@ -91,7 +90,6 @@ export function reduzirConsulta(e: EstadoConsulta, a: AcaoConsulta): EstadoConsu
       // Nothing of the holder looked up before stays: an empty summary shows no one's data.
       return {
         ...e,
-        semConsulta: false,
         buscando: true,
         statusVisivel: false,
         faturamentoVisivel: false,

@@ -3,7 +3,7 @@ import type { DadosFaturaModel } from '@/app/model/data/sqlite_model/dadosFatura
 import type { FaturaBoleto } from '@/app/model/data/sqlite_model/faturaBoletoModel';
 import type { Fatura } from '@/app/model/data/sqlite_model/faturaModel';
 import { lerDataBR } from '@/utils/datas';
-import { sumCents } from '@/utils/money';
+import { moneyText, sumCents } from '@/utils/money';
 
 /** The billing situation of a contract as the look-up page computes it from the answers. */
 
@@ -51,7 +51,7 @@ export function situacaoFaturas(faturas: readonly Fatura[], agora: Date): Situac
     recorrencia = f.idRecorrencia !== '0';
     if (momentoVencimento(f.dtVencimento).getTime() < agora.getTime()) vencidas.push(valorFatura(f.vlFatura));
   }
-  const divida = vencidas.length > 0 ? sumCents(vencidas).toFixed(2) : '0';
+  const divida = vencidas.length > 0 ? moneyText(sumCents(vencidas)) : '0';
   return { divida, recorrencia, nmTitular: faturas[0]?.nmTitular };
 }
 

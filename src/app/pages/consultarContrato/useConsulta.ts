@@ -8,13 +8,7 @@ import {
   buscarStatus,
   contratoDoCpf,
 } from './buscas';
-import {
-  type AcaoConsulta,
-  ESTADO_INICIAL,
-  type EstadoConsulta,
-  type Modo,
-  reduzirConsulta,
-} from './estadoConsulta';
+import { ESTADO_INICIAL, type EstadoConsulta, type Modo, reduzirConsulta } from './estadoConsulta';
 import { cpfAceito, situacaoFaturas } from './faturamento';
 import { camposConsulta, ERRO_CPF, ERRO_SERVIDOR, errorLink } from './mensagens';
 
@@ -26,8 +20,6 @@ import { camposConsulta, ERRO_CPF, ERRO_SERVIDOR, errorLink } from './mensagens'
 export function useConsulta() {
   const [estado, despachar] = useReducer(reduzirConsulta, ESTADO_INICIAL);
   const [modo, setModo] = useState<Modo>('contrato');
-  const atual = useRef(estado);
-  atual.current = estado;
   const vez = useRef({ faturas: 0, status: 0 });
   const montado = useRef(true);
   // Each opening starts with an empty contract field; the CPF and the e-mail stay.
@@ -43,8 +35,6 @@ export function useConsulta() {
     };
   }, []);
 
-  const aplicar = useCallback((a: AcaoConsulta) => montado.current && despachar(a), []);
-
   const consultar = useCallback(async () => {
     const { contrato, cpf } = camposConsulta.valores();
     const minha = ++vez.current.status;
@@ -53,23 +43,24 @@ export function useConsulta() {
         modo === 'contrato' ? await buscarStatus('null', contrato) : await buscarStatus(cpf, 'null');
       if (minha !== vez.current.status) return;
       console.log('Consulta de status recebida');
-      aplicar({ tipo: 'status', status });
+      despachar({ tipo: 'status', status });
     } catch {
       if (minha === vez.current.status) void errorLink(ERRO_SERVIDOR);
     }
-  }, [modo, aplicar]);
+  }, [modo]);
 
   const buscarFaturas = useCallback(async () => {
     const { contrato, cpf } = camposConsulta.valores();
     // The button takes the status card away first, even when the CPF is refused.
-    const minha = ++vez.current.faturas;
     vez.current.status++;
-    aplicar({ tipo: 'ocultarStatus' });
+    despachar({ tipo: 'ocultarStatus' });
+    // A refused CPF sends nothing, so it is no look-up: one under way still ends on the page.
     if (modo === 'cpf' && !cpfAceito(cpf)) {
       void errorLink(ERRO_CPF);
       return;
     }
-    aplicar({
+    const minha = ++vez.current.faturas;
+    despachar({
       tipo: 'inicioFaturas',
       busca: modo === 'contrato' ? { modo, contrato, cpf: undefined } : { modo, contrato: undefined, cpf },
     });
@@ -78,21 +69,21 @@ export function useConsulta() {
         modo === 'contrato' ? await buscarFaturasPorContrato(contrato) : await buscarFaturasPorCpf(cpf);
       if (minha !== vez.current.faturas) return;
       if (!r) {
-        aplicar({ tipo: 'fimBusca' });
+        despachar({ tipo: 'fimBusca' });
         return;
       }
       const situacao = r.faturas.length > 0 ? situacaoFaturas(r.faturas, new Date()) : undefined;
-      aplicar({ tipo: 'faturas', situacao, resumo: r.resumo, boletos: r.boletos });
+      despachar({ tipo: 'faturas', situacao, resumo: r.resumo, boletos: r.boletos });
     } catch {
       if (minha !== vez.current.faturas) return;
-      aplicar({ tipo: 'fimBusca' });
+      despachar({ tipo: 'fimBusca' });
       void errorLink(ERRO_SERVIDOR);
     }
-  }, [modo, aplicar]);
+  }, [modo]);
 
   /** "Listar dependentes": a fresh list of the last invoice look-up's contract; one run at a time. */
   const dependentes = useAcao(async () => {
-    const ultima = atual.current.ultima;
+    const ultima = estado.ultima;
     if (!ultima) return;
     try {
       const contrato = ultima.modo === 'contrato' ? ultima.contrato : await contratoDoCpf(ultima.cpf ?? '');

@@ -1,5 +1,5 @@
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
-import { isBackOfficeError } from '@/app/model/data/requests';
+import { motivoDaFalha } from '@/app/model/data/requests';
 import { gravarSessao } from '@/app/sessao';
 import { ORDEM_PRIMEIRA } from '@/app/util/atualizacaoDiaria';
 import { comTravaImportacao, importacaoEmAndamento } from '@/app/util/travaImportacao';
@@ -16,13 +16,8 @@ export type TabelaImportada = (typeof ORDEM_PRIMEIRA)[number]['tabela'];
  */
 export type ResultadoImportacao = 'concluida' | 'incompleta' | 'interrompida' | 'ocupada';
 
-function motivo(erro: unknown): string {
-  if (isBackOfficeError(erro)) return erro.kind;
-  return erro instanceof Error ? erro.message : String(erro);
-}
-
 function interrompida(etapa: string, erro: unknown): ResultadoImportacao {
-  console.log(`Importação de dados de vendas interrompida em ${etapa}: ${motivo(erro)}`);
+  console.log(`Importação de dados de vendas interrompida em ${etapa}: ${motivoDaFalha(erro)}`);
   return 'interrompida';
 }
 

@@ -42,4 +42,12 @@ describe('the payment links', () => {
     expect([email.protocol, decodeURIComponent(email.pathname)]).toEqual(['mailto:', 'jose+1@exemplo.com']);
     expect(Object.fromEntries(email.searchParams)).toEqual({ subject: 'Link para Pagamento', body: link });
   });
+
+  it('a contract that holds "&" or "#" stays the value of its key, in both links', () => {
+    const link = new URL(linkPagamento('1', '12&Usuario=9#x', 'bo.exemplo.com.br'));
+    expect(Object.fromEntries(link.searchParams)).toEqual({ CPF: '1', Contrato: '12&Usuario=9#x' });
+    const zap = new URL(linkWhatsapp('+5585988880000', '1', '12&Usuario=9', 'bo.exemplo.com.br'));
+    const mensagem = new URL(zap.searchParams.get('text') ?? '');
+    expect(Object.fromEntries(mensagem.searchParams)).toEqual({ CPF: '1', Contrato: '12&Usuario=9' });
+  });
 });

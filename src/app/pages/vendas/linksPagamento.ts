@@ -22,14 +22,14 @@ export function whatsappValido(numero: string): boolean {
   return /^\+55\d{11}$/.test(numero);
 }
 
-/** The link of the clipboard and of the e-mail body. */
+/** The link of the clipboard and of the e-mail body; each value stays one value of its key. */
 export function linkPagamento(cpf: string, cdContrato: string, servidor = servidorBackOffice()): string {
-  return `https://${servidor}/Pagamentos/BuscaBoleto.aspx?CPF=${cpf}&Contrato=${cdContrato}`;
+  return `https://${servidor}/Pagamentos/BuscaBoleto.aspx?CPF=${encodeURIComponent(cpf)}&Contrato=${encodeURIComponent(cdContrato)}`;
 }
 
 /**
  * The WhatsApp send address: the message link is the value of `text`, so its "&" is written
- * "%26"; nothing else of it is encoded.
+ * "%26"; its values are encoded twice (once for the link, once for `text`), digits as they are.
  */
 export function linkWhatsapp(
   numero: string,
@@ -37,7 +37,8 @@ export function linkWhatsapp(
   cdContrato: string,
   servidor = servidorBackOffice(),
 ): string {
-  const mensagem = `https://${servidor}/Pagamentos/BuscaBoletoMirvoSaude.aspx?CPF=${cpf}%26Contrato=${cdContrato}`;
+  const valor = (v: string) => encodeURIComponent(encodeURIComponent(v));
+  const mensagem = `https://${servidor}/Pagamentos/BuscaBoletoMirvoSaude.aspx?CPF=${valor(cpf)}%26Contrato=${valor(cdContrato)}`;
   return `whatsapp://send?phone=${numero}&text=${mensagem}`;
 }
 

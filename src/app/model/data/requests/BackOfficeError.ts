@@ -17,3 +17,9 @@ export class BackOfficeError extends Error {
 export function isBackOfficeError(error: unknown): error is BackOfficeError {
   return error instanceof BackOfficeError;
 }
+
+/** What failed, for a console line: the kind of a back-office failure (with its status), else the message. */
+export function motivoDaFalha(erro: unknown): string {
+  if (isBackOfficeError(erro)) return erro.status ? `${erro.kind} ${erro.status}` : erro.kind;
+  return erro instanceof Error ? erro.message : String(erro);
+}

@@ -10,13 +10,14 @@
  *   codificaHoraUrl, codificaReferenciaUrl, codificaValorAcordo, limpaTelefone, limpaCpf
  *   typedArg(text): limpaTextoUrl + "%" -> "%25", for any montaUrlParametros argument from typed
  *       or stored text (absent -> "null"); not for codificaUrlArquivo values
- *   getPlain(url), postPlain(url): Promise<string>       reply text (status not tested)
+ *   getPlain(url), postPlain(url): Promise<string>       reply text whatever the status (tests read error
+ *       pages with them; the app's calls use the Ok forms)
  *   getPlainOk(url), postPlainOk(url): Promise<string>   as getPlain, postPlain; a status outside 2xx fails
  *   decodeJson(text): unknown                            a plain reply's JSON; BackOfficeError 'decode';
  *       an integer beyond 2^53 comes as its digits (text)
  *   postJson(url, body: object | string), getJson(url): Promise<unknown>   decoded reply
  *   getLista(url), getListaDeObjetos(url): Promise<unknown[] | JsonObject[]>   plain GET of a JSON list;
- *       a status outside 2xx fails (getListaOk is the same as getLista)
+ *       a status outside 2xx fails
  *   listaOnlineOuTabela({ caminho, base?, tabela, itens | gravar }): ListaDaRodada<T>
  *       a list held for the run: the 2xx online list, else the stored table, else what it held;
  *       atual() at once, carregar() for the fresh one (see listaOnlineOuTabela.ts)
@@ -34,7 +35,12 @@
 export { urlAppVendas, urlServico, urlServico2 } from '@/config/settings';
 export { isDotSegment, MAX_PATH_LENGTH, pathLength } from './addressGuard';
 export { juntaCamposUrl, montaUrlParametros } from './argumentPath';
-export { BackOfficeError, type BackOfficeErrorKind, isBackOfficeError } from './BackOfficeError';
+export {
+  BackOfficeError,
+  type BackOfficeErrorKind,
+  isBackOfficeError,
+  motivoDaFalha,
+} from './BackOfficeError';
 export {
   codificaDataUrl,
   codificaEmailUrl,
@@ -62,7 +68,6 @@ export {
   expectObjectList,
   getLista,
   getListaDeObjetos,
-  getListaOk,
   isJsonObject,
   type JsonObject,
 } from './replyShapes';

@@ -1,7 +1,7 @@
 import { settings, urlAppVendas } from '@/config/settings';
 import { estaOnline } from '@/platform/connectivity';
-import { isBackOfficeError } from './BackOfficeError';
-import { getListaOk } from './replyShapes';
+import { motivoDaFalha } from './BackOfficeError';
+import { getLista } from './replyShapes';
 
 /** Where a held list comes from: the back office when online, else the stored table. */
 export type FonteLista<T> = {
@@ -42,11 +42,6 @@ export interface ListaDaRodada<T> {
 
 const esquecidas = new Set<() => void>();
 
-function motivo(erro: unknown): string {
-  if (isBackOfficeError(erro)) return erro.status ? `${erro.kind} ${erro.status}` : erro.kind;
-  return erro instanceof Error ? erro.message : String(erro);
-}
-
 /**
  * "The online list, else the stored table, kept for the run". Online, a plain GET whose reply is a
  * 2xx JSON list within the reference time-out gives the list (or, with `gravar`, replaces the
@@ -64,11 +59,11 @@ export function listaOnlineOuTabela<T>(fonte: FonteLista<T>): ListaDaRodada<T> {
     if (!(await estaOnline())) return undefined;
     try {
       const url = (fonte.base ?? urlAppVendas)() + fonte.caminho;
-      const lista = await getListaOk(url, settings.referenceTimeoutMs);
+      const lista = await getLista(url, settings.referenceTimeoutMs);
       if ('itens' in fonte) return fonte.itens(lista);
       await fonte.gravar(lista);
     } catch (erro) {
-      console.log(`Falha ao baixar ${fonte.caminho} (${motivo(erro)}); usando a tabela guardada`);
+      console.log(`Falha ao baixar ${fonte.caminho} (${motivoDaFalha(erro)}); usando a tabela guardada`);
     }
     return undefined;
   }
@@ -78,7 +73,7 @@ export function listaOnlineOuTabela<T>(fonte: FonteLista<T>): ListaDaRodada<T> {
       const linhas = await fonte.tabela();
       return linhas && linhas.length > 0 ? [...linhas] : undefined;
     } catch (erro) {
-      console.log(`Falha ao ler a tabela de ${fonte.caminho} (${motivo(erro)})`);
+      console.log(`Falha ao ler a tabela de ${fonte.caminho} (${motivoDaFalha(erro)})`);
       return undefined;
     }
   }

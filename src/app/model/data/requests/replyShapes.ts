@@ -41,6 +41,3 @@ export async function getLista(url: string, timeoutMs?: number): Promise<unknown
 export async function getListaDeObjetos(url: string): Promise<JsonObject[]> {
   return expectObjectList(decodeJson(await getPlainOk(url)));
 }
-
-/** The same as getLista, whose status check it first brought. */
-export const getListaOk = getLista;

@@ -76,6 +76,23 @@ describe('the holder phone update', () => {
     p.unmount();
   });
 
+  it('left while the change is on its way, its "OK" leaves the look-up page in place', async () => {
+    const p = await abrirConsulta();
+    await buscarFaturas('0104512');
+    toque('Atualizar Telefone');
+    await screen.findByText('- Telefone: (11) 988887777');
+    t.standIn.script('updateTelefoneTitular/', [{ json: ['1'], delayMs: 300 }]);
+    digitarMascarado('Novo contato', '(85) 987654321');
+    toque('Atualizar contato');
+    await alerta(/^confirma alterar/, 'Sim');
+    toque('Voltar');
+    await waitFor(() => expect(p.pilha()).toEqual(['fundo-teste', 'enviar-faturas-page']));
+    await alerta('Alteração realizada com sucesso!', 'OK');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(p.pilha()).toEqual(['fundo-teste', 'enviar-faturas-page']);
+    p.unmount();
+  });
+
   it('a number the back office lacks reads "Nenhum numero cadastrado!"', async () => {
     const p = await abrir('0104513');
     await screen.findByText('- Telefone: (21) 33334444');

@@ -5,7 +5,7 @@ import { CampoMascarado } from '@/app/components/CampoMascarado';
 import { criarFormulario, useCampo } from '@/app/components/formulario';
 import { Interruptor } from '@/app/components/Interruptor';
 import { IonIcon } from '@/app/components/ionic/IonIcon';
-import { useNavegador } from '@/app/components/Navegador';
+import { useConcluir } from '@/app/components/Navegador';
 import { PaginaSimples } from '@/app/components/PaginaSimples';
 import { useAcao } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';
@@ -27,7 +27,8 @@ const alerta = (tipo: Tipo, titulo: string, mensagem: string, acao?: () => void)
 /** The holder's registered phones, and a new contact number sent to the back office. */
 export function AtualizarTelefonePage(props: { cdContrato: string }) {
   const { cdContrato } = props;
-  const nav = useNavegador();
+  // Its own entry: after the seller has left meanwhile, "OK" closes nothing else.
+  const concluir = useConcluir();
   const [celular, setCelular] = useCampo(campoCelular, 'celular');
   const [whatsapp, setWhatsapp] = useState(false);
 
@@ -43,7 +44,7 @@ export function AtualizarTelefonePage(props: { cdContrato: string }) {
 
   const atualizacao = useAcao(async (_ctx, digitos: string, flag: string) => {
     const idUsuario = sessao().idUsuario;
-    const sair = () => nav.pop();
+    const sair = () => concluir();
     if (idUsuario === undefined) {
       void alerta('erro', 'OPS!', ERRO_SERVIDOR);
       return;

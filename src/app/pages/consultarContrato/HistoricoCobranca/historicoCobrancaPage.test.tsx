@@ -73,6 +73,23 @@ describe('the collection history', () => {
     p.unmount();
   });
 
+  it('left while its note is on its way, its "OK" opens no history over the look-up', async () => {
+    const p = await abrirConsulta();
+    digitar('Contrato', '0104512');
+    toque('Consulta');
+    toque(await screen.findByText('Ver histórico de cobrança'));
+    await screen.findByText('Histórico de Cobrança');
+    await aguardarCarga();
+    t.standIn.script('InsereHistoricoCobranca/', [{ json: 1, delayMs: 300 }]);
+    escrever('Retornar amanhã');
+    toque('Voltar');
+    await waitFor(() => expect(p.pilha()).toEqual(['fundo-teste', 'enviar-faturas-page']));
+    await alerta('Histórico inserido com sucesso!', 'OK');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(p.pilha()).toEqual(['fundo-teste', 'enviar-faturas-page']);
+    p.unmount();
+  });
+
   it('a note that gets no answer keeps its text and says so', async () => {
     const p = await abrirHistorico();
     t.standIn.script('InsereHistoricoCobranca/', [{ drop: true }]);

@@ -43,6 +43,13 @@ export function HistoricoCobrancaPage(props: { cdContrato: string; nmTitular: st
   const [aberta, setAberta] = useState(false);
   const cabecalho = useRef<HTMLDivElement>(null);
   const corpo = useRef<HTMLDivElement>(null);
+  const naPilha = useRef(true);
+  useEffect(() => {
+    naPilha.current = true;
+    return () => {
+      naPilha.current = false;
+    };
+  }, []);
 
   const carga = useCarregamento(async () => {
     try {
@@ -88,7 +95,13 @@ export function HistoricoCobrancaPage(props: { cdContrato: string; nmTitular: st
       titulo: 'OK!',
       mensagem: 'Histórico inserido com sucesso!',
       botoes: [
-        { texto: 'OK', acao: () => void trocarPagina('historicoCobranca', { cdContrato, nmTitular }) },
+        {
+          texto: 'OK',
+          // Replaces the top entry: once the seller has left this page, that is another page.
+          acao: () => {
+            if (naPilha.current) void trocarPagina('historicoCobranca', { cdContrato, nmTitular });
+          },
+        },
       ],
     });
   });

@@ -1,7 +1,7 @@
 import {
   decodeJson,
   expectObject,
-  expectObjectList,
+  getListaDeObjetos,
   getPlainOk,
   type JsonObject,
   montaUrlParametros,
@@ -46,9 +46,10 @@ export async function verificarVencimentoContrato(cdContrato: string): Promise<J
 }
 
 /** The contract's open invoices, each an object of texts. */
-export async function getFaturasAcordo(idContrato: string): Promise<JsonObject[]> {
-  const url = urlServico() + montaUrlParametros('/retornaFaturaAcordo/', [typedArg(idContrato)]);
-  return expectObjectList(decodeJson(await getPlainOk(url)));
+export function getFaturasAcordo(idContrato: string): Promise<JsonObject[]> {
+  return getListaDeObjetos(
+    urlServico() + montaUrlParametros('/retornaFaturaAcordo/', [typedArg(idContrato)]),
+  );
 }
 
 export const getQtdDiasUltimoVencimento = () => getValor(`${urlServico()}/QtdDiasUltimoVencimento/`);

@@ -8,7 +8,7 @@ import {
 import { type ReactNode, useEffect, useState } from 'react';
 import { showAlertError } from '@/app/components/alertas';
 import { IonIcon } from '@/app/components/ionic/IonIcon';
-import { useNavegador, useVoltar } from '@/app/components/Navegador';
+import { useNavegador } from '@/app/components/Navegador';
 import { PaginaSimples } from '@/app/components/PaginaSimples';
 import { showToast } from '@/app/components/toast';
 import { useAcao } from '@/app/components/useAcao';
@@ -19,6 +19,7 @@ import type { DadosConfirmacaoBaixa } from '@/app/util/baixaInconsistente';
 import { moneyText } from '@/utils/money';
 import { Ticket } from './Ticket';
 import {
+  MSG_VALOR_FATURA_INVALIDO,
   montarBaixa,
   rotuloFaturas,
   textoCentavos,
@@ -32,7 +33,6 @@ import './baixa.css';
 export const MSG_SEM_TITULAR = 'Titular não localizado, não é possível efetuar a baixa!';
 export const MSG_SUCESSO = 'Baixa efetuada com sucesso!';
 export const MSG_ERRO = 'Erro ao efetuar Baixa!';
-const MSG_VALOR_FATURA_INVALIDO = 'Valor de fatura inválido!';
 const TRACOS = ' - - - - - - - - - - - ';
 const COR_TICKET = '#ffe0b2';
 const SEM_VALOR = '---';
@@ -108,10 +108,6 @@ export function ConfirmarDadosBaixaPage(props: DadosConfirmacaoBaixa) {
       showToast(MSG_ERRO, { tipo: 'erro' });
     }
   });
-  // While the receipt is being stored the page stays: the save decides where it lands.
-  useVoltar(() => {
-    if (!salvar.ocupado) nav.pop();
-  });
 
   const recebido = (
     <Linha icone={cashOutline} rotulo="VALOR RECEBIDO: ">
@@ -133,6 +129,7 @@ export function ConfirmarDadosBaixaPage(props: DadosConfirmacaoBaixa) {
     <PaginaSimples
       titulo="Confira os dados da baixa"
       busy={salvar.sobreposto}
+      // While the receipt is being stored the page stays (arrow and back key): the save decides where it lands.
       aoVoltar={() => {
         if (!salvar.ocupado) nav.pop();
       }}

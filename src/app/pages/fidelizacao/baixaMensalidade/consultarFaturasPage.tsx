@@ -8,11 +8,10 @@ import { abrirPaginaEsperar } from '@/app/rotas';
 import { parseTypedMoney } from '@/utils/money';
 import { abrirDialogoBaixa } from './dialogos';
 import { consultarFaturas, consultarTitular } from './servidor';
-import { totalDasFaturas, valorNaLista } from './valoresBaixa';
+import { MSG_VALOR_FATURA_INVALIDO, totalDasFaturas, valorNaLista } from './valoresBaixa';
 import './baixa.css';
 
 export const MSG_SELECIONE_FATURA = 'selecione ao menos uma fatura para prosseguir!';
-export const MSG_VALOR_FATURA_INVALIDO = 'Valor de fatura inválido!';
 
 const antesDoEspaco = (texto: string | undefined) => String(texto ?? null).split(' ')[0];
 
@@ -27,6 +26,9 @@ export function ConsultarFaturasPage(props: { nivelTela: number; cdContrato: str
 
   const nmTitular = status.dados?.nmTitular;
   const dsServicos = status.dados?.dsServicos;
+  // Read at "Enviar": the holder may answer while the amount dialog is already open.
+  const titular = useRef(nmTitular);
+  titular.current = nmTitular;
 
   const alternar = (i: number) =>
     setMarcadas((m) => {
@@ -59,7 +61,7 @@ export function ConsultarFaturasPage(props: { nivelTela: number; cdContrato: str
         if (valorRecebido === undefined) return;
         await abrirPaginaEsperar('confirmarDadosBaixa', {
           nivelTela: props.nivelTela + 1,
-          nmTitular,
+          nmTitular: titular.current,
           cdContrato: props.cdContrato,
           valorRecebido,
           faturas: escolhidas,

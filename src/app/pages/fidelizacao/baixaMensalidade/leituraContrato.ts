@@ -1,4 +1,5 @@
 import { lerContrato } from '@/utils/contrato';
+import { formatarData } from '@/utils/datas';
 
 /** What a receipt's bar code names: the contract and the fee's reference "MM/yyyy". */
 export interface CodigoBaixa {
@@ -22,5 +23,5 @@ export function lerCodigoBarras(codigo: string): CodigoBaixa | undefined {
 
 /** The reference of a fee typed offline: the local month, "01/2025". */
 export function referenciaDoMes(agora: Date = new Date()): string {
-  return `${String(agora.getMonth() + 1).padStart(2, '0')}/${agora.getFullYear()}`;
+  return formatarData(agora, 'MM/yyyy');
 }

@@ -18,7 +18,9 @@ const somaCentavos = (valores: unknown[]): number | undefined => {
   return total;
 };
 
-/** The receipt's total, the bills' `vlFatura` read by `formatMoney`. */
+export const MSG_VALOR_FATURA_INVALIDO = 'Valor de fatura inválido!';
+
+/** The receipt's total, the bills' `vlFatura` read by `formatMoney`; undefined when one is no amount. */
 export const totalDasFaturas = (faturas: readonly FaturaBoleto[]) =>
   somaCentavos(faturas.map((f) => f.vlFatura));
 

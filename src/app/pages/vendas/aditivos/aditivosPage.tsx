@@ -5,14 +5,14 @@ import { CampoMascarado } from '@/app/components/CampoMascarado';
 import { CustomTextField } from '@/app/components/CustomTextField';
 import { useCampo } from '@/app/components/formulario';
 import { IonIcon } from '@/app/components/ionic/IonIcon';
-import { useConcluir, useVoltar } from '@/app/components/Navegador';
+import { useConcluir } from '@/app/components/Navegador';
 import { PaginaSimples } from '@/app/components/PaginaSimples';
 import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';
 import { useAcao } from '@/app/components/useAcao';
 import { sessao } from '@/app/sessao';
 import type { OrigemImagem } from '@/platform/camera';
 import { formularioAditivo } from './formularioAditivo';
-import { capturarFotoAditivo, type FotoAditivo, MSG_FOTO_NAO_GUARDADA } from './foto';
+import { capturarFotoAditivo, MSG_FOTO_NAO_GUARDADA } from './foto';
 import { PessoasContrato } from './PessoasContrato';
 import {
   conferirFormulario,
@@ -50,13 +50,13 @@ export function AditivosPage(props: AditivosPageProps) {
   const abertura = useAberturaAditivo(props.novo ? undefined : props.id);
   const { servicos, servico, setServico, formas, escolheForma, forma, setForma, pessoas, setPessoas } =
     abertura;
+  const { foto, setFoto } = abertura;
   const [contrato, setContrato] = useCampo(formularioAditivo, 'contrato');
   const [cpf, setCpf] = useCampo(formularioAditivo, 'cpf');
   const [adesao, setAdesao] = useCampo(formularioAditivo, 'adesao');
   const [carencia] = useCampo(formularioAditivo, 'carencia');
   const [idServico] = useCampo(formularioAditivo, 'idServico');
   const [nmServico] = useCampo(formularioAditivo, 'nmServico');
-  const [foto, setFoto] = useState<FotoAditivo | undefined>();
   const [carregandoPessoas, setCarregandoPessoas] = useState(false);
   const pedidoPessoas = useRef(0);
   const montado = useRef(true);
@@ -66,7 +66,6 @@ export function AditivosPage(props: AditivosPageProps) {
       montado.current = false;
     };
   }, []);
-  useEffect(() => setFoto(abertura.foto), [abertura.foto]);
 
   // Only the latest request fills the list: an earlier answer arriving later is dropped.
   const carregarPessoas = async (texto: string) => {
@@ -143,7 +142,6 @@ export function AditivosPage(props: AditivosPageProps) {
   const sair = () => {
     if (!salvar.ocupado) concluir(undefined);
   };
-  useVoltar(sair);
 
   return (
     <PaginaSimples

@@ -1,6 +1,6 @@
 import {
   expectObjectList,
-  getListaOk,
+  getLista,
   type JsonObject,
   montaUrlParametros,
   typedArg,
@@ -13,7 +13,7 @@ import { CARGOS_OFFLINE, FORMAS_PGTO_OFFLINE, type FormaPagamento, type ServicoA
 
 /** The amendment pages' own calls to the back office. A status outside 2xx is a failure. */
 
-const lista = (endpoint: string): Promise<unknown[]> => getListaOk(urlAppVendas() + endpoint);
+const lista = (endpoint: string): Promise<unknown[]> => getLista(urlAppVendas() + endpoint);
 
 async function listaDeObjetos(endpoint: string): Promise<JsonObject[]> {
   return expectObjectList(await lista(endpoint));

@@ -102,8 +102,7 @@ export function useAberturaAditivo(idCorrecao: number | undefined) {
         nmServico: achado?.dsServico ?? a.nmAditivo ?? '',
       });
       setServico(achado);
-      setListaPessoas(guardadas);
-      setVersaoPessoas((v) => v + 1);
+      setPessoas(guardadas);
       const idForma = String(a.idFormaPgtoAdesao ?? 0);
       if (idForma !== '0') {
         setForma({
@@ -132,6 +131,7 @@ export function useAberturaAditivo(idCorrecao: number | undefined) {
     setPessoas,
     versaoPessoas,
     foto,
+    setFoto,
     carregando: abertura.estado === 'carregando',
     /** The stored amendment being corrected; undefined for a new one (or one gone meanwhile). */
     get idGuardado() {

@@ -121,7 +121,7 @@ export async function excluirVenda(venda: VendaFlAssinatura): Promise<boolean> {
     return false;
   }
   nuvem();
-  // The photos' copies go after their rows; one left behind is removed when a photo tab opens.
+  // The photos' copies go after their rows; one left behind goes in the attachments tab's clean-up.
   for (const c of copias) void fotosLocais.apagar(c).catch(() => {});
   showToast(visita ? ' Visita excluída! ' : ' Venda excluída! ', {
     tipo: 'aviso',

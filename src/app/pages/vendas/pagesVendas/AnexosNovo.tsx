@@ -26,9 +26,10 @@ import { FotoLocal } from './linhas/FotoLocal';
 import {
   capturarFoto,
   enviarFoto,
+  gravarLinhaFoto,
   MSG_FOTO_NAO_ENVIADA,
   MSG_FOTO_NAO_GUARDADA,
-  removerFotosSemLinha,
+  removerFotosSemLinhaNaRodada,
 } from './linhas/fotos';
 import { useTravaExportacao } from './travaExportacao';
 import { UploadProgressCard } from './UploadProgressCard';
@@ -51,15 +52,13 @@ export function AnexosNovo(props: { idVenda: number; cdVenda: string }) {
 
   useEffect(() => {
     void FirebaseDatabaseUtil.instance.initState(String(idVenda));
-    void removerFotosSemLinha().catch(() => {});
+    removerFotosSemLinhaNaRodada();
   }, [idVenda]);
 
   const gravar = useAcao(async (_, caminho: string) => {
     try {
-      await DBProvider.db.newArquivo(idVenda, 'Ainda não enviado', 'Sem tamanho', 0, caminho);
+      await gravarLinhaFoto(idVenda, caminho, false);
     } catch {
-      // The copy goes with its row: no file is kept that no row refers to.
-      await fotosLocais.apagar(caminho).catch(() => {});
       avisoVenda(MSG_FOTO_NAO_GUARDADA);
     }
     lista.recarregar();

@@ -9,7 +9,13 @@ import { avisoVenda } from '@/app/pages/vendas/pagesVendas/avisoVenda';
 import type { OrigemImagem } from '@/platform/camera';
 import { fotosLocais } from '@/platform/fotos';
 import { FotoLocal } from './linhas/FotoLocal';
-import { capturarFoto, enviarFoto, MSG_FOTO_NAO_ENVIADA, MSG_FOTO_NAO_GUARDADA } from './linhas/fotos';
+import {
+  capturarFoto,
+  enviarFoto,
+  gravarLinhaFoto,
+  MSG_FOTO_NAO_ENVIADA,
+  MSG_FOTO_NAO_GUARDADA,
+} from './linhas/fotos';
 import './linhas/linhas.css';
 import './linhas/fotos.css';
 
@@ -30,7 +36,7 @@ export function Assinatura(props: { idVenda: number; cdVenda: string }) {
 
   const gravar = useAcao(async (_, caminho: string) => {
     try {
-      await DBProvider.db.newArquivo(idVenda, 'Ainda não exportado', '0', 1, caminho);
+      await gravarLinhaFoto(idVenda, caminho, true);
       // The unsent picture it replaces goes once the new row is stored.
       if (foto?.pathLocal && !enviada)
         await fotosLocais.apagar(foto.pathLocal).catch(() => console.log('Falha ao apagar a foto local'));

@@ -6,6 +6,7 @@ import { useAcao } from '@/app/components/useAcao';
 import { avisoVenda } from '@/app/pages/vendas/pagesVendas/avisoVenda';
 import { useUsuario } from '@/app/sessao';
 import { CAMPOS_DADOS_GERAIS, type CamposDadosGerais, useFormularioVenda } from '../formularioVenda';
+import { ESCOLHAS } from './dadosGerais/carregar';
 import { useInicioDadosGerais } from './dadosGerais/inicio';
 import { idPorNome, verificarCargosRegraAdesao, verificarTiposVendaRegraAdesao } from './dadosGerais/listas';
 import { codigoBanco, vendaAtrasada } from './dadosGerais/regras';
@@ -21,14 +22,6 @@ const ZERA_BANCO: Partial<CamposDadosGerais> = {
   cpfDebito: '',
   idBancoDebito: undefined,
 };
-const LISTA_DE = {
-  filial: ['filial', 'nmFilial', 'idFilial', 'idFilial'],
-  religiao: ['religiao', 'nmReligiao', 'idReligiao', 'idReligiao'],
-  profissao: ['profissao', 'nmProfissao', 'idProfissao', 'idProfissao'],
-  estadoCivil: ['estadoCivil', 'dsEstadoCivil', 'idEstadoCivil', 'idEstadoCivil'],
-  convenio: ['convenioEmpresa', 'nmRazaoSocial', 'idConvenioEmpresa', 'idConvenioEmpresa'],
-  forma: ['formasPagamento', 'nmFormaPagamento', 'idFormaPagamento', 'idFormaPagamento'],
-} as const;
 
 /** The general data of a sale or visit (first tab of the sale page). */
 export function DadosGeraisPage(props: {
@@ -86,10 +79,10 @@ export function DadosGeraisPage(props: {
         tipoVendaNaRegra: verificarTiposVendaRegraAdesao(listas.tiposVendaRegra, id, r.tipoVendaNaRegra),
       }));
     },
-    escolha: (qual, nome) => {
-      const [lista, chaveNome, chaveId, campoId] = LISTA_DE[qual];
+    escolha: (lista, nome) => {
+      const [chaveId, chaveNome] = ESCOLHAS[lista];
       const id = idPorNome(listas[lista], chaveNome, chaveId, nome);
-      definir({ [chaveNome]: nome, [campoId]: id } as Partial<CamposDadosGerais>);
+      definir({ [chaveNome]: nome, [chaveId]: id });
     },
     cartaoCredito: (on) =>
       definir({ ...ZERA_BANCO, cobraEmCasa: false, geraBoleto: true, debitoConta: false, cartaoCredito: on }),

@@ -39,7 +39,7 @@ export function Servicos(props: { idVenda: number; cdVenda: string }) {
     avisoVenda('Serviço deletado!', { tipo: 'sucesso' });
     if (!seguro) return;
     irParaAba(4);
-    // Below "Serviço deletado!", which may still be on the screen.
+    // Shown in the same place once "Serviço deletado!" has gone (the tabs' notices wait their turn).
     avisoVenda('Os dependentes segurados também foram removidos!', { tipo: 'sucesso' });
   });
 

@@ -8,7 +8,7 @@ import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import { Dependente } from '@/app/model/data/sqlite_model/DependenteModel';
 import { idDoNome, nomeDoId } from './linhas/listas';
-import { dialogoOk, PaginaLinha, useConclusao } from './linhas/PaginaLinha';
+import { dialogoOk, PaginaLinha } from './linhas/PaginaLinha';
 import { ehTelemedicina, erroDependente, semPontuacaoFone } from './linhas/regras';
 import { useListaReferencia } from './linhas/useListaReferencia';
 
@@ -22,8 +22,7 @@ export interface AddDependenteProps {
 
 /** The dependant page: one dependant of the plan's holder. */
 export function AddDependente(props: AddDependenteProps) {
-  const concluirPagina = useConcluir<Dependente>();
-  const concluir = useConclusao();
+  const concluir = useConcluir<Dependente>();
   const d = props.dependente;
   const [nome, setNome] = useState(d?.nome ?? '');
   const [rg, setRg] = useState(d?.rg ?? '');
@@ -67,9 +66,7 @@ export function AddDependente(props: AddDependenteProps) {
       telefones: semPontuacaoFone(telefone),
       flCobrancaIndividual: tele ? 'true' : 'false',
     });
-    concluir(() => {
-      concluirPagina(registro);
-    });
+    concluir(registro);
   };
 
   return (

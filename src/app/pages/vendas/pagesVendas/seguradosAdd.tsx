@@ -7,7 +7,7 @@ import { DependenteCobertura } from '@/app/model/data/sqlite_model/DependenteCob
 import { decimalTextOrEmpty } from '@/utils/money';
 import { SEXOS } from './dependentesAdd';
 import { idDoNome, nomeDoId } from './linhas/listas';
-import { dialogoOk, PaginaLinha, useConclusao } from './linhas/PaginaLinha';
+import { dialogoOk, PaginaLinha } from './linhas/PaginaLinha';
 import { erroBeneficiario, lerPercentual } from './linhas/regras';
 import { useListaReferencia } from './linhas/useListaReferencia';
 
@@ -20,8 +20,7 @@ const idTexto = (id: number | undefined) => (id === undefined || id === null ? u
 
 /** The beneficiary page: one person who receives the plan's insurance. */
 export function AddSegurado(props: AddSeguradoProps) {
-  const concluirPagina = useConcluir<DependenteCobertura>();
-  const concluir = useConclusao();
+  const concluir = useConcluir<DependenteCobertura>();
   const r = props.dependenteCobertura;
   const [nome, setNome] = useState(r?.nome ?? '');
   const [rg, setRg] = useState(r?.rg ?? '');
@@ -55,9 +54,7 @@ export function AddSegurado(props: AddSeguradoProps) {
       idCobertura: Number(idCobertura),
       percentual: lerPercentual(percentual) as number,
     });
-    concluir(() => {
-      concluirPagina(registro);
-    });
+    concluir(registro);
   };
 
   return (

@@ -8,7 +8,7 @@ import { useCarregamento } from '@/app/components/useCarregamento';
 import { DBProvider } from '@/app/model/data/Database/DBProvider';
 import type { Servico } from '@/app/model/data/sqlite_model/ServicoModel';
 import { carregarCatalogo, catalogoAtual } from '../servidor';
-import { dialogoOk, PaginaLinha, useConclusao } from './linhas/PaginaLinha';
+import { dialogoOk, PaginaLinha } from './linhas/PaginaLinha';
 import { ehTelemedicina, idadeEm, limiteIdade } from './linhas/regras';
 import type { ServicoEscolhido } from './linhas/servicoEscolhido';
 
@@ -19,7 +19,6 @@ export interface AddServicoProps {
 /** The service page: one service of the catalogue, under the age and telemedicine rules. */
 export function AddServico(props: AddServicoProps) {
   const concluirPagina = useConcluir<ServicoEscolhido>();
-  const fim = useConclusao();
   const catalogo =
     useCarregamento(() => carregarCatalogo(props.idVenda), [props.idVenda]).dados ?? catalogoAtual();
   const [escolhido, setEscolhido] = useState<Servico>();
@@ -30,8 +29,7 @@ export function AddServico(props: AddServicoProps) {
     if (achado) setEscolhido(achado);
   };
 
-  const concluir = (servico: Servico) =>
-    fim(() => concluirPagina({ servico, titularTelemedicina: titularTele }));
+  const concluir = (servico: Servico) => concluirPagina({ servico, titularTelemedicina: titularTele });
 
   const salvar = async () => {
     if (!escolhido) {

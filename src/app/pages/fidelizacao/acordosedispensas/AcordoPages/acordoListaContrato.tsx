@@ -16,6 +16,7 @@ import {
   type ContratoAcordo,
   decidirVerificacao,
   lerContratoAcordo,
+  MSG_ERRO_CONSULTA_FATURAS,
   paraListaFaturas,
 } from './contratoAcordo';
 import { formBusca } from './formulariosAcordo';
@@ -24,7 +25,6 @@ import './acordos.css';
 
 export const MSG_PREENCHA = 'preencha o campo pra prosseguir!';
 export const MSG_EM_DIAS = 'Contrato encontra-se em dias!';
-export const MSG_ERRO_FATURAS = 'Ocorreu um erro ao consultar faturas!';
 export const MSG_ERRO_BUSCA = 'Não foi possível consultar. Tente novamente.';
 
 const MODOS: { tipo: TipoBusca; rotulo: string }[] = [
@@ -134,7 +134,7 @@ export function AcordoListaContrato() {
     if (!montada.current) return;
     const decisao = decidirVerificacao(qtVencidas, contrato.idContrato);
     if (decisao === 'em-dias') void showAlertError(MSG_EM_DIAS, 'OPS!');
-    else if (decisao === 'erro') void showAlertError(MSG_ERRO_FATURAS, 'OPS!');
+    else if (decisao === 'erro') void showAlertError(MSG_ERRO_CONSULTA_FATURAS, 'OPS!');
     else if (decisao === 'abrir') await abrirPagina('listaFatura', paraListaFaturas(contrato));
   });
 

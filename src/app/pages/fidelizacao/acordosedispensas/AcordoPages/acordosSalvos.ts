@@ -1,4 +1,5 @@
 import { FaturaAcordo } from '@/app/model/data/sqlite_model/FaturaAcordoModel';
+import { paraDataBR } from '@/utils/datas';
 import { dataParte } from './textosAcordo';
 
 /** A stored row, column name to value. */
@@ -15,8 +16,7 @@ export function estadoExportacao(row: Linha): EstadoExportacao {
 
 /** A stored 2025-03-07 shows as "07/03/2025 ". */
 export function formatarDataAcordo(dtAcordo: unknown): string {
-  const [ano, mes, dia] = dataParte(String(dtAcordo ?? '')).split('-');
-  return `${dia}/${mes}/${ano} `;
+  return `${paraDataBR(dataParte(String(dtAcordo ?? '')))} `;
 }
 
 const textoOuAusente = (valor: unknown) =>

@@ -51,6 +51,8 @@ export function lerContratoAcordo(
   return { contrato, encontrado: true };
 }
 
+export const MSG_ERRO_CONSULTA_FATURAS = 'Ocorreu um erro ao consultar faturas!';
+
 export type Verificacao = 'em-dias' | 'abrir' | 'erro' | 'nada';
 
 /**

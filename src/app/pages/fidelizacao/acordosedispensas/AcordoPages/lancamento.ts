@@ -77,13 +77,13 @@ export function marcarFatura(
 
 /**
  * "Lançar faturas": every ticked invoice not yet launched joins the agreement with its own new
- * due date. The field's date raises the latest date when it is a whole date. The field is then
- * emptied (`limparCampo`) whatever happened.
+ * due date. The field's date raises the latest date when it is a whole date. The page empties
+ * the field afterwards, whatever happened.
  */
 export function lancarFaturas(
   estado: EstadoLancamento,
   textoData: string,
-): { estado: EstadoLancamento; aviso: AvisoLancamento; limparCampo: true } {
+): { estado: EstadoLancamento; aviso: AvisoLancamento } {
   const lancadas = [...estado.lancadas];
   const faturas = estado.faturas.map((f, i) => {
     if (!f.checked || f.faturaLancada) return f;
@@ -91,14 +91,13 @@ export function lancarFaturas(
     return new FaturaAcordo({ ...f, faturaLancada: true });
   });
   if (lancadas.length === 0) {
-    return { estado, aviso: erro('Oooops!', MSG_LANCAR_SEM_FATURA), limparCampo: true };
+    return { estado, aviso: erro('Oooops!', MSG_LANCAR_SEM_FATURA) };
   }
   const data = lerDataBR(textoData);
   const ultimaData = data && estado.ultimaData < data ? data : estado.ultimaData;
   return {
     estado: { faturas, lancadas, ultimaData },
     aviso: { tipo: 'sucesso', titulo: 'OK', mensagem: MSG_LANCADAS },
-    limparCampo: true,
   };
 }
 

@@ -8,7 +8,7 @@ import { PaginaSimples } from '@/app/components/PaginaSimples';
 import { useAcao } from '@/app/components/useAcao';
 import { useCarregamento } from '@/app/components/useCarregamento';
 import { abrirPagina } from '@/app/rotas';
-import type { ContratoDaLista } from './contratoAcordo';
+import { type ContratoDaLista, MSG_ERRO_CONSULTA_FATURAS } from './contratoAcordo';
 import { getFaturas } from './faturasDoContrato';
 import { formDataAcordo } from './formulariosAcordo';
 import {
@@ -21,8 +21,6 @@ import {
 } from './lancamento';
 import { dataParte, semNull, tituloDoContrato, valorFatura } from './textosAcordo';
 import './acordos.css';
-
-export const MSG_ERRO_FATURAS = 'Ocorreu um erro ao consultar faturas!';
 
 const avisar = (a: AvisoLancamento) => abrirAlerta({ ...a, botoes: [{ texto: 'OK' }] } satisfies Alerta);
 
@@ -46,7 +44,8 @@ export function ListaFaturaPage(props: ContratoDaLista) {
     if (carga.dados) setEstado(estadoInicial(carga.dados));
   }, [carga.dados]);
   useEffect(() => {
-    if (carga.estado === 'erro') void avisar({ tipo: 'erro', titulo: 'OPS!', mensagem: MSG_ERRO_FATURAS });
+    if (carga.estado === 'erro')
+      void avisar({ tipo: 'erro', titulo: 'OPS!', mensagem: MSG_ERRO_CONSULTA_FATURAS });
   }, [carga.estado]);
 
   const marcar = (indice: number, marcada: boolean) => {

@@ -7,16 +7,15 @@ import { SeletorPesquisavel } from '@/app/components/SeletorPesquisavel';
 import type { CamposDadosGerais } from '@/app/pages/vendas/formularioVenda';
 import { paraDataBR } from '@/utils/datas';
 import { BotaoExportado } from '../travaExportacao';
+import type { ESCOLHAS } from './carregar';
 import { type ListasDadosGerais, nomes } from './listas';
 import { BANCOS_OFERECIDOS, nomeBanco, TIPOS_SEM_CONTRATO } from './regras';
 
 export interface AcoesTela {
   definir: (m: Partial<CamposDadosGerais>) => void;
   tipoVenda: (nome: string) => void;
-  escolha: (
-    lista: 'filial' | 'religiao' | 'profissao' | 'estadoCivil' | 'convenio' | 'forma',
-    nome: string,
-  ) => void;
+  /** A list other than the sale type's (whose choice resets what follows from it). */
+  escolha: (lista: Exclude<keyof typeof ESCOLHAS, 'tipoVenda'>, nome: string) => void;
   cartaoCredito: (on: boolean) => void;
   debito: (on: boolean) => void;
   banco: (nome: string) => void;
@@ -82,7 +81,7 @@ export function TelaDadosGerais(props: {
           aviso={aviso('formasPagamento')}
           opcoes={nomes(listas.formasPagamento, 'nmFormaPagamento')}
           selecionado={v.nmFormaPagamento && v.nmFormaPagamento !== 'null' ? v.nmFormaPagamento : ''}
-          onSelecionar={(n) => a.escolha('forma', n)}
+          onSelecionar={(n) => a.escolha('formasPagamento', n)}
         />
       )}
       {venda && v.idTipoVenda !== undefined && !TIPOS_SEM_CONTRATO.includes(v.idTipoVenda) && (
@@ -155,7 +154,7 @@ export function TelaDadosGerais(props: {
           aviso={aviso('convenioEmpresa')}
           opcoes={nomes(listas.convenioEmpresa, 'nmRazaoSocial')}
           selecionado={v.nmRazaoSocial ?? ''}
-          onSelecionar={(n) => a.escolha('convenio', n)}
+          onSelecionar={(n) => a.escolha('convenioEmpresa', n)}
         />
       )}
       <CustomTextField label="Email do titular" type="email" inputMode="email" {...texto('email')} />

@@ -130,7 +130,7 @@ export function camposDoRegistro(
 }
 
 /** The lists whose item the form chooses, by the item's id and name keys (the form's fields too). */
-const ESCOLHAS = {
+export const ESCOLHAS = {
   tipoVenda: ['idTipoVenda', 'nmTipoVenda'],
   filial: ['idFilial', 'nmFilial'],
   religiao: ['idReligiao', 'nmReligiao'],

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { abrirAlerta } from '@/app/components/alertas';
 import { IonButton } from '@/app/components/ionic/IonButton';
 import { PaginaSimples } from '@/app/components/PaginaSimples';
@@ -20,16 +20,6 @@ export function PaginaLinha(props: { titulo: string; onSalvar: () => void; child
       {props.children}
     </PaginaSimples>
   );
-}
-
-/** Runs the page's ending once: a second tap on "SALVAR" never hands the record over twice. */
-export function useConclusao(): (fim: () => void) => void {
-  const feito = useRef(false);
-  return (fim) => {
-    if (feito.current) return;
-    feito.current = true;
-    fim();
-  };
 }
 
 /** A dialog of these pages: one "OK", closed only by its button. */

@@ -23,6 +23,20 @@ export async function capturarFoto(origem: OrigemImagem): Promise<string | undef
   return gravarCopiaLocal(imagem.nome, recortada);
 }
 
+/**
+ * Stores the row of a new copy (a document photo, or the signed contract). When the row cannot be
+ * written the copy goes with it, so no file is kept that no row refers to; fails as the store did.
+ */
+export async function gravarLinhaFoto(idVenda: number, caminho: string, assinatura: boolean): Promise<void> {
+  try {
+    if (assinatura) await DBProvider.db.newArquivo(idVenda, 'Ainda não exportado', '0', 1, caminho);
+    else await DBProvider.db.newArquivo(idVenda, 'Ainda não enviado', 'Sem tamanho', 0, caminho);
+  } catch (erro) {
+    await fotosLocais.apagar(caminho).catch(() => {});
+    throw erro;
+  }
+}
+
 /** A copy younger than this may still be on its way into its row (a photo being saved now). */
 const IDADE_MINIMA_ORFA_MS = 60_000;
 
@@ -39,6 +53,22 @@ export async function removerFotosSemLinha(agora = Date.now()): Promise<number> 
     removidas++;
   }
   return removidas;
+}
+
+/** The run's clean-up has started (and not failed). */
+let limpezaDaRodada = false;
+
+/**
+ * The clean-up, once per run: the attachments tab is built again each time it comes into view,
+ * and the clean-up reads the whole folder and every sale's rows. A failed one is tried again at
+ * the tab's next opening.
+ */
+export function removerFotosSemLinhaNaRodada(): void {
+  if (limpezaDaRodada) return;
+  limpezaDaRodada = true;
+  void removerFotosSemLinha().catch(() => {
+    limpezaDaRodada = false;
+  });
 }
 
 /**

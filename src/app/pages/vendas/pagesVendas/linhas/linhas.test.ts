@@ -10,7 +10,7 @@ import { fotosLocais, gravarCopiaLocal, setArmazemFotos } from '@/platform/fotos
 import { defaultArmazemFotos } from '@/platform/fotos/default.node';
 import { standInPerFile } from '@/testing/renderPagina';
 import { seedVenda } from '@/testing/vendaFixtures';
-import { capturarFoto, enviarFoto, removerFotosSemLinha } from './fotos';
+import { capturarFoto, enviarFoto, gravarLinhaFoto, removerFotosSemLinha } from './fotos';
 
 standInPerFile();
 
@@ -103,6 +103,25 @@ describe('photos', () => {
       DBProvider.db.editArquivos = marcar;
     }
     expect(ordem).toEqual(['registro', 'linha enviada']);
+  });
+
+  it.each([
+    ['a document photo', false],
+    ['the signed contract', true],
+  ])('%s whose row cannot be written leaves no copy behind', async (_nome, assinatura) => {
+    const { idVenda } = await seedVenda({ fotos: [] });
+    const caminho = await gravarCopiaLocal('foto.jpg', new Blob(['f']));
+    await (await DBProvider.db.database).execute(
+      "CREATE TRIGGER falha_foto BEFORE INSERT ON Arquivo BEGIN SELECT RAISE(ABORT, 'falha'); END",
+    );
+    await expect(gravarLinhaFoto(idVenda, caminho, assinatura)).rejects.toThrow();
+    expect(await fotosLocais.existe(caminho)).toBe(false);
+    await (await DBProvider.db.database).execute('DROP TRIGGER falha_foto');
+    const outra = await gravarCopiaLocal('foto.jpg', new Blob(['g']));
+    await gravarLinhaFoto(idVenda, outra, assinatura);
+    expect(await DBProvider.db.getArquivos(idVenda)).toEqual([
+      expect.objectContaining({ pathLocal: outra, sended: 0, flAssinatura: assinatura ? 1 : 0 }),
+    ]);
   });
 
   it('a copy that no row refers to goes, once it is a minute old; copies with rows stay', async () => {

@@ -1,8 +1,4 @@
-import {
-  DADOS_GERAIS_FIELDS,
-  DadosGerais,
-  type DadosGeraisFields,
-} from '@/app/model/data/sqlite_model/DadoGeraisModel';
+import type { DadosGerais } from '@/app/model/data/sqlite_model/DadoGeraisModel';
 import type { GeolocationModel } from '@/app/model/data/sqlite_model/geolocationModel';
 import type { Batch, SqlExecutor } from '../../sqliteHandle';
 import { comDadosGerais, dadosGeraisNoLote } from './dadosGerais';
@@ -73,9 +69,8 @@ export async function gravarDadosGerais(
   posicao?: GeolocationModel,
   inserir = true,
 ): Promise<PosicaoGravada | undefined> {
-  const campos = Object.fromEntries(DADOS_GERAIS_FIELDS.map(([k]) => [k, dados[k]])) as DadosGeraisFields;
   const batch = db.batch();
-  const passos = dadosGeraisNoLote(batch, new DadosGerais(campos), true);
+  const passos = dadosGeraisNoLote(batch, dados, true);
   const lida = posicao ? posicaoNoLote(batch, posicao, inserir) : undefined;
   const resultados = await comDadosGerais(batch, passos);
   return lida?.(resultados);
